@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE, type Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import { create, type ApiClient } from '../Backend/ApiClient';
+import { SampleDataApi } from '../Backend/SampleDataApi';
+import { rootWorkflow } from '../Workflows/rootWorkflow';
+import { DevFlags } from './DevFlags';
+import { PersistConfig, sliceTransform, type RestoreContext } from './PersistConfig';
+import { rootReducer, type RootState } from './reducers';
+import { updateReducers } from './StoreRestorer';
+
+type NavListener = (nav: RootState['nav']) => void;
+const navListeners = new Set<NavListener>();
+
+/** Lets the route tree learn of every change of the navigation slice (focus events). */
+export function subscribeToNav(listener: NavListener): () => void {
+  navListeners.add(listener);
+  return () => navListeners.delete(listener);
+}
+
+const navigationBridge: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const before = api.getState().nav;
+  const result = next(action);
+  const after = api.getState().nav;
+  if (after !== before) for (const listener of navListeners) listener(after);
+  return result;
+};
+
+export type BuildOptions = {
+  /** The back-end client; by default the real one, or sample data under `DevFlags.useFixtures`. */
+  client?: ApiClient;
+  /** Sees every action after the reducers (used to watch the store from outside). */
+  observer?: Middleware;
+};
+
+export function buildStore(options: BuildOptions = {}) {
+  const restoreContext: RestoreContext = { userToken: null };
+  const reducer = (PersistConfig.active
+    ? persistReducer<RootState>(
+        {
+          key: PersistConfig.key,
+          storage: AsyncStorage,
+          blacklist: [...PersistConfig.blacklist],
+          transforms: [sliceTransform(restoreContext)],
+          // No time limit: on slow storage a timed-out restore would start empty and then
+          // overwrite the stored slices with initial values.
+          timeout: 0,
+        },
+        rootReducer,
+      )
+    : rootReducer) as Reducer<RootState>;
+
+  const workflows = createSagaMiddleware();
+  const store = configureStore({
+    reducer,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: false,
+      }).concat(navigationBridge, workflows, ...(options.observer ? [options.observer] : [])),
+  });
+
+  const restored: Promise<Persistor | null> = PersistConfig.active
+    ? updateReducers(store, restoreContext)
+    : Promise.resolve(null);
+
+  const client = options.client ?? (DevFlags.useFixtures ? SampleDataApi : create());
+  workflows.run(rootWorkflow, client);
+
+  return { store, restored };
+}
+
+export type AppStore = ReturnType<typeof buildStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

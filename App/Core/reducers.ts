@@ -1,0 +1,25 @@
+import { combineReducers } from 'redux';
+import { navReducer } from '../Routes/navReducer';
+import { classesReducer } from '../Slices/Classes';
+import { financialReducer } from '../Slices/Financial';
+import { flashdataReducer } from '../Slices/Flashdata';
+import { guestPassesReducer } from '../Slices/GuestPasses';
+import { servicesReducer } from '../Slices/Services';
+import { userReducer } from '../Slices/User';
+import { visitsReducer } from '../Slices/Visits';
+
+/** The eight slices of the store, in order. */
+export const reducers = {
+  nav: navReducer,
+  user: userReducer,
+  classes: classesReducer,
+  services: servicesReducer,
+  visits: visitsReducer,
+  guestPasses: guestPassesReducer,
+  flashdata: flashdataReducer,
+  financial: financialReducer,
+};
+
+export const rootReducer = combineReducers(reducers);
+
+export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,48 @@
+import type React from 'react';
+import * as Sentry from '@sentry/react-native';
+import { scrub } from './scrub';
+
+let started = false;
+
+/**
+ * Crash reporting. Everything handed over passes through `scrub` first, and the
+ * outgoing event is scrubbed again, so no credential reaches the reporting service.
+ */
+export const CrashReporting = {
+  start(dsn: string, tags: Record<string, string>): void {
+    if (!dsn || started) return;
+    started = true;
+    Sentry.init({
+      dsn,
+      sendDefaultPii: false,
+      beforeSend: (event) => scrub(event) as typeof event,
+      beforeBreadcrumb: (crumb) => scrub(crumb) as typeof crumb,
+    });
+    for (const [name, value] of Object.entries(tags)) Sentry.setTag(name, value);
+  },
+
+  /** A failed back-end request, with what was sent and what came back. */
+  reportRequestFailure(request: { method: string; url: string; body?: unknown }, reply: unknown): void {
+    Sentry.captureException(new Error(`Request failed: ${request.method} ${scrub(request.url) as string}`), {
+      contexts: { request: asContext(scrub(request)), reply: asContext(scrub(reply)) },
+    });
+  },
+
+  /** A message with one attached context, as the sign-in paths send. */
+  reportMessage(message: string, contextName: string, context: unknown): void {
+    Sentry.captureMessage(message, { contexts: { [contextName]: asContext(scrub(context)) } });
+  },
+
+  /** An error that ended a workflow unexpectedly. */
+  reportError(error: unknown): void {
+    Sentry.captureException(error instanceof Error ? error : new Error(String(scrub(error))));
+  },
+
+  wrap<P extends Record<string, unknown>>(component: React.ComponentType<P>): React.ComponentType<P> {
+    return Sentry.wrap(component);
+  },
+};
+
+function asContext(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : { value };
+}

@@ -1,0 +1,3 @@
+// PLACEHOLDER: replaced by the real workflows.
+
+export function* getGuestPasses(): Generator<unknown, void, unknown> {}

@@ -1,0 +1,11 @@
+// PLACEHOLDER: replaced by the real workflows.
+export function* markAllNotificationsRead(): Generator<unknown, void, unknown> {}
+export function* getCountries(): Generator<unknown, void, unknown> {}
+export function* getStates(): Generator<unknown, void, unknown> {}
+export function* getCities(): Generator<unknown, void, unknown> {}
+export function* requestInvite(): Generator<unknown, void, unknown> {}
+export function* getUserFromToken(): Generator<unknown, void, unknown> {}
+export function* getUserFromTokenApiCheck(): Generator<unknown, void, unknown> {}
+export function* updateUserProfile(): Generator<unknown, void, unknown> {}
+export function* updateUserPushToken(): Generator<unknown, void, unknown> {}
+export function* emailClientStatement(): Generator<unknown, void, unknown> {}

@@ -1,0 +1,65 @@
+import type { Action } from 'redux';
+import { all, takeLatest } from 'typed-redux-saga';
+import type { ApiClient } from '../Backend/ApiClient';
+import * as Classes from '../Slices/Classes';
+import * as Financial from '../Slices/Financial';
+import * as GuestPasses from '../Slices/GuestPasses';
+import * as Services from '../Slices/Services';
+import * as User from '../Slices/User';
+import * as Visits from '../Slices/Visits';
+import * as ClassesWorkflows from './ClassesWorkflows';
+import * as FinancialWorkflows from './FinancialWorkflows';
+import * as GuestPassesWorkflows from './GuestPassesWorkflows';
+import { safely, type Workflow } from './runner';
+import * as ServicesWorkflows from './ServicesWorkflows';
+import * as UserWorkflows from './UserWorkflows';
+import * as VisitsWorkflows from './VisitsWorkflows';
+
+type Creator = ((...args: never[]) => { type: string }) & { type: string };
+type Trigger = { type: string; workflow: Workflow<never> };
+
+/** Pairs a request action with the workflow it starts; the compiler checks that they fit. */
+function trigger<C extends Creator>(creator: C, workflow: Workflow<ReturnType<C>>): Trigger {
+  return { type: creator.type, workflow: workflow as Workflow<never> };
+}
+
+/** Every action that starts a workflow. No other action starts one. */
+export const TRIGGERS: readonly Trigger[] = [
+  trigger(User.userMarkAllNotificationsRead, UserWorkflows.markAllNotificationsRead),
+  trigger(User.userRequestCountries, UserWorkflows.getCountries),
+  trigger(User.userRequestStates, UserWorkflows.getStates),
+  trigger(User.userRequestCities, UserWorkflows.getCities),
+  trigger(User.userRequestInvite, UserWorkflows.requestInvite),
+  trigger(User.userRequest, UserWorkflows.getUserFromToken),
+  trigger(User.userRequestApiCheck, UserWorkflows.getUserFromTokenApiCheck),
+  trigger(User.userUpdateProfile, UserWorkflows.updateUserProfile),
+  trigger(User.userUpdatePushToken, UserWorkflows.updateUserPushToken),
+  trigger(Classes.classesRequest, ClassesWorkflows.searchClasses),
+  trigger(Classes.classesRequestAction, ClassesWorkflows.requestAction),
+  trigger(Classes.classesRequestClubs, ClassesWorkflows.getClassClubs),
+  trigger(Classes.classesRequestCategories, ClassesWorkflows.getClassCategories),
+  trigger(Classes.classesRequestClassTypes, ClassesWorkflows.getClassClassTypes),
+  trigger(Classes.classesRequestInstructors, ClassesWorkflows.getClassInstructors),
+  trigger(Classes.classesRequestResources, ClassesWorkflows.getClassResources),
+  trigger(Visits.visitsRequest, VisitsWorkflows.searchVisits),
+  trigger(Visits.visitsEmailCheckinVisitReportRequest, VisitsWorkflows.emailCheckinVisitReport),
+  trigger(Visits.visitsRequestAction, VisitsWorkflows.requestVisitAction),
+  trigger(User.userEmailClientStatement, UserWorkflows.emailClientStatement),
+  trigger(GuestPasses.guestPassesRequest, GuestPassesWorkflows.getGuestPasses),
+  trigger(Services.servicesRequestServiceLocations, ServicesWorkflows.getServiceLocations),
+  trigger(Services.servicesRequestServiceTypes, ServicesWorkflows.getServiceTypes),
+  trigger(Services.servicesRequestProfessionalsAndResources, ServicesWorkflows.getProfessionalsAndResources),
+  trigger(Services.servicesRequestAppointmentTypes, ServicesWorkflows.getAppointmentTypes),
+  trigger(Services.servicesRequestAppointments, ServicesWorkflows.getAppointments),
+  trigger(Services.servicesRequestBooking, ServicesWorkflows.requestBooking),
+  trigger(Financial.financialRequest, FinancialWorkflows.getFinancialInfo),
+  trigger(Financial.financialPayAmountOwing, FinancialWorkflows.payAmountOwing),
+  trigger(Financial.financialUpdateCardExpiry, FinancialWorkflows.updateCardExpiry),
+  trigger(Financial.financialUpdateCardDetails, FinancialWorkflows.updateCardDetails),
+  trigger(Financial.financialUpdateBankAccountDetails, FinancialWorkflows.updateBankAccountDetails),
+];
+
+/** Registers every trigger at once; per type, a newer action cancels the workflow of an older one. */
+export function* rootWorkflow(client: ApiClient) {
+  yield* all(TRIGGERS.map(({ type, workflow }) => takeLatest(type, (action: Action) => safely(workflow, client, action as never))));
+}

@@ -1,0 +1,51 @@
+import type { ApiReply } from '../Backend/ApiReply';
+import type { ApiClient } from '../Backend/ApiClient';
+import { OPERATIONS, type OperationName } from '../Backend/operations';
+
+/** One scripted answer: the reply, and how long it takes to arrive. */
+export type Scripted = { reply: ApiReply; delay?: number } | { throws: Error; delay?: number };
+
+export type Call = { operation: OperationName; args: unknown[] };
+
+/** An envelope reply, as a 2xx answer carries it. */
+export const envelope = (status: string, payload: unknown): ApiReply => ({ ok: true, data: { status, payload } });
+export const okReply = (payload: unknown): ApiReply => envelope('ok', payload);
+export const errorReply = (payload: unknown): ApiReply => envelope('error', payload);
+/** No answer at all (no connection, time-out). */
+export const noAnswer: ApiReply = { ok: false, data: null };
+
+/**
+ * A client whose operations answer from per-operation queues of scripted replies, in
+ * order, after the scripted delays; every call is recorded. An operation with nothing
+ * scripted answers "no answer".
+ */
+export function scriptedClient(script: Partial<Record<OperationName, Scripted[]>> = {}) {
+  const calls: Call[] = [];
+  const queues = new Map<OperationName, Scripted[]>();
+  for (const [name, entries] of Object.entries(script)) queues.set(name as OperationName, [...(entries ?? [])]);
+
+  const client = {} as Record<OperationName, (...args: unknown[]) => Promise<ApiReply>>;
+  for (const name of Object.keys(OPERATIONS) as OperationName[]) {
+    client[name] = (...args: unknown[]) => {
+      calls.push({ operation: name, args });
+      const next = queues.get(name)?.shift();
+      if (!next) return Promise.resolve(noAnswer);
+      return new Promise<ApiReply>((resolve, reject) => {
+        const settle = () => ('throws' in next ? reject(next.throws) : resolve(next.reply));
+        if (next.delay) setTimeout(settle, next.delay);
+        else settle();
+      });
+    };
+  }
+
+  return {
+    client: client as unknown as ApiClient,
+    calls,
+    /** The calls of one operation, by their arguments. */
+    callsOf: (operation: OperationName) => calls.filter((c) => c.operation === operation).map((c) => c.args),
+    /** Queue more answers for an operation. */
+    script: (operation: OperationName, ...entries: Scripted[]) => {
+      queues.set(operation, [...(queues.get(operation) ?? []), ...entries]);
+    },
+  };
+}

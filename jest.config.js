@@ -1,0 +1,9 @@
+/** Unit and screen tests; the browser journeys in e2e/ run under their own runner. */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/App/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-autolink|autolinker|react-native-mask-input|typed-redux-saga|redux-saga))',
+  ],
+};
