@@ -25,3 +25,5 @@ jest.mock('@sentry/react-native', () => ({
   captureMessage: jest.fn(),
   wrap: (component) => component,
 }));
+
+if (globalThis.__nodeFetch) globalThis.fetch = globalThis.__nodeFetch;

@@ -7,7 +7,7 @@ import { OPERATIONS, type OperationArgs, type OperationName, type OperationRow, 
 export const REQUEST_TIMEOUT_MS = 10000;
 
 /** One method per back-end operation. */
-export type ApiClient = { [K in OperationName]: (...args: Extract<OperationArgs<K>, unknown[]>) => Promise<ApiReply> };
+export type ApiClient = { [K in OperationName]: (...args: OperationArgs<K>) => Promise<ApiReply> };
 
 /** The base address without trailing "/", then "/", then the operation key. */
 export function operationUrl(base: string, key: string): string {

@@ -115,4 +115,9 @@ type Row<K extends OperationName> = (typeof OPERATIONS)[K];
 export type OperationArgs<K extends OperationName> =
   Row<K> extends { record: infer F extends readonly string[] }
     ? [record: { [N in F[number]]?: WireValue }]
-    : { -readonly [I in keyof Row<K>['params']]?: WireValue };
+    : Positional<Row<K>['params']>;
+
+/** One optional argument per parameter, in order. */
+type Positional<P extends readonly string[]> = P extends readonly [string, ...infer Rest extends readonly string[]]
+  ? [WireValue?, ...Positional<Rest>]
+  : [];

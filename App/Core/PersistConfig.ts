@@ -31,6 +31,17 @@ const RESTORERS: Record<KeptSlice, (stored: unknown, context: RestoreContext) =>
   flashdata: restoreFlashdata,
 };
 
+/** Only the kept slices are ever taken from storage, whatever else an older layout wrote there. */
+export function reconcileKept<S extends object>(inbound: unknown, _original: S, reduced: S): S {
+  if (!inbound || typeof inbound !== 'object') return reduced;
+  const next = { ...reduced } as Record<string, unknown>;
+  for (const key of Object.keys(RESTORERS)) {
+    const value = (inbound as Record<string, unknown>)[key];
+    if (value !== undefined) next[key] = value;
+  }
+  return next as S;
+}
+
 const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /**

@@ -6,7 +6,7 @@ import { create, type ApiClient } from '../Backend/ApiClient';
 import { SampleDataApi } from '../Backend/SampleDataApi';
 import { rootWorkflow } from '../Workflows/rootWorkflow';
 import { DevFlags } from './DevFlags';
-import { PersistConfig, sliceTransform, type RestoreContext } from './PersistConfig';
+import { PersistConfig, reconcileKept, sliceTransform, type RestoreContext } from './PersistConfig';
 import { rootReducer, type RootState } from './reducers';
 import { updateReducers } from './StoreRestorer';
 
@@ -43,6 +43,7 @@ export function buildStore(options: BuildOptions = {}) {
           storage: AsyncStorage,
           blacklist: [...PersistConfig.blacklist],
           transforms: [sliceTransform(restoreContext)],
+          stateReconciler: reconcileKept,
           // No time limit: on slow storage a timed-out restore would start empty and then
           // overwrite the stored slices with initial values.
           timeout: 0,
@@ -66,9 +67,15 @@ export function buildStore(options: BuildOptions = {}) {
     : Promise.resolve(null);
 
   const client = options.client ?? (DevFlags.useFixtures ? SampleDataApi : create());
-  workflows.run(rootWorkflow, client);
+  const runner = workflows.run(rootWorkflow, client);
 
-  return { store, restored };
+  /** Ends the workflows and stops writing to storage (a store that is being replaced). */
+  const stop = () => {
+    runner.cancel();
+    void restored.then((persistor) => persistor?.pause());
+  };
+
+  return { store, restored, stop };
 }
 
 export type AppStore = ReturnType<typeof buildStore>['store'];

@@ -1,15 +1,312 @@
-// PLACEHOLDER: replaced by the real slice.
 import type { Action } from 'redux';
-import { createAction } from './createAction';
+import { toDay, type DateInput } from '../Core/dates';
+import { createAction, typesOf, type ActionOf } from './createAction';
+import { optionList, type PickerOption } from './PickerOption';
 
-export const servicesRequestServiceLocations = createAction('SERVICES_REQUEST_SERVICE_LOCATIONS');
-export const servicesRequestServiceTypes = createAction('SERVICES_REQUEST_SERVICE_TYPES');
-export const servicesRequestProfessionalsAndResources = createAction('SERVICES_REQUEST_PROFESSIONALS_AND_RESOURCES');
-export const servicesRequestAppointmentTypes = createAction('SERVICES_REQUEST_APPOINTMENT_TYPES');
-export const servicesRequestAppointments = createAction('SERVICES_REQUEST_APPOINTMENTS');
-export const servicesRequestBooking = createAction('SERVICES_REQUEST_BOOKING');
-export type ServicesState = Record<string, unknown>;
-export function servicesReducer(state: ServicesState = {}, _action: Action): ServicesState {
-  return state;
+export type Id = number | string;
+
+/** An appointment type: the picker choice (`value` is sent as `ptt_id`) and its booking limits. */
+export type AppointmentType = PickerOption & {
+  service_types_data?: {
+    /** Days ahead that this type can be booked online; missing or 0 means the location's limit. */
+    unique_advance_client_online_booking?: number | string | null;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+};
+
+/** One free appointment time that can be booked. */
+export type AppointmentTime = {
+  key: string;
+  /** Start, in Unix seconds. */
+  timestamp: number;
+  loc_alias: string;
+  type: string;
+  with: string;
+  trainer_image_url: string;
+  tr_id: Id;
+  ptt_id: Id;
+  /** The back end's own forms, sent back unchanged when booking. */
+  date_raw: string;
+  start: string;
+  end: string;
+  [field: string]: unknown;
+};
+
+export type ServicesState = {
+  schedule: AppointmentTime[];
+  service_location_options: PickerOption[];
+  service_types_options: PickerOption[];
+  services_blocked_message: string;
+  service_types_options_fetched: boolean;
+  professionals_and_resources: PickerOption[];
+  appointment_types: AppointmentType[];
+  fetching: boolean;
+  error: string | null;
+};
+
+export const INITIAL_SERVICES: ServicesState = {
+  schedule: [],
+  service_location_options: [],
+  service_types_options: [],
+  services_blocked_message: '',
+  service_types_options_fetched: false,
+  professionals_and_resources: [],
+  appointment_types: [],
+  fetching: false,
+  error: null,
+};
+
+type Token = string | null;
+type DayArg = DateInput | null | undefined;
+/** A time value in the back end's own form (a day, a start, an end). */
+type RawTime = string | number | null;
+
+/** Days travel as "YYYY-MM-DD" texts, so actions stay plain data; a missing day stays null. */
+const dayField = (value: DayArg): string | null => (value === null || value === undefined ? null : toDay(value));
+
+const creators = {
+  servicesRequestServiceLocations: createAction('SERVICES_REQUEST_SERVICE_LOCATIONS', (token: Token) => ({ token })),
+  servicesRequestServiceTypes: createAction(
+    'SERVICES_REQUEST_SERVICE_TYPES',
+    (token: Token, mobile_selected_location_id: Id | null) => ({ token, mobile_selected_location_id }),
+  ),
+  servicesRequestProfessionalsAndResources: createAction(
+    'SERVICES_REQUEST_PROFESSIONALS_AND_RESOURCES',
+    (token: Token, mobile_selected_location_id: Id | null, service_type: Id | null) => ({
+      token,
+      mobile_selected_location_id,
+      service_type,
+    }),
+  ),
+  servicesRequestAppointmentTypes: createAction(
+    'SERVICES_REQUEST_APPOINTMENT_TYPES',
+    (token: Token, mobile_selected_location_id: Id | null, service_type: Id | null, tr_id_array: Id[]) => ({
+      token,
+      mobile_selected_location_id,
+      service_type,
+      tr_id_array,
+    }),
+  ),
+  servicesRequestAppointments: createAction(
+    'SERVICES_REQUEST_APPOINTMENTS',
+    (
+      token: Token,
+      mobile_selected_location_id: Id | null,
+      service_type: Id | null,
+      tr_id_array: Id[],
+      ptt_id: Id | null,
+      date1?: DayArg,
+      date2?: DayArg,
+      start_time_range?: string | null,
+    ) => ({
+      token,
+      mobile_selected_location_id,
+      service_type,
+      tr_id_array,
+      ptt_id,
+      date1: dayField(date1),
+      date2: dayField(date2),
+      start_time_range: start_time_range ?? null,
+    }),
+  ),
+  servicesRequestBooking: createAction(
+    'SERVICES_REQUEST_BOOKING',
+    (
+      token: Token,
+      mobile_selected_location_id: Id | null,
+      service_type: Id | null,
+      tr_id: Id | null,
+      ptt_id: Id | null,
+      date: RawTime,
+      start: RawTime,
+      end: RawTime,
+      date1?: DayArg,
+      date2?: DayArg,
+      start_time_range?: string | null,
+      tr_id_array: Id[] = [],
+    ) => ({
+      token,
+      mobile_selected_location_id,
+      service_type,
+      tr_id,
+      ptt_id,
+      date,
+      start,
+      end,
+      date1: dayField(date1),
+      date2: dayField(date2),
+      start_time_range: start_time_range ?? null,
+      tr_id_array,
+    }),
+  ),
+  servicesSuccessServiceLocations: createAction('SERVICES_SUCCESS_SERVICE_LOCATIONS', (data: unknown) => ({ data })),
+  servicesSuccessServiceTypes: createAction('SERVICES_SUCCESS_SERVICE_TYPES', (data: unknown) => ({ data })),
+  servicesSuccessProfessionalsAndResources: createAction(
+    'SERVICES_SUCCESS_PROFESSIONALS_AND_RESOURCES',
+    (data: unknown) => ({ data }),
+  ),
+  servicesSuccessAppointmentTypes: createAction('SERVICES_SUCCESS_APPOINTMENT_TYPES', (data: unknown) => ({ data })),
+  servicesResetAppointmentTypes: createAction('SERVICES_RESET_APPOINTMENT_TYPES'),
+  servicesSuccessAppointments: createAction('SERVICES_SUCCESS_APPOINTMENTS', (data: unknown) => ({ data })),
+  servicesSuccessBooking: createAction('SERVICES_SUCCESS_BOOKING', (data: unknown) => ({ data })),
+  /** `data` is a record whose `error` is the refused booking's message, or nothing for a failed look-up. */
+  servicesFailure: createAction('SERVICES_FAILURE', (data?: unknown) => ({ data })),
+  /** Shared with the visits slice: either slice's `reset` empties both. */
+  reset: createAction('RESET'),
+};
+
+export const {
+  servicesRequestServiceLocations,
+  servicesRequestServiceTypes,
+  servicesRequestProfessionalsAndResources,
+  servicesRequestAppointmentTypes,
+  servicesRequestAppointments,
+  servicesRequestBooking,
+  servicesSuccessServiceLocations,
+  servicesSuccessServiceTypes,
+  servicesSuccessProfessionalsAndResources,
+  servicesSuccessAppointmentTypes,
+  servicesResetAppointmentTypes,
+  servicesSuccessAppointments,
+  servicesSuccessBooking,
+  servicesFailure,
+  reset,
+} = creators;
+
+export const ServicesTypes = typesOf(creators);
+export type ServicesAction = ActionOf<typeof creators>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
-export const restoreServices = (stored: unknown): ServicesState => (stored ?? {}) as ServicesState;
+
+/** A list answer that is a record with an `error_message` means the club refuses this member the lists. */
+function blockedMessageOf(data: unknown): string {
+  if (!isRecord(data)) return '';
+  const message = data.error_message;
+  return message === null || message === undefined ? '' : String(message);
+}
+
+/** What every list answer does besides setting its own list. */
+const listAnswer = (data: unknown) => ({
+  fetching: false,
+  error: null,
+  services_blocked_message: blockedMessageOf(data),
+});
+
+function failureError(data: unknown): string | null {
+  if (!isRecord(data)) return null;
+  return typeof data.error === 'string' ? data.error : null;
+}
+
+const scheduleOf = (data: unknown) => (Array.isArray(data) ? (data as AppointmentTime[]) : []);
+const appointmentTypesOf = (data: unknown) => (Array.isArray(data) ? (data as AppointmentType[]) : []);
+
+export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyAction: Action): ServicesState {
+  const action = anyAction as ServicesAction;
+  switch (action.type) {
+    case 'SERVICES_REQUEST_SERVICE_LOCATIONS':
+    case 'SERVICES_REQUEST_PROFESSIONALS_AND_RESOURCES':
+    case 'SERVICES_REQUEST_APPOINTMENT_TYPES':
+    case 'SERVICES_REQUEST_APPOINTMENTS':
+    case 'SERVICES_REQUEST_BOOKING':
+      return { ...state, fetching: true };
+    case 'SERVICES_REQUEST_SERVICE_TYPES':
+      return { ...state, fetching: true, service_types_options_fetched: false };
+
+    // Each list answer replaces its own list and empties every list after it in the form.
+    case 'SERVICES_SUCCESS_SERVICE_LOCATIONS':
+      return {
+        ...state,
+        ...listAnswer(action.data),
+        service_location_options: optionList(action.data),
+        service_types_options: [],
+        professionals_and_resources: [],
+        appointment_types: [],
+        schedule: [],
+        service_types_options_fetched: false,
+      };
+    case 'SERVICES_SUCCESS_SERVICE_TYPES':
+      return {
+        ...state,
+        ...listAnswer(action.data),
+        service_types_options: optionList(action.data),
+        professionals_and_resources: [],
+        appointment_types: [],
+        schedule: [],
+        service_types_options_fetched: true,
+      };
+    case 'SERVICES_SUCCESS_PROFESSIONALS_AND_RESOURCES':
+      return {
+        ...state,
+        ...listAnswer(action.data),
+        professionals_and_resources: optionList(action.data),
+        appointment_types: [],
+        schedule: [],
+      };
+    case 'SERVICES_SUCCESS_APPOINTMENT_TYPES':
+      return { ...state, ...listAnswer(action.data), appointment_types: appointmentTypesOf(action.data), schedule: [] };
+
+    case 'SERVICES_RESET_APPOINTMENT_TYPES':
+      return {
+        ...state,
+        services_blocked_message: '',
+        fetching: false,
+        error: null,
+        appointment_types: [],
+        schedule: [],
+      };
+    case 'SERVICES_SUCCESS_APPOINTMENTS':
+      return { ...state, fetching: false, error: null, schedule: scheduleOf(action.data) };
+    case 'SERVICES_SUCCESS_BOOKING':
+      return { ...state, fetching: false, error: null };
+    case 'SERVICES_FAILURE':
+      // Every list stays as it was.
+      return {
+        ...state,
+        fetching: false,
+        services_blocked_message: '',
+        service_types_options_fetched: false,
+        error: failureError(action.data),
+      };
+    case 'RESET':
+      return INITIAL_SERVICES;
+    default:
+      return state;
+  }
+}
+
+const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/**
+ * The slice from the previous run, checked field by field; `fetching` is cleared, since
+ * the requests that raised it died with that run.
+ */
+export function restoreServices(stored: unknown, _context?: unknown): ServicesState {
+  const s = isRecord(stored) ? stored : {};
+  return {
+    ...INITIAL_SERVICES,
+    schedule: listOr<AppointmentTime>(s.schedule),
+    service_location_options: optionList(s.service_location_options),
+    service_types_options: optionList(s.service_types_options),
+    services_blocked_message: typeof s.services_blocked_message === 'string' ? s.services_blocked_message : '',
+    service_types_options_fetched: s.service_types_options_fetched === true,
+    professionals_and_resources: optionList(s.professionals_and_resources),
+    appointment_types: listOr<AppointmentType>(s.appointment_types),
+    fetching: false,
+    error: typeof s.error === 'string' ? s.error : null,
+  };
+}
+
+type WithServices = { services: ServicesState };
+export const selectServices = (state: WithServices) => state.services;
+export const selectSchedule = (state: WithServices) => state.services.schedule;
+export const selectServiceLocationOptions = (state: WithServices) => state.services.service_location_options;
+export const selectServiceTypesOptions = (state: WithServices) => state.services.service_types_options;
+export const selectServiceTypesOptionsFetched = (state: WithServices) => state.services.service_types_options_fetched;
+export const selectProfessionalsAndResources = (state: WithServices) => state.services.professionals_and_resources;
+export const selectAppointmentTypes = (state: WithServices) => state.services.appointment_types;
+export const selectServicesBlockedMessage = (state: WithServices) => state.services.services_blocked_message;
+export const selectServicesFetching = (state: WithServices) => state.services.fetching;
+export const selectServicesError = (state: WithServices) => state.services.error;

@@ -1,12 +1,185 @@
-// PLACEHOLDER: replaced by the real slice.
 import type { Action } from 'redux';
-import { createAction } from './createAction';
+import { DAY_FORMAT, dayOrToday, type DateInput } from '../Core/dates';
+import { createAction, typesOf, type ActionOf } from './createAction';
+import type { Id } from './User';
 
-export const visitsRequest = createAction('VISITS_REQUEST');
-export const visitsEmailCheckinVisitReportRequest = createAction('VISITS_EMAIL_CHECKIN_VISIT_REPORT_REQUEST');
-export const visitsRequestAction = createAction('VISITS_REQUEST_ACTION');
-export type VisitsState = Record<string, unknown>;
-export function visitsReducer(state: VisitsState = {}, _action: Action): VisitsState {
-  return state;
+/** One entry of the visit history, as the back end sends it. */
+export type VisitRecord = {
+  key: Id;
+  id: Id;
+  /** Unix time in seconds. */
+  timestamp: number;
+  location: string;
+  descriptive_string: string;
+  descriptive_sub_string?: string | null;
+  /** "booking" for a booked appointment. */
+  type: string;
+  status?: string;
+  trainer_name?: string;
+  trainer_image_url?: string;
+  redeemable_booking?: boolean;
+  cancel_with_fee_allowed?: boolean;
+  cancel_message?: string;
+  reschedule_allowed?: boolean;
+  [field: string]: unknown;
+};
+
+/** Kinds of visit a search asks for. */
+export const VISIT_TYPES = ['check_ins', 'classes', 'services'] as const;
+
+/** What a visit card's buttons ask the back end to do. */
+export const VISIT_ACTIONS = { redeem: 'redeem', remove: 'reschedule_session_id', cancel: 'cancel_fee_id' } as const;
+
+export type VisitsState = {
+  /** The last search's payload as it came: a list of visits, or a refusal's payload. */
+  data: unknown;
+  fetching: boolean | null;
+  /** `id` of the visit whose action is under way. */
+  fetchingItem: Id | null;
+  error: true | null;
+  userVisitsEmailCheckinVisitReportFetching: boolean | null;
+};
+
+export const INITIAL_VISITS: VisitsState = {
+  data: [],
+  fetching: null,
+  fetchingItem: null,
+  error: null,
+  userVisitsEmailCheckinVisitReportFetching: null,
+};
+
+type Token = string | null;
+type DayInput = DateInput | null | undefined;
+
+/**
+ * A chosen day as the "YYYY-MM-DD" text the back end reads, so that actions stay plain
+ * data; null when none (or no real date) was given, and the workflow picks its default.
+ */
+function dayField(value: DayInput): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const day = dayOrToday(value);
+  return day.isValid() ? day.format(DAY_FORMAT) : null;
 }
-export const restoreVisits = (stored: unknown): VisitsState => (stored ?? {}) as VisitsState;
+
+const creators = {
+  visitsRequest: createAction(
+    'VISITS_REQUEST',
+    (token: Token, visitType: string | null, date1?: DayInput, date2?: DayInput) => ({
+      token,
+      visitType,
+      date1: dayField(date1),
+      date2: dayField(date2),
+    }),
+  ),
+  visitsSuccess: createAction('VISITS_SUCCESS', (data: unknown) => ({ data })),
+  visitsFailure: createAction('VISITS_FAILURE'),
+  visitsEmailCheckinVisitReportRequest: createAction(
+    'VISITS_EMAIL_CHECKIN_VISIT_REPORT_REQUEST',
+    (token: Token, date1?: DayInput, date2?: DayInput) => ({ token, date1: dayField(date1), date2: dayField(date2) }),
+  ),
+  visitsEmailCheckinVisitReportSuccess: createAction('VISITS_EMAIL_CHECKIN_VISIT_REPORT_SUCCESS', (data: unknown) => ({
+    data,
+  })),
+  visitsRequestAction: createAction(
+    'VISITS_REQUEST_ACTION',
+    (token: Token, id: Id, action_name: string, visitType: string | null, date1?: DayInput, date2?: DayInput) => ({
+      token,
+      id,
+      action_name,
+      visitType,
+      date1: dayField(date1),
+      date2: dayField(date2),
+    }),
+  ),
+  visitsSuccessAction: createAction('VISITS_SUCCESS_ACTION', (data: unknown) => ({ data })),
+  /** Shared with the services slice: either slice's `reset` returns both to their start values. */
+  reset: createAction('RESET'),
+};
+
+export const {
+  visitsRequest,
+  visitsSuccess,
+  visitsFailure,
+  visitsEmailCheckinVisitReportRequest,
+  visitsEmailCheckinVisitReportSuccess,
+  visitsRequestAction,
+  visitsSuccessAction,
+  reset,
+} = creators;
+
+export const VisitsTypes = typesOf(creators);
+export type VisitsAction = ActionOf<typeof creators>;
+
+export function visitsReducer(state: VisitsState = INITIAL_VISITS, anyAction: Action): VisitsState {
+  const action = anyAction as VisitsAction;
+  switch (action.type) {
+    case 'VISITS_REQUEST':
+      return { ...state, fetching: true };
+    case 'VISITS_SUCCESS':
+      return { ...state, fetching: false, error: null, data: action.data };
+    case 'VISITS_FAILURE':
+      return {
+        ...state,
+        fetching: false,
+        error: true,
+        userVisitsEmailCheckinVisitReportFetching: null,
+        fetchingItem: null,
+      };
+    case 'VISITS_EMAIL_CHECKIN_VISIT_REPORT_REQUEST':
+      return { ...state, userVisitsEmailCheckinVisitReportFetching: true };
+    case 'VISITS_EMAIL_CHECKIN_VISIT_REPORT_SUCCESS':
+      return { ...state, userVisitsEmailCheckinVisitReportFetching: false };
+    case 'VISITS_REQUEST_ACTION':
+      return { ...state, fetching: true, fetchingItem: action.id };
+    case 'VISITS_SUCCESS_ACTION':
+      return { ...state, fetching: false, error: null, fetchingItem: null };
+    case 'RESET':
+      return INITIAL_VISITS;
+    default:
+      return state;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const NO_VISITS: VisitRecord[] = [];
+const cleanedLists = new WeakMap<unknown[], VisitRecord[]>();
+
+/**
+ * The visits of a payload: its records when it is a list, else none. The same payload
+ * gives the same list, so screens that select it redraw only when it changes.
+ */
+export function visitList(data: unknown): VisitRecord[] {
+  if (!Array.isArray(data)) return NO_VISITS;
+  if (data.every(isRecord)) return data as VisitRecord[];
+  let cleaned = cleanedLists.get(data);
+  if (!cleaned) {
+    cleaned = data.filter(isRecord) as VisitRecord[];
+    cleanedLists.set(data, cleaned);
+  }
+  return cleaned;
+}
+
+/**
+ * The slice from the previous run: the last history kept when it is a list, busy markers
+ * cleared (their requests died with that run).
+ */
+export function restoreVisits(stored: unknown, _context?: unknown): VisitsState {
+  const s = isRecord(stored) ? stored : {};
+  return {
+    ...INITIAL_VISITS,
+    data: visitList(s.data),
+    error: s.error === true ? true : null,
+  };
+}
+
+type WithVisits = { visits: VisitsState };
+export const selectVisits = (state: WithVisits) => state.visits;
+/** The visits to draw: none when the last answer was not a list. */
+export const selectVisitList = (state: WithVisits) => visitList(state.visits.data);
+export const selectVisitsFetching = (state: WithVisits) => state.visits.fetching === true;
+export const selectFetchingItem = (state: WithVisits) => state.visits.fetchingItem;
+export const selectCheckinReportFetching = (state: WithVisits) =>
+  state.visits.userVisitsEmailCheckinVisitReportFetching === true;

@@ -1,8 +1,127 @@
-// PLACEHOLDER: replaced by the real workflows.
+import { call, put } from 'typed-redux-saga';
+import type { ApiClient } from '../Backend/ApiClient';
+import { errorMessageOf, isChangeOk, isLookupOk, payloadOf } from '../Backend/ApiReply';
+import { dayOr, now, shift } from '../Core/dates';
+import {
+  servicesFailure,
+  servicesResetAppointmentTypes,
+  servicesSuccessAppointments,
+  servicesSuccessAppointmentTypes,
+  servicesSuccessBooking,
+  servicesSuccessProfessionalsAndResources,
+  servicesSuccessServiceLocations,
+  servicesSuccessServiceTypes,
+  type servicesRequestAppointments,
+  type servicesRequestAppointmentTypes,
+  type servicesRequestBooking,
+  type servicesRequestProfessionalsAndResources,
+  type servicesRequestServiceLocations,
+  type servicesRequestServiceTypes,
+} from '../Slices/Services';
+import { flash } from './runner';
 
-export function* getServiceLocations(): Generator<unknown, void, unknown> {}
-export function* getServiceTypes(): Generator<unknown, void, unknown> {}
-export function* getProfessionalsAndResources(): Generator<unknown, void, unknown> {}
-export function* getAppointmentTypes(): Generator<unknown, void, unknown> {}
-export function* getAppointments(): Generator<unknown, void, unknown> {}
-export function* requestBooking(): Generator<unknown, void, unknown> {}
+export const BOOKED_TEXT = 'Appointment booked.';
+const FALLBACK_ERROR_TEXT = 'Error';
+
+/** Days after today at which a search ends when no end is given. */
+const DEFAULT_SEARCH_DAYS = 7;
+
+type Search = Pick<
+  ReturnType<typeof servicesRequestAppointments>,
+  'token' | 'mobile_selected_location_id' | 'service_type' | 'tr_id_array' | 'ptt_id' | 'date1' | 'date2' | 'start_time_range'
+>;
+
+/** One search for free times: missing days default to today through today plus 7 days. */
+function searchAppointments(client: ApiClient, search: Search) {
+  return call(
+    client.getAppointments,
+    search.token,
+    search.mobile_selected_location_id,
+    search.service_type,
+    search.tr_id_array,
+    search.ptt_id,
+    dayOr(search.date1, now),
+    dayOr(search.date2, () => shift(now(), DEFAULT_SEARCH_DAYS, 'days')),
+    search.start_time_range,
+  );
+}
+
+/** The locations, then a first list of service types asked for without a location. */
+export function* getServiceLocations(client: ApiClient, action: ReturnType<typeof servicesRequestServiceLocations>) {
+  const locations = yield* call(client.getServiceLocations, action.token);
+  yield* put(isLookupOk(locations) ? servicesSuccessServiceLocations(payloadOf(locations)) : servicesFailure());
+
+  const types = yield* call(client.getServiceTypes, action.token);
+  yield* put(isLookupOk(types) ? servicesSuccessServiceTypes(payloadOf(types)) : servicesFailure());
+}
+
+export function* getServiceTypes(client: ApiClient, action: ReturnType<typeof servicesRequestServiceTypes>) {
+  const reply = yield* call(client.getServiceTypes, action.token, action.mobile_selected_location_id);
+  yield* put(isLookupOk(reply) ? servicesSuccessServiceTypes(payloadOf(reply)) : servicesFailure());
+}
+
+export function* getProfessionalsAndResources(
+  client: ApiClient,
+  action: ReturnType<typeof servicesRequestProfessionalsAndResources>,
+) {
+  const reply = yield* call(
+    client.getProfessionalsAndResources,
+    action.token,
+    action.mobile_selected_location_id,
+    action.service_type,
+  );
+  yield* put(isLookupOk(reply) ? servicesSuccessProfessionalsAndResources(payloadOf(reply)) : servicesFailure());
+}
+
+/** A refusal here is the member's to see: flashed, and the types and times emptied. */
+export function* getAppointmentTypes(client: ApiClient, action: ReturnType<typeof servicesRequestAppointmentTypes>) {
+  const reply = yield* call(
+    client.getAppointmentTypes,
+    action.token,
+    action.mobile_selected_location_id,
+    action.service_type,
+    action.tr_id_array,
+  );
+  if (isChangeOk(reply)) {
+    yield* put(servicesSuccessAppointmentTypes(payloadOf(reply)));
+    return;
+  }
+  yield* flash(errorMessageOf(reply) || FALLBACK_ERROR_TEXT, 'error');
+  yield* put(servicesResetAppointmentTypes());
+}
+
+/** A refusal's payload is not a list, so it leaves the list of times empty without a flash. */
+export function* getAppointments(client: ApiClient, action: ReturnType<typeof servicesRequestAppointments>) {
+  const reply = yield* searchAppointments(client, action);
+  yield* put(isLookupOk(reply) ? servicesSuccessAppointments(payloadOf(reply)) : servicesFailure());
+}
+
+/**
+ * Books the chosen time, then searches again with the screen's choices (all chosen
+ * professionals, not only the booked one) so the booked time leaves the list.
+ */
+export function* requestBooking(client: ApiClient, action: ReturnType<typeof servicesRequestBooking>) {
+  const reply = yield* call(
+    client.requestBooking,
+    action.token,
+    action.mobile_selected_location_id,
+    action.service_type,
+    action.tr_id,
+    action.ptt_id,
+    action.date,
+    action.start,
+    action.end,
+  );
+  if (!isChangeOk(reply)) {
+    const message = errorMessageOf(reply) || FALLBACK_ERROR_TEXT;
+    yield* flash(message, 'error');
+    yield* put(servicesFailure({ error: message }));
+    return;
+  }
+  yield* flash(BOOKED_TEXT, 'success');
+  yield* put(servicesSuccessBooking(payloadOf(reply)));
+
+  // The booking stands even when this search fails; the list then keeps the times it had.
+  const search = yield* searchAppointments(client, action);
+  yield* put(isChangeOk(search) ? servicesSuccessAppointments(payloadOf(search)) : servicesFailure());
+}

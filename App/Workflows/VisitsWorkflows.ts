@@ -1,5 +1,73 @@
-// PLACEHOLDER: replaced by the real workflows.
+import { call, put } from 'typed-redux-saga';
+import type { ApiClient } from '../Backend/ApiClient';
+import { errorMessageOf, isChangeOk, isLookupOk, payloadOf, successMessageOf } from '../Backend/ApiReply';
+import { dayOr, now, shift } from '../Core/dates';
+import {
+  visitsEmailCheckinVisitReportSuccess,
+  visitsFailure,
+  visitsSuccess,
+  visitsSuccessAction,
+  type visitsEmailCheckinVisitReportRequest,
+  type visitsRequest,
+  type visitsRequestAction,
+} from '../Slices/Visits';
+import { flash } from './runner';
 
-export function* searchVisits(): Generator<unknown, void, unknown> {}
-export function* emailCheckinVisitReport(): Generator<unknown, void, unknown> {}
-export function* requestVisitAction(): Generator<unknown, void, unknown> {}
+export const CHECKIN_REPORT_SENT_TEXT = 'Your check-ins history has been emailed.';
+export const CHECKIN_REPORT_FAILED_TEXT = 'Error - Your check-ins history has not been emailed.';
+
+/** A search on its own looks two weeks back and one week ahead by default. */
+const SEARCH_DAYS_BACK = 14;
+const SEARCH_WEEKS_AHEAD = 1;
+/** The check-in report and the search after an action cover the last 300 days by default. */
+const HISTORY_DAYS_BACK = 300;
+
+type Day = string | null | undefined;
+
+const searchWindow = (date1: Day, date2: Day) =>
+  [
+    dayOr(date1, () => shift(now(), -SEARCH_DAYS_BACK, 'days')),
+    dayOr(date2, () => shift(now(), SEARCH_WEEKS_AHEAD, 'weeks')),
+  ] as const;
+
+const historyWindow = (date1: Day, date2: Day) =>
+  [dayOr(date1, () => shift(now(), -HISTORY_DAYS_BACK, 'days')), dayOr(date2, now)] as const;
+
+/** One search; any answer that came replaces the history, even a refusal. */
+function* search(client: ApiClient, token: string | null, visitType: string | null, [date1, date2]: readonly [string, string]) {
+  const reply = yield* call(client.searchVisits, token, visitType, date1, date2);
+  yield* put(isLookupOk(reply) ? visitsSuccess(payloadOf(reply)) : visitsFailure());
+}
+
+export function* searchVisits(client: ApiClient, action: ReturnType<typeof visitsRequest>) {
+  yield* search(client, action.token, action.visitType, searchWindow(action.date1, action.date2));
+}
+
+/**
+ * The back end e-mails the member a report of check-ins. Its refusal ("error" status)
+ * means no e-mail went out, so the member is told it failed.
+ */
+export function* emailCheckinVisitReport(client: ApiClient, action: ReturnType<typeof visitsEmailCheckinVisitReportRequest>) {
+  const [date1, date2] = historyWindow(action.date1, action.date2);
+  const reply = yield* call(client.emailCheckinVisitReport, action.token, date1, date2);
+  if (isChangeOk(reply)) {
+    yield* flash(CHECKIN_REPORT_SENT_TEXT, 'success');
+    yield* put(visitsEmailCheckinVisitReportSuccess(payloadOf(reply)));
+    return;
+  }
+  yield* put(visitsFailure());
+  yield* flash(CHECKIN_REPORT_FAILED_TEXT, 'error');
+}
+
+/** Redeem, give up or cancel a booked visit, then fetch the history again for the same kind and window. */
+export function* requestVisitAction(client: ApiClient, action: ReturnType<typeof visitsRequestAction>) {
+  const reply = yield* call(client.requestVisitAction, action.token, action.id, action.action_name);
+  if (!isChangeOk(reply)) {
+    yield* flash(errorMessageOf(reply) || 'Error', 'error');
+    yield* put(visitsFailure());
+    return;
+  }
+  yield* flash(successMessageOf(reply) ?? null, 'success');
+  yield* put(visitsSuccessAction(payloadOf(reply)));
+  yield* search(client, action.token, action.visitType, historyWindow(action.date1, action.date2));
+}

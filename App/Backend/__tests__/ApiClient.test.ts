@@ -1,0 +1,182 @@
+/** @jest-environment ./jest/node-environment.js */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as Sentry from '@sentry/react-native';
+import { AppConfig } from '../../Core/AppConfig';
+import { SessionToken } from '../../Platform/SessionToken';
+import { create, REQUEST_TIMEOUT_MS } from '../ApiClient';
+import { OPERATIONS } from '../operations';
+
+type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+type Answer = { status?: number; body?: string; delayMs?: number };
+
+let server: http.Server;
+let base: string;
+let seen: Seen[];
+let answer: Answer;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      const reply = () => {
+        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end(answer.body ?? JSON.stringify({ status: 'ok', payload: {} }));
+      };
+      if (answer.delayMs) setTimeout(reply, answer.delayMs);
+      else reply();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(async () => {
+  seen = [];
+  answer = {};
+  AppConfig.API_URL = `${base}/api//`;
+  await SessionToken.remove();
+  jest.clearAllMocks();
+});
+
+const envelope = (status: string, payload: unknown) => JSON.stringify({ status, payload });
+const query = (url: string) => url.slice(url.indexOf('?') + 1);
+
+describe('request form', () => {
+  it('offers every operation of the table', () => {
+    const client = create();
+    expect(Object.keys(OPERATIONS)).toHaveLength(31);
+    for (const name of Object.keys(OPERATIONS)) expect(typeof client[name as keyof typeof client]).toBe('function');
+  });
+
+  it.each([
+    ['searchVisits with no dates', () => create().searchVisits('t 1', 'classes', null, null), 'userVisits&token=t%201&visitType=classes'],
+    [
+      'getAppointmentTypes with a list',
+      () => create().getAppointmentTypes('tok', 4, 'massage', [3, 7]),
+      'getAppointmentTypes&token=tok&location_selected_id=4&service_type=massage&tr_id%5B%5D=3&tr_id%5B%5D=7',
+    ],
+    [
+      'getAppointments with a record and left-out arguments',
+      () => create().getAppointments('tok', 1, null, [], null, '2026-12-22', '2026-12-29', { morning: true }),
+      'getAppointments&token=tok&location_selected_id=1&date1=2026-12-22&date2=2026-12-29&start_time_range=%7B%22morning%22%3Atrue%7D',
+    ],
+    ['userByInviteCode encodes the value', () => create().userByInviteCode('a&b=c/d?'), 'userByInviteCode&code=a%26b%3Dc%2Fd%3F'],
+    ['payAmountOwing is a GET', () => create().payAmountOwing('tok'), 'payAmountOwing&token=tok'],
+  ])('GET %s', async (_name, send, expected) => {
+    await send();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('GET');
+    // Base address without its trailing "/", then "/", then the key and parameters in table order.
+    expect(seen[0].url).toBe(`/api/?${expected}`);
+    expect(seen[0].headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    [
+      'positional, with left-out arguments as null',
+      () => create().requestAction('tok', 12),
+      'requestAction',
+      '{"token":"tok","ci_id":12,"action":null}',
+    ],
+    [
+      'a renaming record, in table order, nulls kept and absent fields left out',
+      () => create().updateUserProfile({ token: 'tok', cellPhone: null, firstName: 'Ann', countryId: 1 }),
+      'updateUserProfile',
+      '{"first_name":"Ann","country_id":1,"cell_phone":null,"token":"tok"}',
+    ],
+    [
+      'the notifications key differs from the operation name',
+      () => create().markAllNotificationsRead('tok'),
+      'markNotificationsRead',
+      '{"token":"tok"}',
+    ],
+  ])('POST %s', async (_name, send, key, body) => {
+    await send();
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url).toBe(`/api/?${key}`);
+    expect(seen[0].body).toBe(body);
+    expect(seen[0].headers['cache-control']).toBe('no-cache');
+    expect(seen[0].headers['content-type']).toMatch(/application\/json/);
+  });
+
+  it('reads the base address afresh before every request', async () => {
+    const client = create();
+    await client.getCountries('tok');
+    AppConfig.API_URL = `${base}/other`;
+    await client.getCountries('tok');
+    expect(seen.map((s) => s.url.split('?')[0])).toEqual(['/api/', '/other/']);
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['a 2xx envelope', { body: envelope('error', { error_message: 'No' }) }, true],
+    ['a 500 with an envelope', { status: 500, body: envelope('error', { error_message: 'Down' }) }, false],
+    ['a 2xx body that is not an envelope', { body: '{"hello":1}' }, false],
+    ['a 2xx body that is not JSON', { body: '<html>' }, false],
+    ['a 2xx empty body', { body: '' }, false],
+  ])('%s', async (_name, given: Answer, ok) => {
+    answer = given;
+    const reply = await create().getFinancialInfo('tok');
+    expect(reply.ok).toBe(ok);
+    if (given.body?.startsWith('{"status"')) expect(reply.data).toEqual(JSON.parse(given.body));
+    if (given.body === '' || given.body === '<html>') expect(reply.data).toBeNull();
+  });
+
+  it('no connection gives ok false and no data', async () => {
+    AppConfig.API_URL = 'http://127.0.0.1:1/api';
+    expect(await create().getCountries('tok')).toEqual({ ok: false, data: null });
+  });
+
+  it('stores a new session token before the caller sees the reply', async () => {
+    answer = { body: envelope('ok', { user_token: 'fresh-token' }) };
+    const reply = await create().userByInviteCode('CODE');
+    expect(reply.ok).toBe(true);
+    expect(await SessionToken.read()).toBe('fresh-token');
+  });
+
+  it.each([
+    ['a null token', { body: envelope('ok', { user_token: null }) }],
+    ['a token in a failed answer', { status: 500, body: envelope('ok', { user_token: 'bad' }) }],
+  ])('keeps the earlier token on %s', async (_name, given: Answer) => {
+    await SessionToken.write('earlier');
+    answer = given;
+    await create().userByToken('earlier');
+    expect(await SessionToken.read()).toBe('earlier');
+  });
+
+  it('reports failures with every token scrubbed', async () => {
+    answer = { status: 500, body: envelope('error', { user_token: 'secret-1', mobile_app_web_auth_token: 'secret-2' }) };
+    await create().userByToken('secret-0');
+    await create().updateUserPushToken({ push_token: 'p', token: 'secret-3', platform: 'ios' });
+    const reports = JSON.stringify((Sentry.captureException as jest.Mock).mock.calls);
+    expect((Sentry.captureException as jest.Mock).mock.calls).toHaveLength(2);
+    expect(reports).not.toMatch(/secret-/);
+    expect(reports).toMatch(/userByToken/);
+  });
+});
+
+describe('time-out', () => {
+  it(`gives up after ${REQUEST_TIMEOUT_MS} ms`, async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      answer = { delayMs: 60_000 };
+      const pending = create().getCountries('tok');
+      await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 50));
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20));
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await pending).toEqual({ ok: false, data: null });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

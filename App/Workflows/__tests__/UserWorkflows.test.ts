@@ -1,0 +1,270 @@
+import moment from 'moment-timezone';
+import * as Sentry from '@sentry/react-native';
+import { SessionToken } from '../../Platform/SessionToken';
+import {
+  userEmailClientStatement,
+  userMarkAllNotificationsRead,
+  userRequest,
+  userRequestApiCheck,
+  userRequestCountries,
+  userRequestInvite,
+  userRequestStates,
+  userSuccess,
+  userUpdateProfile,
+  userUpdatePushToken,
+  INITIAL_USER,
+} from '../../Slices/User';
+import { envelope, errorReply, noAnswer, okReply, scriptedClient } from '../../testing/scriptedClient';
+import { settle, storeWith } from '../../testing/storeHarness';
+import { CONNECTION_ERROR_TEXT, INVITATION_FAILURE_TEXT } from '../UserWorkflows';
+
+const member = (token: string, first_name = 'Ann') => ({
+  user: { token, first_name, id: 7 },
+  notifications: { unread_count: 2, notifications: [] },
+  visits: [],
+  location: { id: 3, timezone: 'America/Chicago', features: [] },
+});
+
+beforeEach(async () => {
+  await SessionToken.remove();
+  jest.clearAllMocks();
+});
+
+describe('requestInvite', () => {
+  it('signs in: fetches the member with the new token and opens the tabs', async () => {
+    const api = scriptedClient({
+      userByInviteCode: [{ reply: okReply({ user_token: 'new-token' }) }],
+      userByToken: [{ reply: okReply(member('new-token')) }],
+    });
+    const { store, ofType, flashes } = storeWith(api.client);
+    store.dispatch(userRequestInvite('CODE1'));
+    await settle();
+    expect(api.callsOf('userByInviteCode')).toEqual([['CODE1']]);
+    expect(api.callsOf('userByToken')).toEqual([['new-token']]);
+    expect(store.getState().user.data.user.first_name).toBe('Ann');
+    expect(store.getState().user.fetching).toBe(false);
+    expect(ofType('Navigation/NAVIGATE').map((a) => a.routeName)).toEqual(['App']);
+    expect(flashes()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', errorReply({ error_message: 'Bad code' }), INVITATION_FAILURE_TEXT, 'Bad code'],
+    ['answered with a 500 envelope', { ok: false, data: { status: 'error', payload: { error_message: 'Down' } } }, INVITATION_FAILURE_TEXT, 'Down'],
+    ['not answered', noAnswer, CONNECTION_ERROR_TEXT, null],
+  ])('a code %s flashes for 8000 ms and sends no second request', async (_name, reply, text, error) => {
+    const api = scriptedClient({ userByInviteCode: [{ reply }] });
+    const { store, flashes } = storeWith(api.client);
+    store.dispatch(userRequestInvite('BAD'));
+    await settle();
+    expect(api.callsOf('userByToken')).toEqual([]);
+    expect(flashes()).toEqual([{ message: text, type: 'error', duration: 8000 }]);
+    expect(store.getState().user).toMatchObject({ fetching: false, error });
+    expect(Sentry.captureMessage).toHaveBeenCalledWith('AUTH requestInvite', expect.anything());
+  });
+
+  it('a member who cannot be fetched after the code: failure flash, both replies reported, token kept', async () => {
+    const api = scriptedClient({
+      userByInviteCode: [{ reply: okReply({ user_token: 'tok-x' }) }],
+      userByToken: [{ reply: errorReply({ error_message: 'Nope', data: ['code'] }) }],
+    });
+    const { store, flashes } = storeWith(api.client);
+    store.dispatch(userRequestInvite('C'));
+    await settle();
+    expect(flashes()).toEqual([{ message: INVITATION_FAILURE_TEXT, type: 'error', duration: 8000 }]);
+    expect(store.getState().user).toMatchObject({ error: 'Nope', error_fields: ['code'], fetching: false });
+    expect(Sentry.captureMessage).toHaveBeenCalledWith('AUTH userByInviteCode', {
+      contexts: { authResponse: expect.objectContaining({ ok: true }) },
+    });
+  });
+
+  it('two quick codes: the first is cancelled and only one outcome shows', async () => {
+    const api = scriptedClient({
+      userByInviteCode: [
+        { reply: errorReply({ error_message: 'first' }), delay: 30 },
+        { reply: errorReply({ error_message: 'second' }), delay: 5 },
+      ],
+    });
+    const { store, flashes, ofType } = storeWith(api.client);
+    store.dispatch(userRequestInvite('ONE'));
+    store.dispatch(userRequestInvite('TWO'));
+    await settle(60);
+    expect(flashes()).toHaveLength(1);
+    expect(ofType('USER_FAILURE')).toHaveLength(1);
+    expect(store.getState().user.error).toBe('second');
+  });
+});
+
+describe('member refresh', () => {
+  it('"No user found." signs out, removes the stored token and goes to the welcome route', async () => {
+    await SessionToken.write('old');
+    const api = scriptedClient({ userByToken: [{ reply: errorReply({ error_message: 'No user found.' }) }] });
+    const { store, ofType, flashes } = storeWith(api.client);
+    store.dispatch(userSuccess(member('old') as never));
+    store.dispatch(userRequest('old'));
+    await settle();
+    expect(store.getState().user).toEqual(INITIAL_USER);
+    expect(await SessionToken.read()).toBeNull();
+    expect(ofType('Navigation/NAVIGATE').map((a) => a.routeName)).toEqual(['Auth']);
+    expect(flashes()).toEqual([]);
+  });
+
+  it.each([
+    ['another error message', errorReply({ error_message: 'Try later' })],
+    ['no answer', noAnswer],
+  ])('%s changes nothing but the busy markers', async (_name, reply) => {
+    const api = scriptedClient({ userByToken: [{ reply }] });
+    const { store, flashes } = storeWith(api.client);
+    store.dispatch(userSuccess(member('t') as never));
+    store.dispatch(userRequest('t'));
+    await settle();
+    expect(store.getState().user.data.user.first_name).toBe('Ann');
+    expect(store.getState().user.fetching).toBe(false);
+    expect(flashes()).toEqual([]);
+  });
+
+  it('userRequest and userRequestApiCheck both finish, in the order their replies arrive', async () => {
+    const api = scriptedClient({
+      userByToken: [
+        { reply: okReply(member('t', 'Slow')), delay: 30 },
+        { reply: okReply(member('t', 'Fast')), delay: 5 },
+      ],
+    });
+    const { store, ofType } = storeWith(api.client);
+    store.dispatch(userRequest('t'));
+    store.dispatch(userRequestApiCheck('t'));
+    await settle(60);
+    expect(ofType('USER_SUCCESS', 'USER_SUCCESS_API_CHECK').map((a) => a.type)).toEqual([
+      'USER_SUCCESS_API_CHECK',
+      'USER_SUCCESS',
+    ]);
+    expect(store.getState().user).toMatchObject({ fetching: false, apiCheckFetching: false });
+    expect(store.getState().user.data.user.first_name).toBe('Slow');
+  });
+
+  it('a data record missing parts is completed from the initial value', async () => {
+    const api = scriptedClient({ userByToken: [{ reply: okReply({ user: { token: 't', first_name: 'Bo' } }) }] });
+    const { store } = storeWith(api.client);
+    store.dispatch(userRequest('t'));
+    await settle();
+    const data = store.getState().user.data;
+    expect(data.user.first_name).toBe('Bo');
+    expect(data.location).toEqual(INITIAL_USER.data.location);
+    expect(data.notifications).toEqual({ unread_count: 0, notifications: [] });
+  });
+});
+
+describe('profile update', () => {
+  const form = {
+    token: 't',
+    firstName: 'Ann',
+    lastName: 'Lee',
+    email: 'x',
+    countryId: 1,
+    stateId: 2,
+    cityId: 3,
+    street: 'Main',
+    zipcode: '1',
+    cellPhone: '2',
+  };
+
+  it('success replaces the member and flashes "Profile updated."', async () => {
+    const api = scriptedClient({ updateUserProfile: [{ reply: okReply(member('t', 'Ann')) }] });
+    const { store, flashes } = storeWith(api.client);
+    store.dispatch(userUpdateProfile(form));
+    await settle();
+    expect(api.callsOf('updateUserProfile')).toEqual([[form]]);
+    expect(store.getState().user.data.user.first_name).toBe('Ann');
+    expect(flashes()).toEqual([{ message: 'Profile updated.', type: 'success', duration: 3000 }]);
+  });
+
+  it.each([
+    ['with a message and fields', errorReply({ error_message: 'Bad e-mail', data: ['email', 'cell_phone'] }), 'Bad e-mail', ['email', 'cell_phone']],
+    ['without a payload', { ok: false, data: null }, 'Error', []],
+  ])('a refusal %s marks the fields and flashes', async (_name, reply, text, fields) => {
+    const api = scriptedClient({ updateUserProfile: [{ reply }] });
+    const { store, flashes } = storeWith(api.client);
+    store.dispatch(userUpdateProfile(form));
+    await settle();
+    expect(store.getState().user.error_fields).toEqual(fields);
+    expect(flashes()).toEqual([{ message: text, type: 'error', duration: 3000 }]);
+  });
+});
+
+describe('look-ups and fire-and-forget requests', () => {
+  it('countries and states fill their lists; a failure leaves them and clears the error', async () => {
+    const api = scriptedClient({
+      getCountries: [{ reply: envelope('error', [{ label: 'Canada', value: 2 }]) }],
+      getStatesByCountryId: [{ reply: noAnswer }],
+    });
+    const { store } = storeWith(api.client);
+    store.dispatch(userRequestCountries('t'));
+    await settle();
+    store.dispatch(userRequestStates('t', 2));
+    await settle();
+    expect(api.callsOf('getStatesByCountryId')).toEqual([['t', 2]]);
+    expect(store.getState().user).toMatchObject({
+      countryOptions: [{ label: 'Canada', value: 2 }],
+      stateOptions: [],
+      fetching: false,
+      error: null,
+      error_fields: [],
+    });
+  });
+
+  it('push token and notifications read are sent and nothing follows', async () => {
+    const api = scriptedClient({ markNotificationsRead: [] } as never);
+    const { store, actions } = storeWith(api.client);
+    store.dispatch(userUpdatePushToken({ token: 't', push_token: 'ExpoPush[1]', platform: 'ios' }));
+    store.dispatch(userMarkAllNotificationsRead('t'));
+    await settle();
+    expect(api.callsOf('updateUserPushToken')).toEqual([[{ token: 't', push_token: 'ExpoPush[1]', platform: 'ios' }]]);
+    expect(api.callsOf('markAllNotificationsRead')).toEqual([['t']]);
+    expect(actions.filter((a) => a.type.startsWith('USER_') || a.type === 'FLASHDATA_SET').map((a) => a.type)).toEqual([
+      'USER_UPDATE_PUSH_TOKEN',
+      'USER_MARK_ALL_NOTIFICATIONS_READ',
+    ]);
+    expect(store.getState().user.fetching).toBe(true);
+  });
+});
+
+describe('emailClientStatement', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    moment.tz.setDefault();
+  });
+
+  it('defaults to the 300 days up to today, in the default zone, across a leap year', async () => {
+    jest.useFakeTimers({
+      now: new Date('2028-03-01T12:00:00Z'),
+      doNotFake: ['setTimeout', 'setImmediate', 'clearTimeout', 'nextTick', 'queueMicrotask'],
+    });
+    moment.tz.setDefault('America/Chicago');
+    const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
+    const { store, flashes } = storeWith(api.client);
+    store.dispatch(userEmailClientStatement('t', null, null));
+    await settle();
+    expect(api.callsOf('emailClientStatement')).toEqual([['t', '2027-05-06', '2028-03-01']]);
+    expect(flashes()).toEqual([{ message: 'Your statement has been emailed.', type: 'success', duration: 3000 }]);
+    expect(store.getState().user.emailClientStatementFetching).toBe(false);
+  });
+
+  it('given dates replace the defaults', async () => {
+    const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
+    const { store } = storeWith(api.client);
+    store.dispatch(userEmailClientStatement('t', '2026-01-02', '2026-02-03'));
+    await settle();
+    expect(api.callsOf('emailClientStatement')).toEqual([['t', '2026-01-02', '2026-02-03']]);
+  });
+
+  it.each([
+    ['not answered', noAnswer],
+    ['refused with status "error"', errorReply({ error_message: 'No e-mail on file' })],
+  ])('a statement %s flashes the failure text', async (_name, reply) => {
+    const api = scriptedClient({ emailClientStatement: [{ reply }] });
+    const { store, flashes } = storeWith(api.client);
+    store.dispatch(userEmailClientStatement('t'));
+    await settle();
+    expect(flashes()).toEqual([{ message: 'Error - Your statement has not been emailed.', type: 'error', duration: 3000 }]);
+    expect(store.getState().user.emailClientStatementFetching).toBe(false);
+  });
+});
