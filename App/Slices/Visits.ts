@@ -1,3 +1,4 @@
+import moment from 'moment-timezone';
 import type { Action } from 'redux';
 import { DAY_FORMAT, dayOrToday, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
@@ -57,7 +58,8 @@ type DayInput = DateInput | null | undefined;
  */
 function dayField(value: DayInput): string | null {
   if (value === null || value === undefined || value === '') return null;
-  const day = dayOrToday(value);
+  // Texts are read strictly (ISO forms only): a loose guess at a day is worse than the default.
+  const day = typeof value === 'string' ? moment(value, moment.ISO_8601) : dayOrToday(value);
   return day.isValid() ? day.format(DAY_FORMAT) : null;
 }
 

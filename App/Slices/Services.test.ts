@@ -1,0 +1,257 @@
+import moment from 'moment-timezone';
+import type { Action } from 'redux';
+import {
+  INITIAL_SERVICES,
+  reset,
+  restoreServices,
+  servicesFailure,
+  servicesReducer,
+  servicesRequestAppointments,
+  servicesRequestAppointmentTypes,
+  servicesRequestBooking,
+  servicesRequestProfessionalsAndResources,
+  servicesRequestServiceLocations,
+  servicesRequestServiceTypes,
+  servicesResetAppointmentTypes,
+  servicesSuccessAppointments,
+  servicesSuccessAppointmentTypes,
+  servicesSuccessBooking,
+  servicesSuccessProfessionalsAndResources,
+  servicesSuccessServiceLocations,
+  servicesSuccessServiceTypes,
+  ServicesTypes,
+  type ServicesState,
+} from './Services';
+import { reset as visitsReset } from './Visits';
+
+const time = (key: string) => ({
+  key,
+  timestamp: 1700000000,
+  loc_alias: 'DT',
+  type: 'Massage',
+  with: 'Kim',
+  trainer_image_url: 'http://x/k.png',
+  tr_id: 4,
+  ptt_id: 9,
+  date_raw: '2024-05-01',
+  start: '09:00',
+  end: '10:00',
+});
+
+/** A slice with every list filled, so that emptying and keeping both show. */
+const filled = (): ServicesState => ({
+  schedule: [time('a')],
+  service_location_options: [{ label: 'Downtown', value: 1 }],
+  service_types_options: [{ label: 'Massage', value: 'massage' }],
+  services_blocked_message: 'Blocked before',
+  service_types_options_fetched: true,
+  professionals_and_resources: [{ label: 'Kim', value: 4 }],
+  appointment_types: [{ label: '60 min', value: 9 }],
+  fetching: true,
+  error: 'Earlier',
+});
+
+const reduce = (state: ServicesState, action: Action) => servicesReducer(state, action);
+
+describe('requests', () => {
+  it.each([
+    ['locations', servicesRequestServiceLocations('t'), true],
+    ['service types', servicesRequestServiceTypes('t', 1), false],
+    ['professionals', servicesRequestProfessionalsAndResources('t', 1, 'massage'), true],
+    ['appointment types', servicesRequestAppointmentTypes('t', 1, 'massage', [4]), true],
+    ['appointments', servicesRequestAppointments('t', 1, 'massage', [4], '9', null, null, 'any'), true],
+    ['booking', servicesRequestBooking('t', 1, 'massage', 4, '9', 'd', 's', 'e', null, null, 'any', [4]), true],
+  ])('a %s request raises fetching and keeps every list', (_name, action, fetchedAfter) => {
+    const before = { ...filled(), fetching: false };
+    const after = reduce(before, action);
+    expect(after).toEqual({ ...before, fetching: true, service_types_options_fetched: fetchedAfter });
+  });
+});
+
+describe('list answers', () => {
+  const lists = [
+    'service_location_options',
+    'service_types_options',
+    'professionals_and_resources',
+    'appointment_types',
+    'schedule',
+  ] as const;
+  const answer = [{ label: 'New', value: 99 }];
+
+  it.each([
+    ['locations', servicesSuccessServiceLocations, 'service_location_options', false],
+    ['service types', servicesSuccessServiceTypes, 'service_types_options', true],
+    ['professionals', servicesSuccessProfessionalsAndResources, 'professionals_and_resources', true],
+    ['appointment types', servicesSuccessAppointmentTypes, 'appointment_types', true],
+  ] as const)('the %s answer sets its own list, empties the later ones, keeps the earlier ones', (_name, creator, own, fetched) => {
+    const before = filled();
+    const after = reduce(before, creator(answer));
+    const at = lists.indexOf(own);
+    for (const [i, list] of lists.entries()) {
+      if (i < at) expect(after[list]).toBe(before[list]);
+      else if (i === at) expect(after[list]).toEqual(answer);
+      else expect(after[list]).toEqual([]);
+    }
+    expect(after).toMatchObject({ fetching: false, error: null, services_blocked_message: '' });
+    expect(after.service_types_options_fetched).toBe(fetched);
+  });
+
+  it.each([
+    ['a record with a message', { error_message: 'Not for you' }, 'Not for you'],
+    ['a record whose message is null', { error_message: null }, ''],
+    ['a record without a message', { other: 1 }, ''],
+    ['a list', [], ''],
+    ['nothing', undefined, ''],
+  ])('the blocked message from %s', (_name, data, blocked) => {
+    for (const creator of [
+      servicesSuccessServiceLocations,
+      servicesSuccessServiceTypes,
+      servicesSuccessProfessionalsAndResources,
+      servicesSuccessAppointmentTypes,
+    ]) {
+      expect(reduce(filled(), creator(data)).services_blocked_message).toBe(blocked);
+    }
+  });
+
+  it('a blocked locations answer empties every list; a later service types list clears the message', () => {
+    const blocked = reduce(filled(), servicesSuccessServiceLocations({ error_message: 'No online booking' }));
+    for (const list of lists) expect(blocked[list]).toEqual([]);
+    expect(blocked.services_blocked_message).toBe('No online booking');
+    const cleared = reduce(blocked, servicesSuccessServiceTypes([{ label: 'Massage', value: 'massage' }]));
+    expect(cleared.services_blocked_message).toBe('');
+  });
+
+  it('an empty service types list still counts as fetched', () => {
+    const after = reduce(INITIAL_SERVICES, servicesSuccessServiceTypes([]));
+    expect(after.service_types_options).toEqual([]);
+    expect(after.service_types_options_fetched).toBe(true);
+  });
+});
+
+describe('appointments, booking, reset and failure', () => {
+  it.each([
+    ['a list', [time('b')], [time('b')]],
+    ['a refusal record', { error_message: 'Nope' }, []],
+  ])('appointments answered with %s', (_name, data, schedule) => {
+    const after = reduce(filled(), servicesSuccessAppointments(data));
+    expect(after).toEqual({ ...filled(), fetching: false, error: null, schedule });
+  });
+
+  it('a booking answer lowers fetching, clears the error and keeps the data out', () => {
+    expect(reduce(filled(), servicesSuccessBooking({ id: 5 }))).toEqual({ ...filled(), fetching: false, error: null });
+  });
+
+  it('resetting appointment types empties the last two lists and the message', () => {
+    expect(reduce(filled(), servicesResetAppointmentTypes())).toEqual({
+      ...filled(),
+      services_blocked_message: '',
+      fetching: false,
+      error: null,
+      appointment_types: [],
+      schedule: [],
+    });
+  });
+
+  it.each([
+    ['a record with an error', { error: 'Taken' }, 'Taken'],
+    ['a bare message', 'Taken', null],
+    ['nothing', undefined, null],
+  ])('a failure with %s keeps every list', (_name, data, error) => {
+    expect(reduce(filled(), servicesFailure(data))).toEqual({
+      ...filled(),
+      fetching: false,
+      services_blocked_message: '',
+      service_types_options_fetched: false,
+      error,
+    });
+  });
+
+  it.each([
+    ['its own reset', reset()],
+    ['the visits slice reset', visitsReset()],
+  ])('%s returns to the start values', (_name, action) => {
+    expect(reduce(filled(), action)).toEqual(INITIAL_SERVICES);
+  });
+
+  it('leaves other actions alone', () => {
+    const before = filled();
+    expect(reduce(before, { type: 'CLASSES_RESET_CLASSES' })).toBe(before);
+  });
+});
+
+describe('creators', () => {
+  afterEach(() => moment.tz.setDefault());
+
+  it('build flat records from positional arguments in order, days as "YYYY-MM-DD" texts', () => {
+    moment.tz.setDefault('America/New_York');
+    // 03:00 UTC on May 2 is still May 1 in New York.
+    const start = moment.tz('2024-05-02T03:00:00Z', 'America/New_York');
+    expect(
+      servicesRequestBooking('tok', 3, 'massage', 4, '9', '2024-05-03', '09:00', '10:00', start, '2024-05-08', 'morning', [4, 5]),
+    ).toEqual({
+      type: 'SERVICES_REQUEST_BOOKING',
+      token: 'tok',
+      mobile_selected_location_id: 3,
+      service_type: 'massage',
+      tr_id: 4,
+      ptt_id: '9',
+      date: '2024-05-03',
+      start: '09:00',
+      end: '10:00',
+      date1: '2024-05-01',
+      date2: '2024-05-08',
+      start_time_range: 'morning',
+      tr_id_array: [4, 5],
+    });
+    expect(servicesRequestAppointments('tok', 3, 'massage', [4], '9')).toEqual({
+      type: 'SERVICES_REQUEST_APPOINTMENTS',
+      token: 'tok',
+      mobile_selected_location_id: 3,
+      service_type: 'massage',
+      tr_id_array: [4],
+      ptt_id: '9',
+      date1: null,
+      date2: null,
+      start_time_range: null,
+    });
+  });
+
+  it('name every type after its creator', () => {
+    expect(ServicesTypes).toMatchObject({
+      servicesRequestProfessionalsAndResources: 'SERVICES_REQUEST_PROFESSIONALS_AND_RESOURCES',
+      servicesResetAppointmentTypes: 'SERVICES_RESET_APPOINTMENT_TYPES',
+      servicesFailure: 'SERVICES_FAILURE',
+      reset: 'RESET',
+    });
+  });
+});
+
+describe('restoreServices', () => {
+  const context = { userToken: 'tok' };
+
+  it('keeps sound fields and clears the busy marker', () => {
+    expect(restoreServices(JSON.parse(JSON.stringify(filled())), context)).toEqual({ ...filled(), fetching: false });
+  });
+
+  it('replaces unsound fields with their start values', () => {
+    const stored = {
+      schedule: 'x',
+      service_location_options: { label: 'a' },
+      service_types_options: null,
+      services_blocked_message: 7,
+      service_types_options_fetched: 'yes',
+      professionals_and_resources: [{ label: 'Kim', value: 4 }],
+      appointment_types: 3,
+      fetching: true,
+      error: { message: 'x' },
+    };
+    expect(restoreServices(stored, context)).toEqual({
+      ...INITIAL_SERVICES,
+      professionals_and_resources: [{ label: 'Kim', value: 4 }],
+    });
+  });
+
+  it.each([null, undefined, 'text', []])('starts empty from %p', (stored) => {
+    expect(restoreServices(stored, context)).toEqual(INITIAL_SERVICES);
+  });
+});

@@ -1,0 +1,161 @@
+import moment from 'moment-timezone';
+import type { Action } from 'redux';
+import {
+  INITIAL_VISITS,
+  reset,
+  restoreVisits,
+  selectVisitList,
+  visitsEmailCheckinVisitReportRequest,
+  visitsEmailCheckinVisitReportSuccess,
+  visitsFailure,
+  visitsReducer,
+  visitsRequest,
+  visitsRequestAction,
+  visitsSuccess,
+  visitsSuccessAction,
+  type VisitsState,
+} from './Visits';
+
+const visit = {
+  key: 'b-7',
+  id: 7,
+  timestamp: 1715700000,
+  location: 'Downtown',
+  descriptive_string: 'Personal Training',
+  type: 'booking',
+  status: 'Booked',
+  redeemable_booking: true,
+};
+const refusal = { error_message: 'Unknown visit type.' };
+
+/** Every marker raised, an earlier failure recorded and one visit listed. */
+const busy: VisitsState = {
+  data: [visit],
+  fetching: true,
+  fetchingItem: 7,
+  error: true,
+  userVisitsEmailCheckinVisitReportFetching: true,
+};
+
+describe('visitsReducer', () => {
+  it.each<[string, VisitsState, Action, VisitsState]>([
+    ['a search raises fetching', INITIAL_VISITS, visitsRequest('tok', 'classes'), { ...INITIAL_VISITS, fetching: true }],
+    [
+      'an action request raises fetching and names the visit',
+      INITIAL_VISITS,
+      visitsRequestAction('tok', 7, 'redeem', 'services'),
+      { ...INITIAL_VISITS, fetching: true, fetchingItem: 7 },
+    ],
+    [
+      'a search answer replaces data as it came, even a refusal',
+      busy,
+      visitsSuccess(refusal),
+      { ...busy, data: refusal, fetching: false, error: null },
+    ],
+    [
+      'a failure lowers every marker and keeps the history',
+      busy,
+      visitsFailure(),
+      { data: [visit], fetching: false, fetchingItem: null, error: true, userVisitsEmailCheckinVisitReportFetching: null },
+    ],
+    [
+      'a report request raises its own marker only',
+      INITIAL_VISITS,
+      visitsEmailCheckinVisitReportRequest('tok'),
+      { ...INITIAL_VISITS, userVisitsEmailCheckinVisitReportFetching: true },
+    ],
+    [
+      'a report answer lowers its marker and keeps nothing of it',
+      busy,
+      visitsEmailCheckinVisitReportSuccess({ sent: true }),
+      { ...busy, userVisitsEmailCheckinVisitReportFetching: false },
+    ],
+    [
+      'an action success clears the visit under action and keeps the history',
+      busy,
+      visitsSuccessAction({ success_message: 'Redeemed.' }),
+      { ...busy, fetching: false, error: null, fetchingItem: null },
+    ],
+    ['reset returns to the start values', busy, reset(), INITIAL_VISITS],
+    // The services slice builds the same type.
+    ['a RESET sent for the services slice empties this one too', busy, { type: 'RESET' }, INITIAL_VISITS],
+  ])('%s', (_name, before, action, after) => {
+    expect(visitsReducer(before, action)).toEqual(after);
+  });
+
+  it('starts empty and ignores other slices’ actions', () => {
+    const start = visitsReducer(undefined, { type: '@@INIT' });
+    expect(start).toEqual({
+      data: [],
+      fetching: null,
+      fetchingItem: null,
+      error: null,
+      userVisitsEmailCheckinVisitReportFetching: null,
+    });
+    expect(visitsReducer(busy, { type: 'CLASSES_SUCCESS' })).toBe(busy);
+  });
+});
+
+describe('visit creators', () => {
+  afterEach(() => moment.tz.setDefault());
+
+  it('build the records in argument order, with each chosen day as a day text', () => {
+    moment.tz.setDefault('America/Chicago');
+    const start = moment.tz('2024-05-01 23:30', 'America/Chicago');
+    expect(visitsRequest('tok', 'check_ins', start, '2024-05-09')).toEqual({
+      type: 'VISITS_REQUEST',
+      token: 'tok',
+      visitType: 'check_ins',
+      date1: '2024-05-01',
+      date2: '2024-05-09',
+    });
+    expect(visitsRequestAction('tok', 7, 'cancel_fee_id', 'services', '2024-05-01', start)).toEqual({
+      type: 'VISITS_REQUEST_ACTION',
+      token: 'tok',
+      id: 7,
+      action_name: 'cancel_fee_id',
+      visitType: 'services',
+      date1: '2024-05-01',
+      date2: '2024-05-01',
+    });
+  });
+
+  it.each([undefined, null, '', 'not a day'])('leave a day that is %p to the workflow’s default', (day) => {
+    expect(visitsEmailCheckinVisitReportRequest('tok', day, day)).toEqual({
+      type: 'VISITS_EMAIL_CHECKIN_VISIT_REPORT_REQUEST',
+      token: 'tok',
+      date1: null,
+      date2: null,
+    });
+  });
+});
+
+describe('restoreVisits', () => {
+  it.each([null, 'garbage', [visit], {}])('starts over from %p', (stored) => {
+    expect(restoreVisits(stored, { userToken: null })).toEqual(INITIAL_VISITS);
+  });
+
+  it('keeps the last history and clears the busy markers', () => {
+    expect(restoreVisits(busy, { userToken: 'tok' })).toEqual({ ...INITIAL_VISITS, data: [visit], error: true });
+  });
+
+  it('keeps only visit records, and a list only', () => {
+    expect(restoreVisits({ data: [visit, null, 'x', 3], error: 'yes' }).data).toEqual([visit]);
+    expect(restoreVisits({ data: refusal, error: null }).data).toEqual([]);
+  });
+});
+
+describe('selectVisitList', () => {
+  const withData = (data: unknown) => ({ visits: { ...INITIAL_VISITS, data } });
+
+  it('gives no visits for a refusal’s payload', () => {
+    expect(selectVisitList(withData(refusal))).toEqual([]);
+  });
+
+  it('gives the same list for the same payload, so screens do not redraw for nothing', () => {
+    const data = [visit, null];
+    const state = withData(data);
+    expect(selectVisitList(state)).toEqual([visit]);
+    expect(selectVisitList(state)).toBe(selectVisitList(state));
+  });
+});

@@ -1,0 +1,60 @@
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+import { Metrics } from './Metrics';
+
+type Styles = Record<string, ViewStyle | TextStyle | ImageStyle>;
+
+/**
+ * Shared style entries. A screen's own style table starts as a copy of `screen` and
+ * replaces entries by name; the colour keys named here are not in the palette, so they
+ * set no colour.
+ */
+export const ApplicationStyles = {
+  screen: {
+    mainContainer: { flex: 1, backgroundColor: Colors.transparent },
+    backgroundImage: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
+    container: { flex: 1, paddingTop: Metrics.baseMargin, backgroundColor: Colors.transparent },
+    section: { margin: Metrics.section, padding: Metrics.baseMargin },
+    sectionText: {
+      ...Fonts.style.normal,
+      paddingVertical: Metrics.doubleBaseMargin,
+      color: Colors.snow,
+      marginVertical: Metrics.smallMargin,
+      textAlign: 'center',
+    },
+    subtitle: {
+      color: Colors.snow,
+      padding: Metrics.smallMargin,
+      marginBottom: Metrics.smallMargin,
+      marginHorizontal: Metrics.smallMargin,
+    },
+    titleText: { ...Fonts.style.h2, fontSize: Fonts.size.medium, color: Colors.text },
+  },
+  darkLabelContainer: {
+    padding: Metrics.smallMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
+    borderBottomColor: Colors.border,
+    borderBottomWidth: 1,
+    marginBottom: Metrics.baseMargin,
+  },
+  darkLabel: { fontFamily: Fonts.type.bold, color: Colors.snow },
+  groupContainer: {
+    margin: Metrics.smallMargin,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  sectionTitle: {
+    ...Fonts.style.h4,
+    color: Colors.coal,
+    backgroundColor: Colors.ricePaper,
+    padding: Metrics.smallMargin,
+    marginTop: Metrics.smallMargin,
+    marginHorizontal: Metrics.baseMargin,
+    borderWidth: 1,
+    borderColor: Colors.ember,
+    alignItems: 'center',
+    textAlign: 'center',
+  },
+} as const satisfies Record<string, Styles | ViewStyle | TextStyle>;

@@ -1,0 +1,205 @@
+import moment from 'moment-timezone';
+import type { ApiReply } from '../Backend/ApiReply';
+import type { OperationName } from '../Backend/operations';
+import { visitsEmailCheckinVisitReportRequest, visitsRequest, visitsRequestAction, visitsSuccess } from '../Slices/Visits';
+import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../testing/scriptedClient';
+import { settle, storeWith } from '../testing/storeHarness';
+
+// 21:00 on May 14 at the club (Chicago), already May 15 in UTC.
+const NOW = new Date('2024-05-15T02:00:00Z');
+const TODAY = '2024-05-14';
+
+const visit = (id: number) => ({
+  key: `b-${id}`,
+  id,
+  timestamp: 1715700000,
+  location: 'Downtown',
+  descriptive_string: 'Personal Training',
+  type: 'booking',
+  status: 'Booked',
+});
+
+async function start(script: Partial<Record<OperationName, Scripted[]>> = {}) {
+  const scripted = scriptedClient(script);
+  const harness = storeWith(scripted.client);
+  await harness.restored;
+  return { ...scripted, ...harness };
+}
+
+const answer = (reply: ApiReply, delay?: number): Scripted[] => [{ reply, delay }];
+const WORKFLOW_TYPES = [
+  'FLASHDATA_SET',
+  'VISITS_SUCCESS',
+  'VISITS_FAILURE',
+  'VISITS_SUCCESS_ACTION',
+  'VISITS_EMAIL_CHECKIN_VISIT_REPORT_SUCCESS',
+];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'setImmediate', 'clearTimeout', 'nextTick', 'queueMicrotask'] });
+  moment.tz.setDefault('America/Chicago');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  moment.tz.setDefault();
+});
+
+describe('searchVisits', () => {
+  it.each([
+    ['the chosen window', '2024-05-01', '2024-05-09', '2024-05-01', '2024-05-09'],
+    ['14 days back to a week ahead when none is chosen', null, null, '2024-04-30', '2024-05-21'],
+    ['a default for the missing end only', '2024-05-01', null, '2024-05-01', '2024-05-21'],
+  ])('asks for %s', async (_name, date1, date2, sent1, sent2) => {
+    const t = await start({ searchVisits: answer(okReply([visit(1)])) });
+    t.store.dispatch(visitsRequest('tok', 'classes', date1, date2));
+    await settle();
+    expect(t.callsOf('searchVisits')).toEqual([['tok', 'classes', sent1, sent2]]);
+  });
+
+  it.each<[string, ApiReply, unknown]>([
+    ['an answer', okReply([visit(2)]), [visit(2)]],
+    ['a refusal, stored like an answer', errorReply({ error_message: 'Unknown kind.' }), { error_message: 'Unknown kind.' }],
+  ])('stores %s as the history, without a flash', async (_name, reply, data) => {
+    const t = await start({ searchVisits: answer(reply) });
+    t.store.dispatch(visitsRequest('tok', 'classes'));
+    await settle();
+    expect(t.ofType(...WORKFLOW_TYPES)).toEqual([{ type: 'VISITS_SUCCESS', data }]);
+    expect(t.store.getState().visits).toMatchObject({ data, fetching: false, error: null });
+  });
+
+  it('keeps the last history when no answer comes', async () => {
+    const t = await start({ searchVisits: answer(noAnswer) });
+    t.store.dispatch(visitsSuccess([visit(1)]));
+    t.store.dispatch(visitsRequest('tok', 'classes'));
+    await settle();
+    expect(t.ofType('VISITS_FAILURE')).toHaveLength(1);
+    expect(t.store.getState().visits).toMatchObject({ data: [visit(1)], fetching: false, error: true });
+    expect(t.flashes()).toEqual([]);
+  });
+});
+
+describe('emailCheckinVisitReport', () => {
+  it('covers the last 300 days by default and tells the member the report went out', async () => {
+    const t = await start({ emailCheckinVisitReport: answer(okReply({ sent: true })) });
+    t.store.dispatch(visitsEmailCheckinVisitReportRequest('tok'));
+    expect(t.store.getState().visits.userVisitsEmailCheckinVisitReportFetching).toBe(true);
+    await settle();
+    expect(t.callsOf('emailCheckinVisitReport')).toEqual([['tok', '2023-07-19', TODAY]]);
+    expect(t.ofType(...WORKFLOW_TYPES).map((a) => a.type)).toEqual([
+      'FLASHDATA_SET',
+      'VISITS_EMAIL_CHECKIN_VISIT_REPORT_SUCCESS',
+    ]);
+    expect(t.flashes()).toEqual([{ message: 'Your check-ins history has been emailed.', type: 'success', duration: 3000 }]);
+    expect(t.store.getState().visits.userVisitsEmailCheckinVisitReportFetching).toBe(false);
+  });
+
+  it('sends the chosen window', async () => {
+    const t = await start({ emailCheckinVisitReport: answer(okReply({})) });
+    t.store.dispatch(visitsEmailCheckinVisitReportRequest('tok', '2024-01-01', '2024-03-31'));
+    await settle();
+    expect(t.callsOf('emailCheckinVisitReport')).toEqual([['tok', '2024-01-01', '2024-03-31']]);
+  });
+
+  // A refusal means no e-mail went out: it must not be reported as sent.
+  it.each<[string, ApiReply]>([
+    ['no answer', noAnswer],
+    ['a refusal', errorReply({ error_message: 'No e-mail address on file.' })],
+  ])('after %s, says the report was not e-mailed', async (_name, reply) => {
+    const t = await start({ emailCheckinVisitReport: answer(reply) });
+    t.store.dispatch(visitsEmailCheckinVisitReportRequest('tok'));
+    await settle();
+    expect(t.ofType(...WORKFLOW_TYPES).map((a) => a.type)).toEqual(['VISITS_FAILURE', 'FLASHDATA_SET']);
+    expect(t.flashes()).toEqual([
+      { message: 'Error - Your check-ins history has not been emailed.', type: 'error', duration: 3000 },
+    ]);
+    expect(t.store.getState().visits).toMatchObject({ userVisitsEmailCheckinVisitReportFetching: null, error: true });
+  });
+});
+
+describe('requestVisitAction', () => {
+  it('flashes the back end’s message, then searches again for the same kind and window', async () => {
+    const t = await start({
+      requestVisitAction: answer(okReply({ success_message: 'Your appointment has been redeemed.' })),
+      searchVisits: answer(okReply([visit(8)])),
+    });
+    t.store.dispatch(visitsSuccess([visit(7)]));
+    t.store.dispatch(visitsRequestAction('tok', 7, 'redeem', 'services', '2024-05-01', '2024-05-09'));
+    expect(t.store.getState().visits.fetchingItem).toBe(7);
+    await settle();
+
+    expect(t.callsOf('requestVisitAction')).toEqual([['tok', 7, 'redeem']]);
+    expect(t.callsOf('searchVisits')).toEqual([['tok', 'services', '2024-05-01', '2024-05-09']]);
+    expect(t.ofType(...WORKFLOW_TYPES).slice(1)).toEqual([
+      { type: 'FLASHDATA_SET', data: { message: 'Your appointment has been redeemed.', type: 'success', duration: 3000 } },
+      { type: 'VISITS_SUCCESS_ACTION', data: { success_message: 'Your appointment has been redeemed.' } },
+      { type: 'VISITS_SUCCESS', data: [visit(8)] },
+    ]);
+    expect(t.store.getState().visits).toMatchObject({ data: [visit(8)], fetching: false, fetchingItem: null, error: null });
+  });
+
+  it('searches the last 300 days up to today after an action without a window', async () => {
+    const t = await start({ requestVisitAction: answer(okReply({ success_message: 'Done.' })) });
+    t.store.dispatch(visitsRequestAction('tok', 7, 'cancel_fee_id', 'classes'));
+    await settle();
+    expect(t.callsOf('searchVisits')).toEqual([['tok', 'classes', '2023-07-19', TODAY]]);
+  });
+
+  it('keeps its success and the old list when the search after it fails', async () => {
+    const t = await start({
+      requestVisitAction: answer(okReply({ success_message: 'Removed.' })),
+      searchVisits: answer(noAnswer),
+    });
+    t.store.dispatch(visitsSuccess([visit(7)]));
+    t.store.dispatch(visitsRequestAction('tok', 7, 'reschedule_session_id', 'services'));
+    await settle();
+    expect(t.flashes()).toEqual([{ message: 'Removed.', type: 'success', duration: 3000 }]);
+    expect(t.ofType(...WORKFLOW_TYPES).slice(-1)).toEqual([{ type: 'VISITS_FAILURE' }]);
+    expect(t.store.getState().visits.data).toEqual([visit(7)]);
+  });
+
+  it.each<[string, ApiReply, string]>([
+    ['a refusal with a message', errorReply({ error_message: 'Too late to redeem.' }), 'Too late to redeem.'],
+    ['a refusal without one', errorReply({}), 'Error'],
+    ['no answer', noAnswer, 'Error'],
+    [
+      'a failed answer that carries a message',
+      { ok: false, data: { status: 'error', payload: { error_message: 'Server busy.' } } },
+      'Server busy.',
+    ],
+  ])('after %s, flashes the error and leaves the history as it was', async (_name, reply, message) => {
+    const t = await start({ requestVisitAction: answer(reply) });
+    t.store.dispatch(visitsSuccess([visit(7)]));
+    t.store.dispatch(visitsRequestAction('tok', 7, 'redeem', 'services'));
+    await settle();
+    expect(t.ofType(...WORKFLOW_TYPES).slice(1)).toEqual([
+      { type: 'FLASHDATA_SET', data: { message, type: 'error', duration: 3000 } },
+      { type: 'VISITS_FAILURE' },
+    ]);
+    expect(t.callsOf('searchVisits')).toEqual([]);
+    expect(t.store.getState().visits).toMatchObject({ data: [visit(7)], fetching: false, fetchingItem: null });
+  });
+
+  it('a second action abandons the first, whose answer is never applied', async () => {
+    const t = await start({
+      requestVisitAction: [
+        { reply: okReply({ success_message: 'First.' }), delay: 30 },
+        { reply: okReply({ success_message: 'Second.' }), delay: 5 },
+      ],
+      searchVisits: answer(okReply([visit(9)])),
+    });
+    t.store.dispatch(visitsRequestAction('tok', 7, 'redeem', 'services'));
+    t.store.dispatch(visitsRequestAction('tok', 9, 'redeem', 'classes'));
+    expect(t.store.getState().visits.fetchingItem).toBe(9);
+    await settle(50);
+    expect(t.flashes()).toEqual([{ message: 'Second.', type: 'success', duration: 3000 }]);
+    expect(t.callsOf('searchVisits')).toEqual([['tok', 'classes', '2023-07-19', TODAY]]);
+  });
+
+  it('a reply with a status other than "ok" or "error" still counts as a successful action', async () => {
+    const t = await start({ requestVisitAction: answer(envelope('warning', { success_message: 'Redeemed late.' })) });
+    t.store.dispatch(visitsRequestAction('tok', 7, 'redeem', 'services'));
+    await settle();
+    expect(t.flashes()).toEqual([{ message: 'Redeemed late.', type: 'success', duration: 3000 }]);
+  });
+});
