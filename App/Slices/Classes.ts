@@ -1,16 +1,320 @@
-// PLACEHOLDER: replaced by the real slice.
+import moment from 'moment-timezone';
 import type { Action } from 'redux';
-import { createAction } from './createAction';
+import { DAY_FORMAT, dayOrToday, type DateInput } from '../Core/dates';
+import { createAction, typesOf, type ActionOf } from './createAction';
+import { optionList, type PickerOption } from './PickerOption';
+import type { Id } from './User';
 
-export const classesRequest = createAction('CLASSES_REQUEST');
-export const classesRequestAction = createAction('CLASSES_REQUEST_ACTION');
-export const classesRequestClubs = createAction('CLASSES_REQUEST_CLUBS');
-export const classesRequestCategories = createAction('CLASSES_REQUEST_CATEGORIES');
-export const classesRequestClassTypes = createAction('CLASSES_REQUEST_CLASS_TYPES');
-export const classesRequestInstructors = createAction('CLASSES_REQUEST_INSTRUCTORS');
-export const classesRequestResources = createAction('CLASSES_REQUEST_RESOURCES');
-export type ClassesState = Record<string, unknown>;
-export function classesReducer(state: ClassesState = {}, _action: Action): ClassesState {
-  return state;
+/** A flag as the back end sends it: a number, a text or true/false. */
+export type Flag = number | string | boolean | null | undefined;
+
+/** One class instance of the schedule, as the back end sends it. */
+export type ClassInstance = {
+  ci_id: Id;
+  /** Unix time in seconds. */
+  ci_start_time: number;
+  ci_finish_time: number;
+  cl_name: string;
+  cl_description?: string | null;
+  class_category_name?: string;
+  location?: string | null;
+  resource_name?: string;
+  trainer_name?: string;
+  trainer_image_url?: string;
+  ci_spots?: number | string;
+  num_spots?: number | string;
+  waitlist_position?: number | string;
+  ci_streamable?: Flag;
+  zoom_message?: string;
+  zoom_url?: string;
+  computed_is_actionable?: Flag;
+  computed_can_signup?: Flag;
+  computed_can_waitlist?: Flag;
+  computed_can_reverse?: Flag;
+  computed_block_from_specialty_class_booking_requires_credit_card_on_file?: Flag;
+  computed_block_registration_message?: string;
+  /** Not sent inside the instance: copied in from the reply's `participation_status` map. */
+  participation_status?: string;
+  [field: string]: unknown;
+};
+
+/** The payload of a schedule search, kept as it came; an absent map reads as empty. */
+export type ScheduleData = {
+  /** Group key (not interpreted) to the instances of that group. */
+  class_instances?: Record<string, ClassInstance[]>;
+  /** `ci_id` to the member's status in that instance. */
+  participation_status?: Record<string, string>;
+  trainer_list?: unknown;
+  class_list?: unknown;
+  [field: string]: unknown;
+};
+
+/** Statuses of the member in a class that the app knows; "" is none. */
+export const PARTICIPATION = {
+  none: '',
+  waitlist: 'Waitlist',
+  signedUp: 'Signed Up',
+  signedIn: 'Signed In',
+  cancelled: 'Cancelled',
+} as const;
+
+/** What a class card asks the back end to do with an instance. */
+export const CLASS_ACTIONS = {
+  add: 'add',
+  spot: 'spot',
+  removeFromWaitlist: 'remove_from_waitlist',
+  reverse: 'reverse',
+  cancel: 'cancel',
+} as const;
+
+/** A flag that counts only as exactly one. */
+export const flagIsOne = (flag: unknown): boolean => flag === 1 || flag === '1' || flag === true;
+
+/** A flag that counts unless it is empty or zero (the text "0" counts). */
+export const flagIsSet = (flag: unknown): boolean =>
+  flag !== undefined && flag !== null && flag !== false && flag !== 0 && flag !== '';
+
+export type ClassesState = {
+  data: ScheduleData;
+  fetching: boolean | null;
+  /** `ci_id` of the instance whose sign-up action is under way. */
+  fetchingItem: Id | null;
+  error: string | null;
+  clubOptions: PickerOption[];
+  categoryOptions: PickerOption[];
+  classTypeOptions: PickerOption[];
+  instructorOptions: PickerOption[];
+  resourceOptions: PickerOption[];
+};
+
+export const EMPTY_SCHEDULE: ScheduleData = {
+  class_instances: {},
+  participation_status: {},
+  trainer_list: {},
+  class_list: {},
+};
+
+export const INITIAL_CLASSES: ClassesState = {
+  data: EMPTY_SCHEDULE,
+  fetching: null,
+  fetchingItem: null,
+  error: null,
+  clubOptions: [],
+  categoryOptions: [{ value: '0', label: 'All Categories' }],
+  classTypeOptions: [{ value: '0', label: 'All Classes' }],
+  instructorOptions: [{ value: '0', label: 'All Instructors' }],
+  resourceOptions: [{ value: '0', label: 'All Rooms' }],
+};
+
+export type ClassesFailure = { error?: string | null };
+
+type Token = string | null;
+type DayInput = DateInput | null | undefined;
+/** A filter's option value; "0" for all, null when the sender gives none. */
+type Filter = Id | null | undefined;
+
+/**
+ * A chosen day as the "YYYY-MM-DD" text the back end reads, so that actions stay plain
+ * data; null when none (or no real day) was given, and the workflow takes today.
+ */
+function dayField(value: DayInput): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  // Texts are read strictly: a loose guess at a day is worse than today.
+  const day = typeof value === 'string' ? moment(value, moment.ISO_8601) : dayOrToday(value);
+  return day.isValid() ? day.format(DAY_FORMAT) : null;
 }
-export const restoreClasses = (stored: unknown): ClassesState => (stored ?? {}) as ClassesState;
+
+/** The day and the five filters of a schedule search. */
+const scheduleFields = (
+  date1: DayInput,
+  date2: DayInput,
+  loc_id: Filter,
+  category_id: Filter,
+  class_type_id: Filter,
+  instructor_id: Filter,
+  resource_id: Filter,
+) => ({
+  date1: dayField(date1),
+  date2: dayField(date2),
+  loc_id: loc_id ?? null,
+  category_id: category_id ?? null,
+  class_type_id: class_type_id ?? null,
+  instructor_id: instructor_id ?? null,
+  resource_id: resource_id ?? null,
+});
+
+const creators = {
+  classesRequest: createAction(
+    'CLASSES_REQUEST',
+    (
+      token: Token,
+      date1?: DayInput,
+      date2?: DayInput,
+      loc_id?: Filter,
+      category_id?: Filter,
+      class_type_id?: Filter,
+      instructor_id?: Filter,
+      resource_id?: Filter,
+    ) => ({ token, ...scheduleFields(date1, date2, loc_id, category_id, class_type_id, instructor_id, resource_id) }),
+  ),
+  classesSuccess: createAction('CLASSES_SUCCESS', (data: unknown) => ({ data })),
+  classesFailure: createAction('CLASSES_FAILURE', (data?: ClassesFailure) => ({ data })),
+  classesRequestAction: createAction(
+    'CLASSES_REQUEST_ACTION',
+    (
+      token: Token,
+      ci_id: Id,
+      action_name: string,
+      date1?: DayInput,
+      date2?: DayInput,
+      loc_id?: Filter,
+      category_id?: Filter,
+      class_type_id?: Filter,
+      instructor_id?: Filter,
+      resource_id?: Filter,
+    ) => ({
+      token,
+      ci_id,
+      action_name,
+      ...scheduleFields(date1, date2, loc_id, category_id, class_type_id, instructor_id, resource_id),
+    }),
+  ),
+  classesSuccessAction: createAction('CLASSES_SUCCESS_ACTION', (data: unknown) => ({ data })),
+  classesRequestClubs: createAction('CLASSES_REQUEST_CLUBS', (token: Token) => ({ token })),
+  classesSuccessClubs: createAction('CLASSES_SUCCESS_CLUBS', (data: unknown) => ({ data })),
+  classesRequestCategories: createAction('CLASSES_REQUEST_CATEGORIES', (token: Token, loc_id?: Filter) => ({
+    token,
+    loc_id: loc_id ?? null,
+  })),
+  classesSuccessCategories: createAction('CLASSES_SUCCESS_CATEGORIES', (data: unknown) => ({ data })),
+  classesRequestClassTypes: createAction('CLASSES_REQUEST_CLASS_TYPES', (token: Token, loc_id?: Filter) => ({
+    token,
+    loc_id: loc_id ?? null,
+  })),
+  classesSuccessClassTypes: createAction('CLASSES_SUCCESS_CLASS_TYPES', (data: unknown) => ({ data })),
+  classesRequestInstructors: createAction('CLASSES_REQUEST_INSTRUCTORS', (token: Token, loc_id?: Filter) => ({
+    token,
+    loc_id: loc_id ?? null,
+  })),
+  classesSuccessInstructors: createAction('CLASSES_SUCCESS_INSTRUCTORS', (data: unknown) => ({ data })),
+  classesRequestResources: createAction('CLASSES_REQUEST_RESOURCES', (token: Token, loc_id?: Filter) => ({
+    token,
+    loc_id: loc_id ?? null,
+  })),
+  classesSuccessResources: createAction('CLASSES_SUCCESS_RESOURCES', (data: unknown) => ({ data })),
+  classesResetClasses: createAction('CLASSES_RESET_CLASSES'),
+};
+
+export const {
+  classesRequest,
+  classesSuccess,
+  classesFailure,
+  classesRequestAction,
+  classesSuccessAction,
+  classesRequestClubs,
+  classesSuccessClubs,
+  classesRequestCategories,
+  classesSuccessCategories,
+  classesRequestClassTypes,
+  classesSuccessClassTypes,
+  classesRequestInstructors,
+  classesSuccessInstructors,
+  classesRequestResources,
+  classesSuccessResources,
+  classesResetClasses,
+} = creators;
+
+export const ClassesTypes = typesOf(creators);
+export type ClassesAction = ActionOf<typeof creators>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A search payload is kept as it came; one that is not a record at all is kept as an
+ * empty one, so that readers of its maps never meet null.
+ */
+function scheduleData(payload: unknown): ScheduleData {
+  return isRecord(payload) ? (payload as ScheduleData) : {};
+}
+
+const settled = { fetching: false, error: null } as const;
+
+export function classesReducer(state: ClassesState = INITIAL_CLASSES, anyAction: Action): ClassesState {
+  const action = anyAction as ClassesAction;
+  switch (action.type) {
+    case 'CLASSES_REQUEST':
+    case 'CLASSES_REQUEST_CLUBS':
+    case 'CLASSES_REQUEST_CATEGORIES':
+    case 'CLASSES_REQUEST_CLASS_TYPES':
+    case 'CLASSES_REQUEST_INSTRUCTORS':
+    case 'CLASSES_REQUEST_RESOURCES':
+      return { ...state, fetching: true };
+    case 'CLASSES_REQUEST_ACTION':
+      return { ...state, fetching: true, fetchingItem: action.ci_id };
+    case 'CLASSES_SUCCESS':
+      return { ...state, ...settled, data: scheduleData(action.data) };
+    case 'CLASSES_SUCCESS_ACTION':
+      return { ...state, ...settled, fetchingItem: null };
+    case 'CLASSES_FAILURE':
+      return { ...state, fetching: false, fetchingItem: null, error: action.data?.error ?? null };
+    case 'CLASSES_SUCCESS_CLUBS':
+      return { ...state, ...settled, clubOptions: optionList(action.data) };
+    case 'CLASSES_SUCCESS_CATEGORIES':
+      return { ...state, ...settled, categoryOptions: optionList(action.data) };
+    case 'CLASSES_SUCCESS_CLASS_TYPES':
+      return { ...state, ...settled, classTypeOptions: optionList(action.data) };
+    case 'CLASSES_SUCCESS_INSTRUCTORS':
+      return { ...state, ...settled, instructorOptions: optionList(action.data) };
+    case 'CLASSES_SUCCESS_RESOURCES':
+      return { ...state, ...settled, resourceOptions: optionList(action.data) };
+    case 'CLASSES_RESET_CLASSES':
+      return { ...state, ...settled, data: EMPTY_SCHEDULE };
+    default:
+      return state;
+  }
+}
+
+/** A kept option list; one that is missing or not a list takes the start value. */
+function restoredOptions(value: unknown, initial: PickerOption[]): PickerOption[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as PickerOption[]) : initial;
+}
+
+/** A kept schedule: its maps checked, what is missing taken from the empty schedule. */
+function restoredSchedule(value: unknown): ScheduleData {
+  if (!isRecord(value)) return EMPTY_SCHEDULE;
+  return {
+    ...EMPTY_SCHEDULE,
+    ...value,
+    class_instances: isRecord(value.class_instances) ? (value.class_instances as ScheduleData['class_instances']) : {},
+    participation_status: isRecord(value.participation_status)
+      ? (value.participation_status as ScheduleData['participation_status'])
+      : {},
+  };
+}
+
+/**
+ * The slice from the previous run, checked field by field. Busy markers are cleared:
+ * the requests (and the sign-up action) that set them died with that run.
+ */
+export function restoreClasses(stored: unknown, _context?: unknown): ClassesState {
+  const s = isRecord(stored) ? stored : {};
+  return {
+    ...INITIAL_CLASSES,
+    data: restoredSchedule(s.data),
+    error: typeof s.error === 'string' ? s.error : null,
+    clubOptions: restoredOptions(s.clubOptions, INITIAL_CLASSES.clubOptions),
+    categoryOptions: restoredOptions(s.categoryOptions, INITIAL_CLASSES.categoryOptions),
+    classTypeOptions: restoredOptions(s.classTypeOptions, INITIAL_CLASSES.classTypeOptions),
+    instructorOptions: restoredOptions(s.instructorOptions, INITIAL_CLASSES.instructorOptions),
+    resourceOptions: restoredOptions(s.resourceOptions, INITIAL_CLASSES.resourceOptions),
+  };
+}
+
+type WithClasses = { classes: ClassesState };
+/** The last schedule the back end returned. */
+export const getData = (state: WithClasses) => state.classes.data;
+export const selectClasses = (state: WithClasses) => state.classes;
+export const selectClassesFetching = (state: WithClasses) => state.classes.fetching === true;
+export const selectFetchingItem = (state: WithClasses) => state.classes.fetchingItem;

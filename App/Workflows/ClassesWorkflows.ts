@@ -1,9 +1,99 @@
-// PLACEHOLDER: replaced by the real workflows.
+import { call, put } from 'typed-redux-saga';
+import type { ApiClient } from '../Backend/ApiClient';
+import { errorMessageOf, isChangeOk, isLookupOk, payloadOf, successMessageOf, type ApiReply } from '../Backend/ApiReply';
+import { dayOr, now } from '../Core/dates';
+import {
+  classesFailure,
+  classesSuccess,
+  classesSuccessAction,
+  classesSuccessCategories,
+  classesSuccessClassTypes,
+  classesSuccessClubs,
+  classesSuccessInstructors,
+  classesSuccessResources,
+  type classesRequest,
+  type classesRequestAction,
+  type classesRequestCategories,
+  type classesRequestClassTypes,
+  type classesRequestClubs,
+  type classesRequestInstructors,
+  type classesRequestResources,
+} from '../Slices/Classes';
+import type { Id } from '../Slices/User';
+import { flash } from './runner';
 
-export function* searchClasses(): Generator<unknown, void, unknown> {}
-export function* requestAction(): Generator<unknown, void, unknown> {}
-export function* getClassClubs(): Generator<unknown, void, unknown> {}
-export function* getClassCategories(): Generator<unknown, void, unknown> {}
-export function* getClassClassTypes(): Generator<unknown, void, unknown> {}
-export function* getClassInstructors(): Generator<unknown, void, unknown> {}
-export function* getClassResources(): Generator<unknown, void, unknown> {}
+/** Shown when a refused sign-up action brings no message of its own: the member must learn it failed. */
+export const ACTION_FAILED_TEXT = 'Error';
+
+/** The schedule a search asks for: the day and the five filters. */
+type Schedule = Omit<ReturnType<typeof classesRequest>, 'type'>;
+
+const failureOf = (reply: ApiReply) => classesFailure({ error: errorMessageOf(reply) ?? null });
+
+/** One schedule search; an empty day means today in the default zone. */
+function* search(client: ApiClient, s: Schedule) {
+  const reply = yield* call(
+    client.searchClasses,
+    s.token,
+    dayOr(s.date1, now),
+    dayOr(s.date2, now),
+    s.loc_id,
+    s.category_id,
+    s.class_type_id,
+    s.instructor_id,
+    s.resource_id,
+  );
+  yield* put(isLookupOk(reply) ? classesSuccess(payloadOf(reply)) : failureOf(reply));
+}
+
+export function* searchClasses(client: ApiClient, action: ReturnType<typeof classesRequest>) {
+  yield* search(client, action);
+}
+
+/** Sign-up, waiting list or cancel; on success the schedule on screen is fetched again. */
+export function* requestAction(client: ApiClient, action: ReturnType<typeof classesRequestAction>) {
+  const reply = yield* call(client.requestAction, action.token, action.ci_id, action.action_name);
+  if (!isChangeOk(reply)) {
+    yield* flash(errorMessageOf(reply) || ACTION_FAILED_TEXT, 'error');
+    yield* put(failureOf(reply));
+    return;
+  }
+  yield* flash(successMessageOf(reply) ?? null, 'success');
+  yield* put(classesSuccessAction(payloadOf(reply)));
+  // Not a CLASSES_REQUEST: the slice's busy flag stays down while the list refreshes.
+  yield* search(client, action);
+}
+
+type ListLookup = 'getClassCategories' | 'getClassTypes' | 'getClassInstructors' | 'getClassResources';
+type ListSuccess = (data: unknown) => { type: string; data: unknown };
+
+/** One option-list look-up for a club. */
+function* lookUpList(client: ApiClient, operation: ListLookup, success: ListSuccess, token: string | null, loc_id: Id | null) {
+  const reply = yield* call(client[operation], token, loc_id);
+  yield* put(isLookupOk(reply) ? success(payloadOf(reply)) : failureOf(reply));
+}
+
+export function* getClassClubs(client: ApiClient, action: ReturnType<typeof classesRequestClubs>) {
+  const reply = yield* call(client.getClassClubs, action.token);
+  yield* put(isLookupOk(reply) ? classesSuccessClubs(payloadOf(reply)) : failureOf(reply));
+}
+
+/** A club's four filter lists, one after the other, each whatever became of the one before. */
+export function* getClassCategories(client: ApiClient, action: ReturnType<typeof classesRequestCategories>) {
+  yield* lookUpList(client, 'getClassCategories', classesSuccessCategories, action.token, action.loc_id);
+  yield* lookUpList(client, 'getClassTypes', classesSuccessClassTypes, action.token, action.loc_id);
+  yield* lookUpList(client, 'getClassInstructors', classesSuccessInstructors, action.token, action.loc_id);
+  yield* lookUpList(client, 'getClassResources', classesSuccessResources, action.token, action.loc_id);
+}
+
+export function* getClassClassTypes(client: ApiClient, action: ReturnType<typeof classesRequestClassTypes>) {
+  yield* lookUpList(client, 'getClassTypes', classesSuccessClassTypes, action.token, action.loc_id);
+}
+
+export function* getClassInstructors(client: ApiClient, action: ReturnType<typeof classesRequestInstructors>) {
+  yield* lookUpList(client, 'getClassInstructors', classesSuccessInstructors, action.token, action.loc_id);
+}
+
+export function* getClassResources(client: ApiClient, action: ReturnType<typeof classesRequestResources>) {
+  yield* lookUpList(client, 'getClassResources', classesSuccessResources, action.token, action.loc_id);
+}

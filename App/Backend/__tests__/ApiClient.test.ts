@@ -44,7 +44,6 @@ beforeEach(async () => {
 });
 
 const envelope = (status: string, payload: unknown) => JSON.stringify({ status, payload });
-const query = (url: string) => url.slice(url.indexOf('?') + 1);
 
 describe('request form', () => {
   it('offers every operation of the table', () => {

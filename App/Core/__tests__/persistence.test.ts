@@ -117,7 +117,8 @@ it('writes the kept slices without nav, financial or any credential', async () =
     }),
   );
   store.dispatch(userRequestApiCheck('secret-a'));
-  await settle(20);
+  // Writes are asynchronous: wait until the member's change has reached storage.
+  for (let i = 0; i < 100 && !items()[STATE_KEY]?.includes('Ann'); i++) await settle(10);
   const written = items()[STATE_KEY];
   const outer = JSON.parse(written) as Record<string, string>;
   expect(Object.keys(outer).sort()).toEqual(['_persist', 'classes', 'flashdata', 'guestPasses', 'services', 'user', 'visits']);

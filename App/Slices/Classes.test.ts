@@ -1,0 +1,262 @@
+import moment from 'moment-timezone';
+import type { Action } from 'redux';
+import {
+  classesFailure,
+  classesReducer,
+  classesRequest,
+  classesRequestAction,
+  classesRequestCategories,
+  classesRequestClassTypes,
+  classesRequestClubs,
+  classesRequestInstructors,
+  classesRequestResources,
+  classesResetClasses,
+  classesSuccess,
+  classesSuccessAction,
+  classesSuccessCategories,
+  classesSuccessClassTypes,
+  classesSuccessClubs,
+  classesSuccessInstructors,
+  classesSuccessResources,
+  ClassesTypes,
+  flagIsOne,
+  flagIsSet,
+  getData,
+  INITIAL_CLASSES,
+  restoreClasses,
+  type ClassesState,
+} from './Classes';
+
+const EMPTY_MAPS = { class_instances: {}, participation_status: {}, trainer_list: {}, class_list: {} };
+
+const schedule = (id: number) => ({
+  class_instances: { '1': [{ ci_id: id, cl_name: 'Spin', ci_start_time: 1715700000, ci_finish_time: 1715703600 }] },
+  participation_status: { [id]: 'Signed Up' },
+  trainer_list: [],
+  class_list: [],
+});
+
+/** A slice with every part filled, so that changing and keeping both show. */
+const filled = (): ClassesState => ({
+  data: schedule(5),
+  fetching: true,
+  fetchingItem: 5,
+  error: 'Earlier',
+  clubOptions: [{ label: 'Downtown', value: 1 }],
+  categoryOptions: [{ label: 'Yoga', value: 2 }],
+  classTypeOptions: [{ label: 'Spin', value: 3 }],
+  instructorOptions: [{ label: 'Kim', value: 4 }],
+  resourceOptions: [{ label: 'Studio A', value: 5 }],
+});
+
+const reduce = (state: ClassesState, action: Action) => classesReducer(state, action);
+
+describe('start value', () => {
+  it('has an empty schedule and the "0" entries of the four club lists', () => {
+    expect(classesReducer(undefined, { type: '@@INIT' })).toEqual({
+      data: EMPTY_MAPS,
+      fetching: null,
+      fetchingItem: null,
+      error: null,
+      clubOptions: [],
+      categoryOptions: [{ value: '0', label: 'All Categories' }],
+      classTypeOptions: [{ value: '0', label: 'All Classes' }],
+      instructorOptions: [{ value: '0', label: 'All Instructors' }],
+      resourceOptions: [{ value: '0', label: 'All Rooms' }],
+    });
+  });
+
+  it('ignores actions of other slices', () => {
+    const state = filled();
+    expect(reduce(state, { type: 'LOGOUT' })).toBe(state);
+  });
+});
+
+describe('creators', () => {
+  afterEach(() => moment.tz.setDefault());
+
+  it('name their types after themselves', () => {
+    expect(ClassesTypes).toMatchObject({
+      classesRequest: 'CLASSES_REQUEST',
+      classesRequestAction: 'CLASSES_REQUEST_ACTION',
+      classesRequestClassTypes: 'CLASSES_REQUEST_CLASS_TYPES',
+      classesSuccessResources: 'CLASSES_SUCCESS_RESOURCES',
+      classesResetClasses: 'CLASSES_RESET_CLASSES',
+    });
+    expect(Object.keys(ClassesTypes)).toHaveLength(16);
+  });
+
+  it('take the action fields in order', () => {
+    expect(classesRequestAction('tok', 42, 'add', '2024-05-14', '2024-05-14', 1, '0', 3, '0', 5)).toEqual({
+      type: 'CLASSES_REQUEST_ACTION',
+      token: 'tok',
+      ci_id: 42,
+      action_name: 'add',
+      date1: '2024-05-14',
+      date2: '2024-05-14',
+      loc_id: 1,
+      category_id: '0',
+      class_type_id: 3,
+      instructor_id: '0',
+      resource_id: 5,
+    });
+    expect(classesRequestCategories('tok', 7)).toEqual({ type: 'CLASSES_REQUEST_CATEGORIES', token: 'tok', loc_id: 7 });
+  });
+
+  it('leave missing dates and filters empty', () => {
+    expect(classesRequest('tok')).toEqual({
+      type: 'CLASSES_REQUEST',
+      token: 'tok',
+      date1: null,
+      date2: null,
+      loc_id: null,
+      category_id: null,
+      class_type_id: null,
+      instructor_id: null,
+      resource_id: null,
+    });
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a day text', '2024-05-14', '2024-05-14'],
+    ['a date value, in the club’s zone', new Date('2024-05-15T02:00:00Z'), '2024-05-14'],
+    ['a moment', moment.tz('2024-05-14 12:00', 'America/Chicago'), '2024-05-14'],
+    ['an empty text', '', null],
+    ['a text that is no day', 'soon', null],
+  ])('write %s as a day', (_name, value, day) => {
+    moment.tz.setDefault('America/Chicago');
+    const action = classesRequest('tok', value as string, value as string);
+    expect([action.date1, action.date2]).toEqual([day, day]);
+  });
+});
+
+describe('requests', () => {
+  it.each([
+    ['schedule', classesRequest('t', '2024-05-14', '2024-05-14', 1)],
+    ['clubs', classesRequestClubs('t')],
+    ['categories', classesRequestCategories('t', 1)],
+    ['class types', classesRequestClassTypes('t', 1)],
+    ['instructors', classesRequestInstructors('t', 1)],
+    ['rooms', classesRequestResources('t', 1)],
+  ])('a %s request raises fetching and changes nothing else', (_name, action) => {
+    const before = { ...filled(), fetching: false };
+    expect(reduce(before, action)).toEqual({ ...before, fetching: true });
+  });
+
+  it('a sign-up action also names the instance under action', () => {
+    const before = { ...filled(), fetching: null, fetchingItem: null };
+    expect(reduce(before, classesRequestAction('t', 'ci-9', 'spot'))).toEqual({
+      ...before,
+      fetching: true,
+      fetchingItem: 'ci-9',
+    });
+  });
+});
+
+describe('answers', () => {
+  it('a schedule replaces data as it came and leaves the instance under action', () => {
+    const reply = { class_instances: { x: [] }, extra: 1 };
+    const after = reduce(filled(), classesSuccess(reply));
+    expect(after).toEqual({ ...filled(), data: reply, fetching: false, error: null });
+    expect(after.data).toBe(reply);
+  });
+
+  it('a schedule reply that is not a record is kept as an empty one', () => {
+    expect(reduce(filled(), classesSuccess(null)).data).toEqual({});
+  });
+
+  it('an action’s success clears the busy markers and the error, keeping the schedule', () => {
+    expect(reduce(filled(), classesSuccessAction({ success_message: 'Done.' }))).toEqual({
+      ...filled(),
+      fetching: false,
+      fetchingItem: null,
+      error: null,
+    });
+  });
+
+  it.each<[string, ReturnType<typeof classesFailure>, string | null]>([
+    ['with a message', classesFailure({ error: 'Class is full.' }), 'Class is full.'],
+    ['without one', classesFailure({}), null],
+    ['without data', classesFailure(), null],
+  ])('a failure %s clears the busy markers and keeps every list', (_name, action, error) => {
+    expect(reduce(filled(), action)).toEqual({ ...filled(), fetching: false, fetchingItem: null, error });
+  });
+
+  const lists = [
+    ['clubOptions', classesSuccessClubs],
+    ['categoryOptions', classesSuccessCategories],
+    ['classTypeOptions', classesSuccessClassTypes],
+    ['instructorOptions', classesSuccessInstructors],
+    ['resourceOptions', classesSuccessResources],
+  ] as const;
+
+  it.each(lists)('%s is replaced by exactly the list that came', (field, success) => {
+    const answer = [
+      { label: 'B', value: 9 },
+      { label: 'A', value: 8 },
+    ];
+    expect(reduce(filled(), success(answer))).toEqual({ ...filled(), [field]: answer, fetching: false, error: null });
+  });
+
+  it.each(lists)('%s is emptied by an answer that is no list, without a "0" entry', (field, success) => {
+    expect(reduce(INITIAL_CLASSES, success({ error_message: 'x' }))[field]).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('empties the schedule and clears fetching and the error, keeping the lists and the instance under action', () => {
+    expect(reduce(filled(), classesResetClasses())).toEqual({
+      ...filled(),
+      data: EMPTY_MAPS,
+      fetching: false,
+      error: null,
+    });
+  });
+});
+
+describe('restoreClasses', () => {
+  it('keeps the stored schedule, lists and error and clears the busy markers', () => {
+    const stored = JSON.parse(JSON.stringify(filled())) as unknown;
+    expect(restoreClasses(stored, { userToken: 't' })).toEqual({ ...filled(), fetching: null, fetchingItem: null });
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'garbage'],
+    ['a record of wrong kinds', { data: [], fetching: true, error: 3, clubOptions: 'x', categoryOptions: null }],
+  ])('starts from the start value when it finds %s', (_name, stored) => {
+    expect(restoreClasses(stored, { userToken: null })).toEqual(INITIAL_CLASSES);
+  });
+
+  it('completes a partial schedule and drops option entries that are not records', () => {
+    const restored = restoreClasses(
+      { data: { class_instances: 'x', kept: 1 }, resourceOptions: [{ label: 'A', value: 1 }, null, 'b'] },
+      { userToken: null },
+    );
+    expect(restored.data).toEqual({ ...EMPTY_MAPS, kept: 1 });
+    expect(restored.resourceOptions).toEqual([{ label: 'A', value: 1 }]);
+    expect(restored.categoryOptions).toEqual(INITIAL_CLASSES.categoryOptions);
+  });
+});
+
+describe('reading helpers', () => {
+  it('getData returns the schedule', () => {
+    const state = filled();
+    expect(getData({ classes: state })).toBe(state.data);
+  });
+
+  it.each<[unknown, boolean, boolean]>([
+    [1, true, true],
+    ['1', true, true],
+    [true, true, true],
+    ['0', false, true],
+    [2, false, true],
+    [0, false, false],
+    ['', false, false],
+    [null, false, false],
+    [undefined, false, false],
+    [false, false, false],
+  ])('the flag %p is one: %p, set: %p', (flag, one, set) => {
+    expect([flagIsOne(flag), flagIsSet(flag)]).toEqual([one, set]);
+  });
+});

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import AppRoot from './App/AppRoot';
+
+registerRootComponent(AppRoot);
