@@ -1,0 +1,77 @@
+import { boldStretches, isSafeLink, withLineBreaks } from './featureText';
+
+const normal = (text: string) => ({ text, bold: false });
+const bold = (text: string) => ({ text, bold: true });
+
+describe('withLineBreaks', () => {
+  it.each([
+    ['one<br>two', 'one\ntwo'],
+    ['<br><br>x<br>', '\n\nx\n'],
+    ['only the exact text: <BR> <br/> <br >', 'only the exact text: <BR> <br/> <br >'],
+    ['', ''],
+  ])('%p gives %p', (content, text) => {
+    expect(withLineBreaks(content)).toBe(text);
+  });
+
+  it('reads missing content as empty', () => {
+    expect(withLineBreaks(null)).toBe('');
+    expect(withLineBreaks(undefined)).toBe('');
+  });
+});
+
+describe('boldStretches', () => {
+  it.each([
+    ['a word', 'Open *today* only', [normal('Open '), bold('today'), normal(' only')]],
+    ['a single character', '*a*', [bold('a')]],
+    ['two stretches', '*one* and *two*', [bold('one'), normal(' and '), bold('two')]],
+    ['the shortest stretch from the opening asterisk', '*a**', [bold('a'), normal('*')]],
+    ['inside a word', 'a*b*c', [normal('a'), bold('b'), normal('c')]],
+    ['a blank inside', '*a *b*', [bold('a *b')]],
+    ['an asterisk after a blank that cannot open', '2 * 3 = *6*', [normal('2 * 3 = '), bold('6')]],
+    ['an asterisk followed by a blank, shown as typed', '* not bold*', [normal('* not bold*')]],
+    ['a closing asterisk after a blank, shown as typed', '*not bold *', [normal('*not bold *')]],
+    ['a lone asterisk', 'Price* applies', [normal('Price* applies')]],
+    ['two asterisks alone', '**', [normal('**')]],
+    ['a stretch across a line break', '*one\ntwo*', [normal('*one\ntwo*')]],
+    ['stretches on either side of a line break', '*one*\n*two*', [bold('one'), normal('\n'), bold('two')]],
+    ['no text', '', []],
+  ])('%s', (_case, text, pieces) => {
+    expect(boldStretches(text)).toEqual(pieces);
+  });
+
+  it('never carries a stretch across a "<br>"', () => {
+    expect(boldStretches(withLineBreaks('*Mon<br>Fri*'))).toEqual([normal('*Mon\nFri*')]);
+  });
+});
+
+describe('isSafeLink', () => {
+  it.each([
+    'http://club.example/classes',
+    'https://club.example/',
+    'HTTPS://CLUB.EXAMPLE/',
+    'tel:+15551234567',
+    'mailto:front.desk@club.example',
+  ])('hands %p to the system', (url) => {
+    expect(isSafeLink(url)).toBe(true);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'sms:+15551234567',
+    ' javascript:alert(1)',
+    '\njavascript:alert(1)',
+    'java\tscript:alert(1)',
+    'www.club.example',
+    '/relative/path',
+    '',
+    undefined,
+    null,
+    42,
+  ])('ignores %p', (url) => {
+    expect(isSafeLink(url)).toBe(false);
+  });
+});

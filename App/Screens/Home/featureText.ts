@@ -1,0 +1,34 @@
+/**
+ * The text rules of a club's feature blocks. Links (web addresses, phone numbers, e-mail
+ * addresses) are found first by the autolinker; bold stretches are looked for only in the
+ * plain text between links, so a link is never broken up by a bold stretch.
+ */
+export { isSafeLink, openExternalLink } from '../../Platform/ExternalLinks';
+
+/** The content with every "<br>" turned into a line break. Nothing else is read as markup. */
+export function withLineBreaks(content: string | null | undefined): string {
+  return (content ?? '').split('<br>').join('\n');
+}
+
+/**
+ * A bold stretch: an asterisk, a non-blank character, optionally more characters of the
+ * same line ending in a non-blank one, and a closing asterisk. The lazy optional part makes
+ * the shortest stretch from an opening asterisk win ("*a**" is a bold "a" and a stray "*").
+ */
+export const BOLD_STRETCH = /\*\S(?:[^\n\r\u2028\u2029]*?\S)??\*/g;
+
+export type TextPiece = { text: string; bold: boolean };
+
+/** Splits plain text into bold and normal pieces; asterisks that open or close nothing stay. */
+export function boldStretches(text: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  let from = 0;
+  for (const match of text.matchAll(BOLD_STRETCH)) {
+    const at = match.index ?? 0;
+    if (at > from) pieces.push({ text: text.slice(from, at), bold: false });
+    pieces.push({ text: match[0].slice(1, -1), bold: true });
+    from = at + match[0].length;
+  }
+  if (from < text.length) pieces.push({ text: text.slice(from), bold: false });
+  return pieces;
+}
