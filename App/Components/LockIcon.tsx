@@ -1,0 +1,12 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { Images } from '../Theme/Images';
+
+/** The mark of a locked field; the field itself tells assistive technology that it is locked. */
+export function LockIcon() {
+  return <Image source={Images.lockIcon} style={styles.icon} accessible={false} aria-hidden />;
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 16, height: 16 },
+});

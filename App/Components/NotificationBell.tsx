@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../Theme/Colors';
+import { Fonts } from '../Theme/Fonts';
+import { Metrics } from '../Theme/Metrics';
+
+type Props = { onPress?: () => void; unreadCount?: number };
+
+const BADGE_COLOR = '#cc0000';
+const BADGE_TEXT = '#ffffff';
+
+/** The notifications bell, with a round red badge of the unread count when that is not 0. */
+export function NotificationBell({ onPress, unreadCount }: Props) {
+  const count = typeof unreadCount === 'number' && Number.isFinite(unreadCount) ? unreadCount : 0;
+  const name = count !== 0 ? `Notifications, ${count} unread` : 'Notifications';
+  return (
+    <Pressable role="button" aria-label={name} onPress={onPress} style={styles.touch} hitSlop={8}>
+      <View>
+        <Ionicons name="notifications-outline" size={20} color={Colors.mutedIconColor} aria-hidden />
+        {count !== 0 ? (
+          <View style={styles.badge}>
+            <Text style={styles.count}>{count}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const BADGE_SIZE = 16;
+
+const styles = StyleSheet.create({
+  touch: { paddingHorizontal: Metrics.smallMargin, marginRight: Metrics.smallMargin },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    minWidth: BADGE_SIZE,
+    minHeight: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BADGE_COLOR,
+  },
+  count: { color: BADGE_TEXT, fontSize: Fonts.size.small, fontFamily: Fonts.type.base },
+});

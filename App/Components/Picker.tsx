@@ -1,0 +1,116 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { optionList, type PickerOption } from '../Slices/PickerOption';
+import { Colors } from '../Theme/Colors';
+import { Fonts } from '../Theme/Fonts';
+import { LockIcon } from './LockIcon';
+import { OptionSheet } from './OptionSheet';
+
+export type PickerProps = {
+  label: string;
+  value?: PickerOption['value'] | null;
+  data?: readonly PickerOption[] | null;
+  /** Told the chosen option's value, unchanged. */
+  onChangeText?: (value: PickerOption['value']) => void;
+  /** Only this locks a picker. */
+  disabled?: boolean;
+  /** Accepted for the callers' sake; they change nothing. */
+  hasError?: boolean;
+  isFocused?: boolean;
+  customHeight?: number;
+  editable?: boolean;
+  labelColor?: string;
+  activeTintColor?: string;
+};
+
+const LOCKED_BACKGROUND = '#eeeeee';
+const LOCKED_TEXT = '#aaaaaa';
+const SHEET_TITLE = 'Select ...';
+
+/** The label of the first option whose value is exactly the given one (5 and "5" differ). */
+export function shownLabel(data: readonly PickerOption[], value: PickerOption['value'] | null | undefined): string {
+  const match = data.find((option) => option.value === value);
+  return match ? String(match.label) : '';
+}
+
+/**
+ * One choice from a list, picked in the option sheet. The owner keeps the value: a choice
+ * shows once the owner passes it back.
+ */
+export function Picker({ label, value, data, onChangeText, disabled = false }: PickerProps) {
+  const options = optionList(data);
+  const [open, setOpen] = useState(false);
+  const shown = shownLabel(options, value);
+
+  const openSheet = () => {
+    if (disabled || options.length === 0) return;
+    setOpen(true);
+  };
+  const choose = (chosen: PickerOption['value']) => {
+    setOpen(false);
+    onChangeText?.(chosen);
+  };
+
+  return (
+    <View style={styles.container}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        disabled={disabled}
+        accessibilityValue={shown ? { text: shown } : undefined}
+        onPress={openSheet}
+        style={[styles.box, disabled ? styles.lockedBox : null]}
+      >
+        <Text style={[styles.label, disabled ? styles.lockedText : null]}>{label}</Text>
+        <Text style={[styles.shown, disabled ? styles.lockedText : null]} numberOfLines={1}>
+          {shown}
+        </Text>
+        {disabled ? (
+          <View style={styles.accessory}>
+            <LockIcon />
+          </View>
+        ) : null}
+      </Pressable>
+      {options.length > 0 ? (
+        <OptionSheet
+          visible={open}
+          title={SHEET_TITLE}
+          data={options}
+          value={value}
+          selectedColor={Colors.successColor}
+          onChoose={choose}
+          onCancel={() => setOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', marginBottom: 15 },
+  box: {
+    width: '100%',
+    height: 56,
+    justifyContent: 'center',
+    backgroundColor: Colors.formBackground,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.formBorder,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 26,
+    paddingBottom: 6,
+  },
+  lockedBox: { backgroundColor: LOCKED_BACKGROUND },
+  label: {
+    position: 'absolute',
+    left: 16,
+    top: 8,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.small,
+    color: Colors.formLabel,
+  },
+  shown: { fontFamily: Fonts.type.base, fontSize: Fonts.size.input, color: Colors.formText },
+  lockedText: { color: LOCKED_TEXT },
+  accessory: { position: 'absolute', top: 0, bottom: 0, right: 16, justifyContent: 'center' },
+});

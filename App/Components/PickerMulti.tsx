@@ -1,0 +1,113 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { optionList, type PickerOption } from '../Slices/PickerOption';
+import { Colors } from '../Theme/Colors';
+import { Fonts } from '../Theme/Fonts';
+import { Metrics } from '../Theme/Metrics';
+import { OptionChip } from './OptionChip';
+
+type Value = PickerOption['value'];
+
+export type PickerMultiProps = {
+  label: string;
+  value?: readonly Value[] | null;
+  data?: readonly PickerOption[] | null;
+  /** Told the whole new choice after each change, by the list or by a chip. */
+  onChange?: (values: Value[]) => void;
+  /** The list cannot be opened. */
+  disabled?: boolean;
+  /** Accepted for the callers' sake; they change nothing. */
+  hasError?: boolean;
+  labelColor?: string;
+  isFocused?: boolean;
+  activeTintColor?: string;
+  customHeight?: number;
+  editable?: boolean;
+};
+
+/** Several choices from a list: a drop-down of options to tick, and a chip for each one ticked. */
+export function PickerMulti({ label, value, data, onChange, disabled = false }: PickerMultiProps) {
+  const options = optionList(data);
+  const chosen: Value[] = Array.isArray(value) ? [...value] : [];
+  const [open, setOpen] = useState(false);
+  const expanded = open && !disabled;
+
+  const toggle = (picked: Value) =>
+    onChange?.(chosen.includes(picked) ? chosen.filter((v) => v !== picked) : [...chosen, picked]);
+  const drop = (picked: Value) => onChange?.(chosen.filter((v) => v !== picked));
+  const chips = chosen
+    .map((v) => options.find((option) => option.value === v))
+    .filter((option): option is PickerOption => option !== undefined);
+
+  return (
+    <View style={styles.box}>
+      {options.length === 0 ? <Text style={styles.label}>{label}</Text> : null}
+      {options.length > 0 ? (
+        <>
+          <Pressable
+            role="button"
+            aria-label={label}
+            aria-expanded={expanded}
+            disabled={disabled}
+            onPress={() => setOpen(!open)}
+            style={styles.toggle}
+          >
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+          {expanded ? (
+            <View role="list" style={styles.list}>
+              {options.map((option, index) => {
+                const ticked = chosen.includes(option.value);
+                return (
+                  <Pressable
+                    key={`option-${index}-${String(option.value)}`}
+                    role="checkbox"
+                    aria-label={String(option.label)}
+                    aria-checked={ticked}
+                    onPress={() => toggle(option.value)}
+                    style={[styles.row, ticked ? styles.tickedRow : null]}
+                  >
+                    <Text style={styles.rowText}>{String(option.label)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+          {chips.length > 0 ? (
+            <View style={styles.chips}>
+              {chips.map((option, index) => (
+                <OptionChip
+                  key={`chip-${index}-${String(option.value)}`}
+                  label={String(option.label)}
+                  onPress={() => drop(option.value)}
+                />
+              ))}
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    minHeight: 56,
+    marginBottom: 15,
+    backgroundColor: Colors.formBackground,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.formBorder,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 6,
+  },
+  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.formLabel },
+  toggle: { minHeight: 40 },
+  list: { marginBottom: Metrics.smallMargin },
+  row: { paddingVertical: 10, paddingHorizontal: Metrics.smallMargin, borderRadius: Metrics.buttonRadius },
+  tickedRow: { backgroundColor: Colors.secondaryColor },
+  rowText: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.formText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: Metrics.smallMargin },
+});

@@ -1,0 +1,50 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '../Theme/Colors';
+import { Fonts } from '../Theme/Fonts';
+import { Metrics } from '../Theme/Metrics';
+
+export type SectionHeaderProps = {
+  title?: string;
+  headerTitleColor?: string;
+  /** Label of a plain text button at the right ("✕" closes a sheet); no button when empty. */
+  rightButtonLabel?: string;
+  rightButtonAction?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The title line of a section or a modal sheet. */
+export function SectionHeader({
+  title = '',
+  headerTitleColor = Colors.defaultHeaderTitleColor,
+  rightButtonLabel = '',
+  rightButtonAction,
+  style,
+}: SectionHeaderProps) {
+  return (
+    <View style={[styles.line, style]}>
+      <Text role="heading" style={[styles.title, { color: headerTitleColor }]}>
+        {title}
+      </Text>
+      {rightButtonLabel ? (
+        <Pressable role="button" aria-label={rightButtonLabel} onPress={rightButtonAction} hitSlop={8}>
+          <Text style={styles.button}>{rightButtonLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Metrics.smallMargin,
+    marginBottom: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.underlineHeaderMain,
+  },
+  title: { flexShrink: 1, fontFamily: Fonts.type.semibold, fontSize: Fonts.size.h5 },
+  button: { fontFamily: Fonts.type.base, fontSize: 22, color: Colors.textColorHeaderMain },
+});

@@ -1,0 +1,191 @@
+import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import MaskInput from 'react-native-mask-input';
+import { Colors } from '../Theme/Colors';
+import { Fonts } from '../Theme/Fonts';
+import { fieldKind, keyboardOf, maskOf, type KindSettings } from './fieldKinds';
+import { FloatingLabel } from './FloatingLabel';
+import { LockIcon } from './LockIcon';
+
+export type TextFieldHandle = { setFocus: () => void };
+
+type OwnProps = KindSettings & {
+  label: string;
+  value?: string | null;
+  onChangeText?: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  hasError?: boolean;
+  editable?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoFocus?: boolean;
+  autoCorrect?: boolean;
+  numberOfLines?: number;
+  customHeight?: number;
+  animationDuration?: number;
+  assistiveText?: string;
+  renderAccessory?: () => React.ReactNode;
+  /** Accepted for the callers' sake; the look comes from the theme. */
+  labelColor?: string;
+  activeTintColor?: string;
+  assistiveTextColor?: string;
+  ref?: React.Ref<TextFieldHandle>;
+};
+
+/** Anything else (such as `returnKeyType`) goes to the input of the plain and e-mail kinds. */
+export type TextFieldProps = OwnProps & Omit<TextInputProps, keyof OwnProps | 'style'>;
+
+const BOX_HEIGHT = 56;
+const LOCKED_BACKGROUND = '#eeeeee';
+const LOCKED_TEXT = '#aaaaaa';
+
+/**
+ * A text field with a floating label: the label rests inside the box while the field is
+ * empty and unfocused, and rises above the text otherwise. The owner keeps the value.
+ */
+export function TextField(props: TextFieldProps) {
+  const {
+    label,
+    value,
+    onChangeText,
+    onFocus,
+    onBlur,
+    hasError = false,
+    editable = true,
+    autoCapitalize = 'words',
+    autoFocus = false,
+    autoCorrect = false,
+    numberOfLines = 1,
+    customHeight,
+    animationDuration = 150,
+    assistiveText = '',
+    renderAccessory,
+    emailInput,
+    zip_masked,
+    phone_masked,
+    cc_masked,
+    digit_masked,
+    labelColor: _labelColor,
+    activeTintColor: _activeTintColor,
+    assistiveTextColor: _assistiveTextColor,
+    ref,
+    ...inputProps
+  } = props;
+  const text = value ?? '';
+  const kind = fieldKind({ emailInput, zip_masked, phone_masked, cc_masked, digit_masked });
+  const input = useRef<TextInput>(null);
+  const [isFocused, setIsFocused] = useState(autoFocus);
+  const raised = isFocused || text !== '';
+
+  const setFocus = useCallback(() => input.current?.focus(), []);
+  useImperativeHandle(ref, () => ({ setFocus }), [setFocus]);
+
+  const handleFocus = () => {
+    setIsFocused(true);
+    onFocus?.();
+  };
+  const handleBlur = () => {
+    setIsFocused(false);
+    onBlur?.();
+  };
+
+  const borderColor = isFocused ? Colors.formBorderActive : hasError ? Colors.formBorderError : Colors.formBorder;
+  const boxStyle = [
+    styles.box,
+    { height: customHeight ?? BOX_HEIGHT, borderColor },
+    renderAccessory ? styles.withAccessory : null,
+    editable ? null : styles.locked,
+  ];
+  const shared = {
+    ref: input,
+    'aria-label': label,
+    'aria-disabled': !editable,
+    editable,
+    autoFocus,
+    onFocus: handleFocus,
+    onBlur: handleBlur,
+    keyboardType: keyboardOf(kind),
+    style: boxStyle,
+  };
+
+  const mask = maskOf(kind, digit_masked ?? 0);
+  const field = mask ? (
+    <MaskInput
+      {...shared}
+      mask={mask}
+      value={text}
+      placeholder=""
+      autoCorrect={false}
+      onChangeText={(masked) => onChangeText?.(masked)}
+    />
+  ) : (
+    <TextInput
+      {...inputProps}
+      {...shared}
+      value={text}
+      onChangeText={onChangeText}
+      autoCorrect={autoCorrect}
+      autoCapitalize={kind === 'email' ? 'none' : autoCapitalize}
+      multiline={kind === 'plain' && numberOfLines > 1}
+      numberOfLines={kind === 'plain' ? numberOfLines : 1}
+    />
+  );
+
+  return (
+    <View style={styles.container}>
+      <View>
+        {field}
+        <FloatingLabel
+          label={label}
+          raised={raised}
+          startRaised={text !== ''}
+          duration={animationDuration}
+          restingColor={hasError ? Colors.formLabelError : Colors.formLabel}
+          raisedColor={editable ? Colors.formLabelActive : Colors.formLabel}
+          onPress={setFocus}
+        />
+        {renderAccessory || !editable ? (
+          <View style={styles.accessory} pointerEvents="box-none">
+            {renderAccessory?.()}
+            {editable ? null : <LockIcon />}
+          </View>
+        ) : null}
+      </View>
+      {assistiveText ? <Text style={styles.assistive}>{assistiveText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', marginBottom: 8 },
+  box: {
+    width: '100%',
+    backgroundColor: Colors.formBackground,
+    borderRadius: 8,
+    borderWidth: 1,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 26,
+    paddingBottom: 6,
+    color: Colors.formTextActive,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.input,
+  },
+  withAccessory: { paddingRight: 56 },
+  locked: { backgroundColor: LOCKED_BACKGROUND, color: LOCKED_TEXT },
+  accessory: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  assistive: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.small,
+    letterSpacing: 0.4,
+    lineHeight: 19,
+    color: Colors.formLabel,
+  },
+});

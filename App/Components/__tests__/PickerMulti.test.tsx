@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import type { PickerOption } from '../../Slices/PickerOption';
+import { Colors } from '../../Theme/Colors';
+import { PickerMulti } from '../PickerMulti';
+import { getNamed, queryAllNamed } from './named';
+
+const trainers: PickerOption[] = [
+  { label: 'Ana', value: 7 },
+  { label: 'Ben', value: '7' },
+  { label: 'Cleo', value: 9 },
+];
+
+/** An owner that keeps the chosen list and records each reported one. */
+function Owner({ initial, reports, disabled }: { initial: PickerOption['value'][]; reports: unknown[][]; disabled?: boolean }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <PickerMulti
+      label="Professional or Resource"
+      value={value}
+      data={trainers}
+      disabled={disabled}
+      onChange={(next) => {
+        reports.push(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
+/** The chips' names, in the order drawn: every button but the one that opens the list. */
+const chips = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((name) => name !== 'Professional or Resource');
+const openList = () => userEvent.setup().press(getNamed('button', 'Professional or Resource'));
+
+it('draws a chip for each chosen option; pressing one reports a list holding only the other', async () => {
+  const reports: unknown[][] = [];
+  render(<Owner initial={[9, 7]} reports={reports} />);
+  expect(chips()).toEqual(['Cleo', 'Ana']);
+  await userEvent.setup().press(getNamed('button', 'Ana'));
+  expect(reports).toEqual([[9]]);
+  expect(chips()).toEqual(['Cleo']);
+});
+
+it('adds and removes choices from its drop-down list by exact value, marking the chosen rows', async () => {
+  const reports: unknown[][] = [];
+  render(<Owner initial={[7]} reports={reports} />);
+  await openList();
+  expect(getNamed('checkbox', 'Ana')).toBeChecked();
+  expect(getNamed('checkbox', 'Ben')).not.toBeChecked();
+  expect(StyleSheet.flatten(getNamed('checkbox', 'Ana').props.style).backgroundColor).toBe(Colors.secondaryColor);
+
+  const user = userEvent.setup();
+  await user.press(getNamed('checkbox', 'Ben'));
+  await user.press(getNamed('checkbox', 'Ana'));
+  expect(reports).toEqual([[7, '7'], ['7']]);
+  expect(chips()).toEqual(['Ben']);
+});
+
+it('does not open while disabled', async () => {
+  render(<Owner initial={[]} reports={[]} disabled />);
+  await openList();
+  expect(queryAllNamed('checkbox', 'Ana')).toHaveLength(0);
+});
+
+it('draws only its label when there are no options', () => {
+  render(<PickerMulti label="Professional or Resource" value={[7]} data={[]} />);
+  expect(screen.getByText('Professional or Resource')).toBeOnTheScreen();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});

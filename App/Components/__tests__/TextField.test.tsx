@@ -1,0 +1,177 @@
+import React, { useState } from 'react';
+import { Platform, processColor, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { useAppSelector } from '../../Core/hooks';
+import { userFailure } from '../../Slices/User';
+import { scriptedClient } from '../../testing/scriptedClient';
+import { storeWith } from '../../testing/storeHarness';
+import { Colors } from '../../Theme/Colors';
+import { Images } from '../../Theme/Images';
+import { hasFieldError } from '../fieldError';
+import { TextField, type TextFieldProps } from '../TextField';
+
+/**
+ * An owner that keeps the value, as every form does, and records each reported text. Its
+ * label moves at once (outside any timer) unless a test times the motion itself.
+ */
+function Owner({ reports, initial = '', ...props }: Partial<TextFieldProps> & { reports?: string[]; initial?: string }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <TextField
+      label="Field"
+      animationDuration={0}
+      {...props}
+      value={value}
+      onChangeText={(text) => {
+        reports?.push(text);
+        setValue(text);
+      }}
+    />
+  );
+}
+
+const field = (name = 'Field') => screen.getByLabelText(name);
+const boxStyle = (name?: string) => StyleSheet.flatten(field(name).props.style);
+const labelStyle = (name = 'Field') =>
+  StyleSheet.flatten(screen.getByText(name, { includeHiddenElements: true }).props.style);
+const sameColor = (a: unknown, b: string) => expect(processColor(a as string)).toBe(processColor(b));
+
+describe('typing through each kind', () => {
+  const numberPad = Platform.OS === 'ios' ? 'number-pad' : 'numeric';
+  it.each<[string, Partial<TextFieldProps>, string, string, string]>([
+    ['plain', {}, 'Jane Doe', 'Jane Doe', 'default'],
+    ['e-mail', { emailInput: true }, 'jane@club.com', 'jane@club.com', 'email-address'],
+    ['ZIP, five digits', { zip_masked: true }, '12345', '12345', 'default'],
+    ['ZIP+4', { zip_masked: true }, '1234567890', '12345-6789', 'default'],
+    ['ZIP, letters dropped', { zip_masked: true }, '12a34', '1234', 'default'],
+    ['phone', { phone_masked: true }, '6135550123', '(613) 555-0123', numberPad],
+    ['phone, leading 1 dropped', { phone_masked: true }, '16135550123', '(613) 555-0123', numberPad],
+    ['phone, no exchange starting with 1', { phone_masked: true }, '6131555012', '(613) 555-012', numberPad],
+    ['card', { cc_masked: true }, '41111111111111119', '4111 1111 1111 1111', numberPad],
+    ['three digits', { digit_masked: 3 }, '12345', '123', numberPad],
+    ['twelve digits', { digit_masked: 12 }, '12345678901234', '123456789012', numberPad],
+    ['digits only', { digit_masked: 5 }, 'a1-b2', '12', numberPad],
+    ['e-mail and phone give phone', { emailInput: true, phone_masked: true }, 'jo6135550123', '(613) 555-0123', numberPad],
+    ['card wins over phone', { phone_masked: true, cc_masked: true }, '4111111111111111', '4111 1111 1111 1111', numberPad],
+  ])('%s', async (_kind, settings, typed, shown, keyboard) => {
+    const reports: string[] = [];
+    render(<Owner {...settings} reports={reports} />);
+    await userEvent.setup().type(field(), typed);
+    expect(field().props.value).toBe(shown);
+    expect(reports[reports.length - 1]).toBe(shown);
+    expect(field().props.keyboardType).toBe(keyboard);
+  });
+
+  it('passes other settings to the plain input and keeps its capitalisation apart from e-mail', () => {
+    render(
+      <>
+        <TextField label="Name" returnKeyType="done" animationDuration={0} />
+        <TextField label="Email" emailInput autoCapitalize="words" animationDuration={0} />
+      </>,
+    );
+    expect(field('Name').props.returnKeyType).toBe('done');
+    expect(field('Name').props.autoCapitalize).toBe('words');
+    expect(field('Email').props.autoCapitalize).toBe('none');
+  });
+});
+
+describe('the floating label', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+  it('rests inside an empty box, rises within 150 ms of focus and falls again on blur while empty', () => {
+    const focus = jest.fn();
+    const blur = jest.fn();
+    render(<TextField label="Email" value="" onFocus={focus} onBlur={blur} />);
+    expect(labelStyle('Email')).toMatchObject({ top: 18, fontSize: 16 });
+
+    fireEvent(field('Email'), 'focus');
+    expect(focus).toHaveBeenCalledTimes(1);
+    wait(75);
+    expect(labelStyle('Email').top).toBeGreaterThan(8);
+    expect(labelStyle('Email').top).toBeLessThan(18);
+    wait(75);
+    expect(labelStyle('Email')).toMatchObject({ top: 8, fontSize: 12 });
+
+    fireEvent(field('Email'), 'blur');
+    expect(blur).toHaveBeenCalledTimes(1);
+    wait(150);
+    expect(labelStyle('Email')).toMatchObject({ top: 18, fontSize: 16 });
+  });
+
+  it('stands raised at once over a field that has text, and stays raised on blur', () => {
+    render(<Owner initial="Jane" animationDuration={150} />);
+    expect(labelStyle()).toMatchObject({ top: 8, fontSize: 12 });
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'blur');
+    wait(150);
+    expect(labelStyle()).toMatchObject({ top: 8, fontSize: 12 });
+  });
+
+  it('follows the animation length it is given', () => {
+    render(<TextField label="Email" animationDuration={400} />);
+    fireEvent(field('Email'), 'focus');
+    wait(150);
+    expect(labelStyle('Email').top).toBeGreaterThan(8);
+    wait(250);
+    expect(labelStyle('Email').top).toBe(8);
+  });
+});
+
+describe('the looks', () => {
+  it('marks an empty field in error, and shows the focus border over the error while edited', () => {
+    render(<TextField label="Email" value="" hasError animationDuration={0} />);
+    sameColor(labelStyle('Email').color, Colors.formLabelError);
+    sameColor(boxStyle('Email').borderColor, Colors.formBorderError);
+    fireEvent(field('Email'), 'focus');
+    sameColor(boxStyle('Email').borderColor, Colors.formBorderActive);
+    fireEvent(field('Email'), 'blur');
+    sameColor(boxStyle('Email').borderColor, Colors.formBorderError);
+  });
+
+  it('draws a field without error in the plain border and label colours', () => {
+    render(<TextField label="Email" value="" animationDuration={0} />);
+    sameColor(labelStyle('Email').color, Colors.formLabel);
+    sameColor(boxStyle('Email').borderColor, Colors.formBorder);
+  });
+
+  it('marks the fields the back end named in its refusal', async () => {
+    const harness = storeWith(scriptedClient().client);
+    await harness.restored;
+    function Form() {
+      const errorFields = useAppSelector((state) => state.user.error_fields);
+      return (
+        <>
+          <TextField label="Phone" phone_masked animationDuration={0} hasError={hasFieldError(errorFields, 'cell_phone')} />
+          <TextField label="Street" animationDuration={0} hasError={hasFieldError(errorFields, 'street')} />
+        </>
+      );
+    }
+    render(
+      <Provider store={harness.store}>
+        <Form />
+      </Provider>,
+    );
+    sameColor(boxStyle('Phone').borderColor, Colors.formBorder);
+    act(() => void harness.store.dispatch(userFailure({ error: 'Invalid phone', error_fields: ['cell_phone'] })));
+    sameColor(boxStyle('Phone').borderColor, Colors.formBorderError);
+    sameColor(boxStyle('Street').borderColor, Colors.formBorder);
+  });
+
+  it('locks a field: grey text on grey, the lock mark, and no typing', async () => {
+    const reports: string[] = [];
+    render(<Owner label="Name" initial="Jane Doe" editable={false} reports={reports} />);
+    expect(boxStyle('Name')).toMatchObject({ backgroundColor: '#eeeeee', color: '#aaaaaa' });
+    expect(screen.UNSAFE_queryAllByProps({ source: Images.lockIcon })).not.toHaveLength(0);
+    await userEvent.setup().type(field('Name'), 'x');
+    expect(reports).toEqual([]);
+    expect(field('Name').props.value).toBe('Jane Doe');
+  });
+
+  it('has no lock mark while editable', () => {
+    render(<TextField label="Name" value="Jane" animationDuration={0} />);
+    expect(screen.UNSAFE_queryAllByProps({ source: Images.lockIcon })).toHaveLength(0);
+  });
+});

@@ -1,0 +1,74 @@
+import moment from 'moment-timezone';
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { now, toDay } from '../../Core/dates';
+import { completeUserData, INITIAL_LOCATION, userSuccess } from '../../Slices/User';
+import { scriptedClient } from '../../testing/scriptedClient';
+import { storeWith } from '../../testing/storeHarness';
+import { ZonedDateText } from '../ZonedDateText';
+
+async function clubIn(timezone: string | undefined) {
+  const harness = storeWith(scriptedClient().client);
+  await harness.restored;
+  const moveClub = (zone: string | undefined) =>
+    harness.store.dispatch(userSuccess(completeUserData({ location: { ...INITIAL_LOCATION, id: 1, timezone: zone } })));
+  moveClub(timezone);
+  return { ...harness, moveClub: (zone: string | undefined) => act(() => void moveClub(zone)) };
+}
+
+function Dates({ store, seconds }: { store: Parameters<typeof Provider>[0]['store']; seconds: number | string }) {
+  return (
+    <Provider store={store}>
+      <ZonedDateText dateString={seconds} formatString="MMM D, YYYY" />
+      <ZonedDateText dateString={seconds} formatString="h:mma" />
+    </Provider>
+  );
+}
+
+const showsAll = (texts: string[]) => texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+
+afterEach(() => {
+  moment.tz.setDefault();
+  jest.useRealTimers();
+});
+
+it.each<[string, number | string, string[]]>([
+  ['UTC', 0, ['Jan 1, 1970', '12:00am']],
+  ['America/New_York', 0, ['Dec 31, 1969', '7:00pm']],
+  ['Etc/GMT+5', '0', ['Dec 31, 1969', '7:00pm']],
+  ['Asia/Kolkata', 1704445500, ['Jan 5, 2024', '2:35pm']],
+])('in %s, %s seconds read as %j', async (zone, seconds, texts) => {
+  const { store } = await clubIn(zone);
+  render(<Dates store={store} seconds={seconds} />);
+  showsAll(texts);
+});
+
+it('makes the club zone the default for every date the app reckons, and follows a change of club', async () => {
+  // 20:00 on Jan 5 in UTC is already Jan 6 in Auckland and still Jan 5 in Honolulu.
+  jest.useFakeTimers({ now: new Date('2024-01-05T20:00:00Z'), doNotFake: ['setTimeout', 'setImmediate', 'clearTimeout', 'nextTick', 'queueMicrotask'] });
+  const club = await clubIn('Pacific/Auckland');
+  render(<Dates store={club.store} seconds={0} />);
+  expect(toDay(now())).toBe('2024-01-06');
+
+  club.moveClub('Pacific/Honolulu');
+  expect(toDay(now())).toBe('2024-01-05');
+  showsAll(['Dec 31, 1969', '2:00pm']);
+});
+
+it.each([
+  ['without a zone', undefined],
+  ['with a zone the database does not know', 'Mars/Olympus_Mons'],
+])('a club %s puts the phone’s own zone back', async (_case, zone) => {
+  moment.tz.setDefault('Asia/Tokyo');
+  const { store } = await clubIn(zone);
+  render(<Dates store={store} seconds={0} />);
+  expect(moment().tz()).toBeUndefined();
+  showsAll([moment.unix(0).format('MMM D, YYYY')]);
+});
+
+it('shows nothing for a time that is not a number', async () => {
+  const { store } = await clubIn('UTC');
+  render(<Dates store={store} seconds="soon" />);
+  expect(screen.queryByText(/\d/)).toBeNull();
+});
