@@ -1,0 +1,193 @@
+import { randomBytes } from 'node:crypto';
+import { Refusal } from '../protocol';
+import { balanceCents, fullName, locationOf, money, payerOf, sendMail } from './accounts';
+import type { Call, Operation } from './call';
+import { FormCheck, fitsCountry, isEmail, isPhone } from './checks';
+import type { Club, Location, Member } from './model';
+import { addDays, dayOf, formatDay, formatIn, isoIn } from './time';
+
+export const pictureUrl = (origin: string, name: string): string => `${origin}/demo/images/${name}.png`;
+
+const isDependant = (member: Member): boolean => member.guardianId !== null;
+
+export function memberRecord(club: Club, member: Member, token: string): Record<string, unknown> {
+  const household = [member, ...member.dependantIds.map((id) => club.members.get(id)).filter((m): m is Member => !!m)];
+  return {
+    api_version: '1.1',
+    token,
+    id: member.id,
+    first_name: member.firstName,
+    last_name: member.lastName,
+    name: fullName(member),
+    email: member.email,
+    contact_email: member.email,
+    cell_phone: member.cellPhone,
+    street: member.street,
+    apt: null,
+    country_id: member.countryId,
+    state_id: member.stateId,
+    city_id: member.cityId,
+    zipcode: member.zipcode,
+    mat_type: member.membership,
+    expiry_date: member.membershipRenews,
+    expiry_message: member.membershipRenews ? `Renews on ${formatDay(member.membershipRenews, 'MMM D, YYYY')}` : 'No end date',
+    ma_number: `MA-${member.id}`,
+    barcode: member.barcode,
+    client_dependent_options: household.length > 1 ? household.map((m) => ({ label: fullName(m), value: m.id })) : [],
+    client_dependent_barcodes: Object.fromEntries(household.filter((m) => m.barcode !== null).map((m) => [m.id, m.barcode])),
+    mobile_app_web_auth_token: member.webAuth,
+    force_payment_redirect: !isDependant(member) && balanceCents(member) > 0,
+    home_country: member.homeCountry,
+    total_owed_amount: isDependant(member) ? 0 : balanceCents(member) / 100,
+  };
+}
+
+export function locationRecord(location: Location, member: Member, origin: string): Record<string, unknown> {
+  const holder = !isDependant(member);
+  return {
+    id: location.id,
+    name: location.name,
+    alias: location.alias,
+    phone: location.phone,
+    timezone: location.timezone,
+    features: location.features.map((feature) => ({
+      id: feature.id,
+      title: feature.title,
+      image: feature.picture ? pictureUrl(origin, feature.picture) : '',
+      content: feature.content,
+    })),
+    client_booking_weeks: location.clientBookingWeeks,
+    cancellation_hours: location.cancellationHours,
+    mobile_default_visit_type_option: location.defaultVisitType,
+    show_buy_button: holder && location.showBuyButton,
+    buy_button_label: location.buyButtonLabel,
+    online_billing_sources: holder ? 1 : 0,
+    schedule_min_time: '06:00',
+    schedule_max_time: '22:00',
+    schedule_time_option_array: [],
+    client_booking_times: [],
+  };
+}
+
+export function notificationSummary(club: Club, member: Member): { unread_count: number; notifications: unknown[] } {
+  const zone = locationOf(club, member).timezone;
+  const newestFirst = [...member.notifications].sort((a, b) => b.sentAt - a.sentAt);
+  return {
+    unread_count: member.notifications.filter((n) => n.readAt === null).length,
+    notifications: newestFirst.map((n) => ({
+      id: n.id,
+      message: n.message,
+      pnl_timestamp: isoIn(n.sentAt, zone),
+      read_at: n.readAt === null ? null : isoIn(n.readAt, zone),
+    })),
+  };
+}
+
+/** The whole data record: what the member screens read. */
+export const dataRecord = ({ club, member, token, origin }: Call) => ({
+  user: memberRecord(club, member, token),
+  notifications: notificationSummary(club, member),
+  visits: [],
+  location: locationRecord(locationOf(club, member), member, origin),
+});
+
+/** Invitation codes stay valid: a member signs in again on a new phone with the same e-mail. */
+export function signIn(club: Club, code: string | undefined): { user_token: string } {
+  const wanted = (code ?? '').trim().toUpperCase();
+  const member = [...club.members.values()].find((m) => m.code === wanted);
+  if (!member) throw new Refusal('That invitation code is not valid.', ['code']);
+  const token = randomBytes(24).toString('hex');
+  club.sessions.set(token, member.id);
+  return { user_token: token };
+}
+
+export const userByToken: Operation = (call) => dataRecord(call);
+
+export const updateUserProfile: Operation = (call) => {
+  const { club, member, params: p } = call;
+  const form = new FormCheck();
+  const text = (field: string) => form.read(field, () => p.text(field)) ?? '';
+  const firstName = text('first_name');
+  const lastName = text('last_name');
+  const email = text('email');
+  const street = text('street');
+  const zipcode = text('zipcode');
+  const cellPhone = text('cell_phone');
+  const countryId = form.read('country_id', () => p.id('country_id'));
+  const stateId = form.read('state_id', () => p.id('state_id'));
+  const cityId = form.read('city_id', () => p.id('city_id'));
+  const country = club.countries.find((c) => c.id === countryId);
+  form.expect(firstName !== '', 'first_name', 'Please enter your first name.');
+  form.expect(lastName !== '', 'last_name', 'Please enter your last name.');
+  form.expect(isEmail(email), 'email', 'Please enter a valid e-mail address.');
+  form.expect(isPhone(cellPhone), 'cell_phone', 'Please enter a mobile phone number of ten digits.');
+  form.expect(street !== '', 'street', 'Please enter your street address.');
+  form.expect(!!country, 'country_id', 'Please choose a country.');
+  form.expect(club.states.some((s) => s.id === stateId && s.countryId === countryId), 'state_id', 'Please choose a state or province of that country.');
+  form.expect(club.cities.some((c) => c.id === cityId && c.stateId === stateId), 'city_id', 'Please choose a city in that state or province.');
+  form.expect(fitsCountry(zipcode, country?.code ?? ''), 'zipcode', 'The ZIP/Postal Code does not fit the country.');
+  form.finish();
+  Object.assign(member, { firstName, lastName, email, street, zipcode, cellPhone, countryId: countryId!, stateId: stateId!, cityId: cityId! });
+  return dataRecord(call);
+};
+
+export const getCountries: Operation = ({ club }) => club.countries.map((c) => ({ label: c.name, value: c.id }));
+
+export const getStatesByCountryId: Operation = ({ club, params }) => {
+  const countryId = params.id('country_id');
+  if (!club.countries.some((c) => c.id === countryId)) throw new Refusal('Please choose a country.', ['country_id']);
+  return club.states.filter((s) => s.countryId === countryId).map((s) => ({ label: s.name, value: s.id }));
+};
+
+export const getCitiesByStateId: Operation = ({ club, params }) => {
+  const stateId = params.id('state_id');
+  if (!club.states.some((s) => s.id === stateId)) throw new Refusal('Please choose a state or province.', ['state_id']);
+  return club.cities.filter((c) => c.stateId === stateId).map((c) => ({ label: c.name, value: c.id }));
+};
+
+export const updateUserPushToken: Operation = ({ club, member, params }) => {
+  const pushToken = params.text('push_token');
+  if (!pushToken || pushToken.length > 4096) throw new Refusal('A device token is needed.', ['push_token']);
+  const platform = (params.text('platform') ?? 'unknown').slice(0, 20);
+  club.pushRegistrations = club.pushRegistrations.filter((r) => r.pushToken !== pushToken);
+  club.pushRegistrations.push({ clientId: member.id, pushToken, platform, at: club.clock() });
+  return { registered: true };
+};
+
+export const markNotificationsRead: Operation = ({ club, member }) => {
+  for (const notification of member.notifications) notification.readAt ??= club.clock();
+  return notificationSummary(club, member);
+};
+
+/** A window of days, both ends defaulting as the app's statement form does; refused when reversed. */
+export function dayWindow(call: Call, daysBefore: number, daysAfter: number): [string, string] {
+  const today = dayOf(call.club.clock(), locationOf(call.club, call.member).timezone);
+  const from = call.params.day('date1') ?? addDays(today, -daysBefore);
+  const to = call.params.day('date2') ?? addDays(today, daysAfter);
+  if (from > to) throw new Refusal('The first day must not come after the last day.', ['date1', 'date2']);
+  return [from, to];
+}
+
+export const emailClientStatement: Operation = (call) => {
+  const { club, member } = call;
+  const [from, to] = dayWindow(call, 300, 0);
+  const payer = payerOf(club, member);
+  const zone = locationOf(club, payer).timezone;
+  const inWindow = (at: number) => dayOf(at * 1000, zone) >= from && dayOf(at * 1000, zone) <= to;
+  const opening = payer.ledger.filter((e) => dayOf(e.at * 1000, zone) < from).reduce((sum, e) => sum + e.cents, 0);
+  const lines = payer.ledger
+    .filter((e) => inWindow(e.at))
+    .sort((a, b) => a.at - b.at)
+    .map((e) => `${formatIn(e.at, zone, 'MMM DD, YYYY').padEnd(14)}${e.description.padEnd(44)}${money(e.cents).padStart(12)}`);
+  const closing = payer.ledger.filter((e) => dayOf(e.at * 1000, zone) <= to).reduce((sum, e) => sum + e.cents, 0);
+  const body = [
+    `Statement for ${fullName(payer)}, ${locationOf(club, payer).name}`,
+    `From ${from} to ${to}`,
+    '',
+    `Opening balance${money(opening).padStart(55)}`,
+    ...(lines.length ? lines : ['No charges or payments in this period.']),
+    `Closing balance${money(closing).padStart(55)}`,
+  ].join('\n');
+  sendMail(club, payer.email, `Your statement from ${from} to ${to}`, body);
+  return { success_message: 'Your statement has been emailed.' };
+};

@@ -1,0 +1,190 @@
+import type { Clock } from './time';
+
+/** The demo club's state, in memory; a restart seeds it afresh. Money is kept in cents. */
+
+export type Feature = { id: number; title: string; picture: string | null; content: string };
+
+export type VisitKind = 'check_ins' | 'classes' | 'services';
+
+export type Location = {
+  id: number;
+  name: string;
+  alias: string;
+  phone: string;
+  email: string;
+  timezone: string;
+  features: Feature[];
+  /** How many weeks ahead services can be booked. */
+  clientBookingWeeks: number;
+  /** Inside this many hours before the start, leaving a class or an appointment costs a fee. */
+  cancellationHours: number;
+  /** Class registration opens this many days before the class. */
+  classBookingDays: number;
+  defaultVisitType: VisitKind;
+  showBuyButton: boolean;
+  buyButtonLabel: string;
+  onlineBillingSources: boolean;
+};
+
+export type Named = { id: number; name: string };
+
+export type ClassType = Named & {
+  categoryId: number;
+  description: string;
+  /** Booking is refused until a credit card is on file. */
+  requiresCard?: boolean;
+  /** Streamed classes carry an address, or a message shown instead. */
+  stream?: { url: string } | { message: string };
+  /** False: drop-in only, nothing to do in the app. */
+  bookable: boolean;
+  lateCancelFeeCents: number;
+};
+
+/** Weekly opening hours by ISO weekday (1 Monday to 7 Sunday), as "HH:mm" pairs in the location's zone. */
+export type WeeklyHours = Partial<Record<number, [string, string][]>>;
+
+export type Person = Named & {
+  picture: string;
+  kind: 'professional' | 'resource';
+  /** Set for those who can be booked for services. */
+  services?: { locationId: number; serviceTypeIds: number[]; hours: WeeklyHours };
+};
+
+export type Room = Named & { locationId: number };
+
+/** A place on the waiting list is kept by the list itself, in order. */
+export type ParticipationStatus = 'Signed Up' | 'Signed In' | 'Cancelled';
+
+export type ClassInstance = {
+  id: number;
+  locationId: number;
+  classTypeId: number;
+  instructorId: number;
+  roomId: number | null;
+  /** Unix seconds. */
+  start: number;
+  finish: number;
+  spots: number;
+  /** Places taken by clients the demo does not show. */
+  others: number;
+  /** Status of each demo member who takes part. */
+  statuses: Map<number, ParticipationStatus>;
+  /** Client ids, first in line first. */
+  waitlist: number[];
+  waitlistLimit: number;
+};
+
+export type ServiceType = Named & { locationIds: number[] };
+
+export type AppointmentType = Named & {
+  serviceTypeId: number;
+  minutes: number;
+  priceCents: number;
+  lateCancelFeeCents: number;
+  providerIds: number[];
+  /** Its own limit of days ahead for online booking; 0 means the location's. */
+  advanceDays: number;
+};
+
+export type Booking = {
+  id: number;
+  clientId: number;
+  providerId: number;
+  appointmentTypeId: number;
+  locationId: number;
+  day: string;
+  start: string;
+  end: string;
+  startUnix: number;
+  endUnix: number;
+  cancelled: boolean;
+  lateCancelled: boolean;
+  /** How the appointment was paid for, once redeemed. */
+  redeemed: 'credit' | 'charge' | null;
+};
+
+export type Card = { type: string; last4: string; expYear: string; expMonth: string; holder: string };
+
+export type BankAccount = { type: 'checking' | 'savings'; name: string; last4: string; transit: string; institution: string | null };
+
+/** A charge (positive) or a payment or credit (negative). */
+export type LedgerEntry = { at: number; description: string; cents: number };
+
+export type Notification = { id: number; message: string; sentAt: number; readAt: number | null };
+
+export type GuestPass = { id: number; code: string; category: string; expires: string; redeemed: boolean };
+
+export type CheckIn = { id: number; at: number; locationId: number };
+
+export type Member = {
+  id: number;
+  code: string;
+  /** What this demo member shows, printed with the codes at start. */
+  note: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  cellPhone: string;
+  street: string;
+  countryId: number;
+  stateId: number;
+  cityId: number;
+  zipcode: string;
+  homeCountry: string;
+  membership: string;
+  membershipRenews: string | null;
+  barcode: string | null;
+  locationId: number;
+  guardianId: number | null;
+  dependantIds: number[];
+  webAuth: string;
+  card: Card | null;
+  bank: BankAccount | null;
+  ledger: LedgerEntry[];
+  upcomingPaymentCents: number;
+  sessionCredits: number;
+  onlineClasses: boolean;
+  onlineServices: boolean;
+  notifications: Notification[];
+  guestPasses: GuestPass[];
+  checkIns: CheckIn[];
+};
+
+export type Country = Named & { code: 'US' | 'CA' };
+export type State = Named & { countryId: number };
+export type City = Named & { stateId: number };
+
+export type Mail = { id: number; at: number; to: string; subject: string; body: string };
+
+export type PushRegistration = { clientId: number; pushToken: string; platform: string; at: number };
+
+export type Club = {
+  clock: Clock;
+  locations: Location[];
+  categories: Named[];
+  classTypes: ClassType[];
+  people: Person[];
+  rooms: Room[];
+  classes: Map<number, ClassInstance>;
+  serviceTypes: ServiceType[];
+  appointmentTypes: AppointmentType[];
+  bookings: Booking[];
+  members: Map<number, Member>;
+  countries: Country[];
+  states: State[];
+  cities: City[];
+  /** Session token to client id. */
+  sessions: Map<string, number>;
+  /** Member web page sessions, by cookie. */
+  webSessions: Map<string, { clientId: number; csrf: string }>;
+  outbox: Mail[];
+  pushRegistrations: PushRegistration[];
+  lastId: number;
+};
+
+export function newId(club: Club): number {
+  club.lastId += 1;
+  return club.lastId;
+}
+
+export const nowUnix = (club: Club): number => Math.floor(club.clock() / 1000);

@@ -1,0 +1,41 @@
+import type { OperationName } from '../../App/Backend/operations';
+import type { Operation } from './call';
+import * as classes from './classes';
+import * as financial from './financial';
+import * as members from './members';
+import * as services from './services';
+import * as visits from './visits';
+
+/** The club's answer to each operation a signed-in member may call; the sign-in itself is apart. */
+export const MEMBER_OPERATIONS: Record<Exclude<OperationName, 'userByInviteCode'>, Operation> = {
+  userByToken: members.userByToken,
+  updateUserProfile: members.updateUserProfile,
+  getCountries: members.getCountries,
+  getStatesByCountryId: members.getStatesByCountryId,
+  getCitiesByStateId: members.getCitiesByStateId,
+  updateUserPushToken: members.updateUserPushToken,
+  markAllNotificationsRead: members.markNotificationsRead,
+  emailClientStatement: members.emailClientStatement,
+  searchClasses: classes.searchClasses,
+  requestAction: classes.requestAction,
+  getClassClubs: classes.getClassClubs,
+  getClassCategories: classes.getClassCategories,
+  getClassTypes: classes.getClassTypes,
+  getClassInstructors: classes.getClassInstructors,
+  getClassResources: classes.getClassResources,
+  getServiceLocations: services.getServiceLocations,
+  getServiceTypes: services.getServiceTypes,
+  getProfessionalsAndResources: services.getProfessionalsAndResources,
+  getAppointmentTypes: services.getAppointmentTypes,
+  getAppointments: services.getAppointments,
+  requestBooking: services.requestBooking,
+  searchVisits: visits.searchVisits,
+  emailCheckinVisitReport: visits.emailCheckinVisitReport,
+  requestVisitAction: visits.requestVisitAction,
+  getGuestPasses: visits.userGuestPasses,
+  getFinancialInfo: financial.getFinancialInfo,
+  payAmountOwing: financial.payAmountOwing,
+  updateCardExpiry: financial.updateCardExpiry,
+  updateCardDetails: financial.updateCardDetails,
+  updateBankAccountDetails: financial.updateBankAccountDetails,
+};

@@ -1,0 +1,99 @@
+import { newId, type Booking, type Club } from '../model';
+import { addDays, dayOf, minutesOf, timeOf, unixAt, weekdayOf } from '../time';
+import { TIMETABLE } from './catalogue';
+
+/** The same club every run: "random" occupancy comes from a hash of fixed numbers. */
+export function noise(...parts: number[]): number {
+  let hash = 2166136261;
+  for (const part of parts) {
+    hash ^= part;
+    hash = Math.imul(hash, 16777619);
+    hash ^= hash >>> 13;
+  }
+  hash = Math.imul(hash ^ (hash >>> 16), 2246822507);
+  hash ^= hash >>> 13;
+  return (hash >>> 0) / 4294967296;
+}
+
+/** Clients of the club that the demo does not show; they fill places, waiting lists and free times. */
+export const OTHER_CLIENTS = Array.from({ length: 40 }, (_, i) => 9001 + i);
+
+export const CLASS_DAYS_BEFORE = 21;
+export const CLASS_DAYS_AHEAD = 27;
+
+/** Class instances from three weeks ago to four weeks ahead, by each location's own calendar. */
+export function seedClasses(club: Club): void {
+  for (const location of club.locations) {
+    const today = dayOf(club.clock(), location.timezone);
+    for (let offset = -CLASS_DAYS_BEFORE; offset <= CLASS_DAYS_AHEAD; offset += 1) {
+      const day = addDays(today, offset);
+      const weekday = weekdayOf(day);
+      for (const row of TIMETABLE) {
+        if (row.locationId !== location.id || !row.days.includes(weekday)) continue;
+        const id = newId(club);
+        const start = unixAt(day, row.time, location.timezone);
+        const full = noise(id) < 0.15;
+        const others = full ? row.spots : Math.floor(row.spots * (0.2 + 0.65 * noise(id, 1)));
+        const waitlist = full ? OTHER_CLIENTS.slice(0, Math.floor(noise(id, 2) * 3)) : [];
+        club.classes.set(id, {
+          id,
+          locationId: location.id,
+          classTypeId: row.classTypeId,
+          instructorId: row.instructorId,
+          roomId: row.roomId,
+          start,
+          finish: start + row.minutes * 60,
+          spots: row.spots,
+          others,
+          statuses: new Map(),
+          waitlist,
+          waitlistLimit: 10,
+        });
+      }
+    }
+  }
+}
+
+export const SERVICE_DAYS_BEFORE = 14;
+export const SERVICE_DAYS_AHEAD = 35;
+
+/** Appointments of other clients, about a third of each professional's and resource's hours. */
+export function seedOtherBookings(club: Club): void {
+  for (const person of club.people) {
+    if (!person.services) continue;
+    const { locationId, serviceTypeIds, hours } = person.services;
+    const location = club.locations.find((l) => l.id === locationId)!;
+    const kinds = club.appointmentTypes.filter(
+      (t) => serviceTypeIds.includes(t.serviceTypeId) && t.providerIds.includes(person.id) && t.minutes <= 60,
+    );
+    const kind = kinds[kinds.length - 1];
+    if (!kind) continue;
+    const today = dayOf(club.clock(), location.timezone);
+    for (let offset = -SERVICE_DAYS_BEFORE; offset <= SERVICE_DAYS_AHEAD; offset += 1) {
+      const day = addDays(today, offset);
+      for (const [from, to] of hours[weekdayOf(day)] ?? []) {
+        for (let minute = minutesOf(from); minute + 60 <= minutesOf(to); minute += 60) {
+          if (noise(person.id, offset + 100, minute) >= 0.3) continue;
+          const start = timeOf(minute);
+          const end = timeOf(minute + kind.minutes);
+          const booking: Booking = {
+            id: newId(club),
+            clientId: OTHER_CLIENTS[Math.floor(noise(person.id, minute, offset) * OTHER_CLIENTS.length)],
+            providerId: person.id,
+            appointmentTypeId: kind.id,
+            locationId,
+            day,
+            start,
+            end,
+            startUnix: unixAt(day, start, location.timezone),
+            endUnix: unixAt(day, end, location.timezone),
+            cancelled: false,
+            lateCancelled: false,
+            redeemed: 'charge',
+          };
+          club.bookings.push(booking);
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { fullName } from './club/accounts';
+import { startDemoServer } from './http';
+
+/** Reads a setting that must be a whole number in a range; a wrong one stops the start with a clear word. */
+function wholeNumber(name: string, text: string | undefined, fallback: number, max: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > max) throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}".`);
+  return value;
+}
+
+/** The club's clock: real time, or fixed at DEMO_NOW (an ISO date-time) for journeys that need a known today. */
+function clockFrom(text: string | undefined): () => number {
+  if (!text) return Date.now;
+  const fixed = Date.parse(text);
+  if (Number.isNaN(fixed)) throw new Error(`DEMO_NOW must be an ISO date-time such as 2025-03-12T15:00:00Z, not "${text}".`);
+  return () => fixed;
+}
+
+/**
+ * Starts the demo club on PORT (4000 by default) and prints where it is and how to sign in.
+ * Beside the development server (`liveApp`) the app is not the one built into dist/.
+ */
+export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false) {
+  const port = wholeNumber('PORT', env.PORT, 4000, 65535);
+  const clock = clockFrom(env.DEMO_NOW);
+  const quiet = env.DEMO_LOG === '0';
+  const started = await startDemoServer({ port, host: env.HOST || undefined, clock, log: quiet ? undefined : (line) => console.log(line) });
+  const { url, club } = started;
+  console.log(`Velmora demo club at ${url}`);
+  const app = liveApp ? 'the development server below' : `${url}/`;
+  console.log(`  the app ${app}   mail sent ${url}/outbox   operations ${url}/api/?KEY`);
+  console.log(`Invitation codes (type one on the welcome screen${liveApp ? '' : `, or open ${url}/invite/CODE`}):`);
+  for (const member of club.members.values()) console.log(`  ${member.code.padEnd(12)} ${fullName(member)}: ${member.note}`);
+  return started;
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,72 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import { notice } from './pages';
+
+/** The app's web build, from dist/, with the single-page fallback for the app's own addresses. */
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function send(request: IncomingMessage, response: ServerResponse, file: string, cache: string): void {
+  response.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': cache });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => response.destroy());
+  stream.pipe(response);
+}
+
+export async function serveStatic(request: IncomingMessage, response: ServerResponse, distDir: string, path: string): Promise<void> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    notice(response, 405, 'Not allowed', 'Only GET and HEAD are answered here.');
+    return;
+  }
+  const root = resolve(distDir);
+  const index = resolve(root, 'index.html');
+  if (!(await isFile(index))) {
+    notice(response, 503, 'Web build missing', 'The app has not been built for the web yet: run "npm run build:web", or "npm start", which builds it.');
+    return;
+  }
+  const target = resolve(root, `.${path}`);
+  const inside = target.startsWith(root + sep);
+  if (inside && (await isFile(target))) {
+    // Bundles carry their content hash in the name, so they never change.
+    send(request, response, target, path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    return;
+  }
+  if (extname(path) === '') {
+    send(request, response, index, 'no-cache');
+    return;
+  }
+  notice(response, 404, 'Not found', 'There is no such file.');
+}
