@@ -1,21 +1,129 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { ActionButton } from '../../Components/ActionButton';
+import { ScreenHeader } from '../../Components/ScreenHeader';
+import type { AppStore } from '../../Core/buildStore';
+import { useAppSelector } from '../../Core/hooks';
+import { Alert } from '../../Platform/Alert';
+import { registerForPush } from '../../Platform/Push';
+import { navigate } from '../../Routes/NavigationActions';
+import { useFocus } from '../../Routes/useFocus';
+import { servicesRequestServiceLocations } from '../../Slices/Services';
+import { optionList } from '../../Slices/PickerOption';
+import {
+  selectLocation,
+  selectMember,
+  selectNotifications,
+  selectToken,
+  userRequest,
+  type MemberRecord,
+} from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
-import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { CheckInSheet, CHECK_IN_TITLE } from './CheckInSheet';
+import { FeatureCard } from './FeatureCard';
+import { codeText, isOn, optionValueFor, unreadCountOf } from './memberFields';
+import { openMemberWebPage } from './memberWebPage';
+import { PaymentReminder } from './PaymentReminder';
+import { useCheckIn } from './useCheckIn';
+import { usePushRegistration } from './usePushRegistration';
+import { useRefreshSlot } from './useRefreshSlot';
+import { VersionLine } from './VersionLine';
 
-/** The Home screen: its title until the screen itself is built. */
+/** After the buy button, the member record is fetched again once the web page has had time to change it. */
+export const BUY_REFRESH_MS = 5000;
+
+const BUY_START = '#8bc435';
+const BUY_END = '#4e983f';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+/** The first tab: greeting, check-in code, payment reminder, buy button and the club's information. */
 export default function HomeScreen() {
+  const store = useAppStore();
+  const member = useAppSelector(selectMember);
+  const location = useAppSelector(selectLocation);
+  const unreadCount = unreadCountOf(useAppSelector(selectNotifications).unread_count);
+  const checkIn = useCheckIn(member);
+
+  // Callbacks that run later read the store then, so they send the member's current token.
+  const refresh = useRefreshSlot(() => {
+    store.dispatch(userRequest(selectToken(store.getState())));
+  }, BUY_REFRESH_MS);
+
+  usePushRegistration();
+
+  useFocus(() => {
+    refresh.cancel();
+    // The slice always holds a member record; this guards against a state that lost it.
+    const current: MemberRecord | undefined = store.getState().user.data?.user;
+    if (!current) {
+      store.dispatch(navigate('Auth'));
+      return;
+    }
+    const { token } = current;
+    store.dispatch(userRequest(token));
+    store.dispatch(servicesRequestServiceLocations(token));
+    void registerForPush('refresh');
+    checkIn.showOwnCode();
+  });
+
+  const openBuyPage = () => {
+    refresh.restart();
+    void openMemberWebPage(selectMember(store.getState())).then((result) => {
+      if (!result.ok) Alert.alert(result.message);
+    });
+  };
+
+  const options = optionList(member.client_dependent_options);
+  const features = Array.isArray(location.features) ? location.features : [];
+
   return (
-    <View style={styles.container}>
-      <Text role="heading" style={styles.title}>
-        Home
-      </Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ScreenHeader
+          title={`Welcome ${member.first_name ?? ''}`}
+          showNotifications
+          unreadCount={unreadCount}
+          notificationAction={() => store.dispatch(navigate('Notifications'))}
+          rightButtonLabel={codeText(member.barcode) !== null ? CHECK_IN_TITLE : ''}
+          rightButtonAction={checkIn.toggle}
+        />
+        <View style={styles.content}>
+          {isOn(member.force_payment_redirect) ? (
+            <PaymentReminder onPress={() => store.dispatch(navigate('Financial'))} />
+          ) : null}
+          {isOn(location.show_buy_button) ? (
+            <ActionButton
+              text={location.buy_button_label}
+              startColor={BUY_START}
+              endColor={BUY_END}
+              onPress={openBuyPage}
+              style={styles.buy}
+            />
+          ) : null}
+          {features.map((feature) => (
+            <FeatureCard key={`feature_${feature.id}`} feature={feature} />
+          ))}
+          <VersionLine />
+        </View>
+      </ScrollView>
+      <CheckInSheet
+        visible={checkIn.showModal}
+        options={options}
+        clientId={optionValueFor(options, checkIn.activeBarCodeUser ?? member.id)}
+        code={checkIn.activeBarCode}
+        onChooseClient={checkIn.chooseClient}
+        onClose={checkIn.toggle}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.appMainBackground, padding: Metrics.pageMargin },
-  title: { fontFamily: Fonts.type.base, fontSize: Fonts.size.h5, color: Colors.defaultHeaderTitleColor },
+  screen: { flex: 1, backgroundColor: Colors.appMainBackground },
+  scroll: { paddingBottom: Metrics.doubleBaseMargin },
+  content: { padding: Metrics.pageMargin },
+  buy: { marginBottom: Metrics.doubleBaseMargin },
 });

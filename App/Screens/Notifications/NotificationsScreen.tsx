@@ -1,21 +1,73 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { SectionHeader } from '../../Components/SectionHeader';
+import type { AppStore } from '../../Core/buildStore';
+import { useAppSelector } from '../../Core/hooks';
+import { back } from '../../Routes/NavigationActions';
+import { useFocus } from '../../Routes/useFocus';
+import {
+  selectNotifications,
+  selectToken,
+  userMarkAllNotificationsRead,
+  userRequest,
+  type NotificationEntry,
+} from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { NotificationCard } from './NotificationCard';
 
-/** The notifications screen: its title until the screen itself is built. */
+export const EMPTY_TEXT = 'No notifications found.';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+const keyOf = (entry: NotificationEntry) => `notifications-${String(entry.id)}`;
+
+/**
+ * The member's notifications, in the back end's order. "✕" marks them all read and goes
+ * back; the system back button only goes back. The new read state arrives with the next
+ * member refresh.
+ */
 export default function NotificationsScreen() {
+  const store = useAppStore();
+  const list = useAppSelector(selectNotifications).notifications;
+
+  useFocus(() => {
+    store.dispatch(userRequest(selectToken(store.getState())));
+  });
+
+  const close = () => {
+    store.dispatch(userMarkAllNotificationsRead(selectToken(store.getState())));
+    store.dispatch(back());
+  };
+
   return (
-    <View style={styles.container}>
-      <Text role="heading" style={styles.title}>
-        Notifications
-      </Text>
+    <View style={styles.screen}>
+      <FlatList
+        data={Array.isArray(list) ? list : []}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <NotificationCard notification={item} />}
+        ListHeaderComponent={
+          <SectionHeader title="Notifications" rightButtonLabel="✕" rightButtonAction={close} style={styles.header} />
+        }
+        stickyHeaderIndices={[0]}
+        ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.appMainBackground, padding: Metrics.pageMargin },
-  title: { fontFamily: Fonts.type.base, fontSize: Fonts.size.h5, color: Colors.defaultHeaderTitleColor },
+  screen: { flex: 1, backgroundColor: Colors.appMainBackground },
+  header: { backgroundColor: Colors.appMainBackground, paddingHorizontal: Metrics.pageMargin },
+  list: { paddingBottom: Metrics.doubleBaseMargin },
+  empty: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.formTextInactive,
+    textAlign: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+  },
 });

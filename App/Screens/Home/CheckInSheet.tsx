@@ -1,0 +1,71 @@
+import React from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Barcode } from '../../Components/Barcode/Barcode';
+import { Picker } from '../../Components/Picker';
+import { SectionHeader } from '../../Components/SectionHeader';
+import type { PickerOption } from '../../Slices/PickerOption';
+import type { Id } from '../../Slices/User';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+
+export const CHECK_IN_TITLE = 'Check-In';
+export const PLACE_PHONE_TEXT = 'Please place your phone in front of the reader.';
+export const NO_BARCODE_TEXT = "Client doesn't have barcode.";
+
+type Props = {
+  visible: boolean;
+  /** The clients whose codes the member may show; no picker when empty. */
+  options: readonly PickerOption[];
+  /** The client shown in the picker. */
+  clientId: Id | null;
+  /** The code drawn; null when the client has none. */
+  code: string | null;
+  onChooseClient: (clientId: Id) => void;
+  /** The "✕" button and the system back button. */
+  onClose: () => void;
+};
+
+/** The full-screen sheet holding the code for the club's reader. */
+export function CheckInSheet({ visible, options, clientId, code, onChooseClient, onClose }: Props) {
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+      <View style={styles.sheet} role="dialog" aria-modal aria-label={CHECK_IN_TITLE}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <SectionHeader title={CHECK_IN_TITLE} rightButtonLabel="✕" rightButtonAction={onClose} />
+          {options.length > 0 ? (
+            <Picker label="Client" data={options} value={clientId} onChangeText={onChooseClient} />
+          ) : null}
+          {code !== null ? (
+            <View style={styles.code}>
+              <Text style={styles.hint}>{PLACE_PHONE_TEXT}</Text>
+              <Barcode value={code} />
+            </View>
+          ) : (
+            <Text style={styles.noCode}>{NO_BARCODE_TEXT}</Text>
+          )}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: Colors.appMainBackground },
+  content: { padding: Metrics.pageMargin, paddingTop: Metrics.doubleSection },
+  code: { alignItems: 'center' },
+  hint: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.formText,
+    textAlign: 'center',
+    marginVertical: Metrics.doubleBaseMargin,
+  },
+  noCode: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.cardSecondaryText,
+    textAlign: 'center',
+    marginVertical: Metrics.doubleBaseMargin,
+  },
+});

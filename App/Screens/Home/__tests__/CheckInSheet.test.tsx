@@ -1,0 +1,66 @@
+import { screen } from '@testing-library/react-native';
+import type { PickerOption } from '../../../Slices/PickerOption';
+import { memberData, openApp, press } from './memberApp';
+
+jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
+
+const checkInButton = () => screen.queryByRole('button', { name: 'Check-In' });
+const sheetOpen = () => screen.queryByRole('heading', { name: 'Check-In' }) !== null;
+const barcodeOf = (code: string) => screen.queryByRole('image', { name: `Barcode ${code}` });
+const clientPicker = () => screen.queryByRole('button', { name: 'Client' });
+
+async function chooseClient(name: string) {
+  await press(clientPicker()!);
+  await press(screen.getByRole('button', { name }));
+}
+
+const household = (ids: (number | string)[]): PickerOption[] => [
+  { label: 'Ann Lee', value: ids[0] },
+  { label: 'Ben Lee', value: ids[1] },
+  { label: 'Cal Lee', value: ids[2] },
+];
+const barcodes = { 7: 'ANN-0007', 8: 'BEN-0008' };
+
+it('is not offered to a member without a code', async () => {
+  await openApp(memberData({ user: { barcode: null } }));
+  expect(checkInButton()).toBeNull();
+});
+
+it("shows the member's own code, without a client picker when there are no dependants", async () => {
+  await openApp(memberData({ user: { client_dependent_options: [] } }));
+  await press(checkInButton()!);
+  expect(sheetOpen()).toBe(true);
+  expect(screen.getByText('Please place your phone in front of the reader.')).toBeOnTheScreen();
+  expect(barcodeOf('ANN-0007')).toBeOnTheScreen();
+  expect(clientPicker()).toBeNull();
+  await press(screen.getByRole('button', { name: '✕' }));
+  expect(sheetOpen()).toBe(false);
+});
+
+it.each([
+  ['numbers', [7, 8, 9]],
+  ['texts', ['7', '8', '9']],
+])("switches to a dependant's code (ids as %s) and opens on the member's own code again", async (_kind, ids) => {
+  await openApp(memberData({ user: { client_dependent_options: household(ids), client_dependent_barcodes: barcodes } }));
+  await press(checkInButton()!);
+  expect(clientPicker()).toHaveAccessibilityValue({ text: 'Ann Lee' });
+
+  await chooseClient('Ben Lee');
+  expect(clientPicker()).toHaveAccessibilityValue({ text: 'Ben Lee' });
+  expect(barcodeOf('BEN-0008')).toBeOnTheScreen();
+  expect(barcodeOf('ANN-0007')).toBeNull();
+
+  await press(screen.getByRole('button', { name: '✕' }));
+  await press(checkInButton()!);
+  expect(clientPicker()).toHaveAccessibilityValue({ text: 'Ann Lee' });
+  expect(barcodeOf('ANN-0007')).toBeOnTheScreen();
+});
+
+it('says so for a client without a code', async () => {
+  await openApp(memberData({ user: { client_dependent_options: household([7, 8, 9]), client_dependent_barcodes: barcodes } }));
+  await press(checkInButton()!);
+  await chooseClient('Cal Lee');
+  expect(screen.getByText("Client doesn't have barcode.")).toBeOnTheScreen();
+  expect(screen.queryByRole('image')).toBeNull();
+  expect(screen.queryByText('Please place your phone in front of the reader.')).toBeNull();
+});

@@ -1,0 +1,67 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Fonts } from '../../../Theme/Fonts';
+import { FeatureText } from '../FeatureText';
+import { memberData, openApp } from './memberApp';
+
+jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
+
+afterEach(() => jest.restoreAllMocks());
+
+const opened = () => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+
+describe('feature text', () => {
+  it('shows stretches between asterisks in bold without them, and stray asterisks as typed', () => {
+    render(<FeatureText content="Open *today* and *1* day * not bold* 2*" />);
+    expect(screen.getByText('Open today and 1 day * not bold* 2*')).toBeOnTheScreen();
+    expect(screen.getByText('today')).toHaveStyle({ fontFamily: Fonts.type.bold });
+    expect(screen.getByText('1')).toHaveStyle({ fontFamily: Fonts.type.bold });
+  });
+
+  it('breaks lines at "<br>"', () => {
+    render(<FeatureText content="Monday<br>Friday" />);
+    expect(screen.getByText('Monday\nFriday')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a web address', 'https://club.com/join', 'https://club.com/join'],
+    ['a phone number', '555-123-4567', 'tel:5551234567'],
+    ['an e-mail address', 'desk@club.com', 'mailto:desk@club.com'],
+  ])('hands %s to the system when pressed', (_kind, shown, url) => {
+    const openURL = opened();
+    render(<FeatureText content={`Reach us: *${shown}* or ${shown}.`} />);
+    const links = screen.getAllByRole('link', { name: shown });
+    expect(links.length).toBeGreaterThan(0);
+    fireEvent.press(links[links.length - 1]);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('hands no unsafe address to the system', () => {
+    const openURL = opened();
+    render(<FeatureText content="Scan intent://scan/#Intent;end or javascript:alert(1)" />);
+    for (const link of screen.queryAllByRole('link')) fireEvent.press(link);
+    expect(screen.queryByRole('link', { name: /javascript/ })).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('feature blocks', () => {
+  it('come in list order, with a picture only where an image is given', async () => {
+    await openApp(
+      memberData({
+        location: {
+          features: [
+            { id: 1, title: 'Pool', image: 'https://club.com/pool.png', content: 'Open *daily*' },
+            { id: 2, title: 'Sauna', image: '', content: 'Closed on Mondays' },
+          ],
+        },
+      }),
+    );
+    const titles = screen.getAllByRole('heading').map((heading) => heading.props.children);
+    expect(titles.indexOf('Pool')).toBeLessThan(titles.indexOf('Sauna'));
+    expect(screen.getByRole('image', { name: 'Pool' })).toHaveProp('source', { uri: 'https://club.com/pool.png' });
+    expect(screen.queryByRole('image', { name: 'Sauna' })).toBeNull();
+    expect(screen.getByText('Closed on Mondays')).toBeOnTheScreen();
+  });
+});

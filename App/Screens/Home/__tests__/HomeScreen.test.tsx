@@ -1,0 +1,159 @@
+import { act, screen } from '@testing-library/react-native';
+import { Alert } from '../../../Platform/Alert';
+import { registerForPush } from '../../../Platform/Push';
+import { openInAppBrowser } from '../../../Platform/WebBrowser';
+import { back } from '../../../Routes/NavigationActions';
+import { activeRouteOf } from '../../../Routes/router';
+import { logout } from '../../../Slices/User';
+import { okReply, scriptedClient } from '../../../testing/scriptedClient';
+import { settle } from '../../../testing/storeHarness';
+import { memberData, openApp, press } from './memberApp';
+
+jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
+jest.mock('../../../Platform/WebBrowser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
+
+const pushPasses = registerForPush as jest.Mock;
+const browser = openInAppBrowser as jest.Mock;
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+const routeOf = (app: Awaited<ReturnType<typeof openApp>>) => activeRouteOf(app.store.getState().nav).routeName;
+const bell = () => screen.getByRole('button', { name: /^Notifications/ });
+
+describe('the header', () => {
+  it.each<[string, string, unknown]>([
+    ['0', 'Notifications', 0],
+    ['null', 'Notifications', null],
+    ['missing', 'Notifications', undefined],
+    ['12', 'Notifications, 12 unread', 12],
+    ['digits in a text', 'Notifications, 3 unread', '3'],
+  ])('greets the member; an unread count of %s gives the bell "%s"', async (_case, name, count) => {
+    await openApp(memberData({ notifications: { unread_count: count as number } }));
+    expect(screen.getByRole('heading', { name: 'Welcome Ann' })).toBeOnTheScreen();
+    expect(bell()).toHaveAccessibleName(name);
+    expect(screen.getByText(/ build:.* cp: 172\.0\.xcode15 api: 1\.1$/)).toBeOnTheScreen();
+  });
+
+  it('redraws with the member data a refresh brings', async () => {
+    const scripted = scriptedClient({
+      userByToken: [{ reply: okReply(memberData({ user: { first_name: 'Bea' }, notifications: { unread_count: 2 } })) }],
+    });
+    await openApp(memberData(), scripted);
+    await act(() => settle());
+    expect(screen.getByRole('heading', { name: 'Welcome Bea' })).toBeOnTheScreen();
+    expect(bell()).toHaveAccessibleName('Notifications, 2 unread');
+  });
+
+  it('opens the notifications from the bell', async () => {
+    const app = await openApp(memberData());
+    await press(bell());
+    expect(routeOf(app)).toBe('Notifications');
+    expect(screen.getByRole('heading', { name: 'Notifications' })).toBeOnTheScreen();
+  });
+});
+
+describe('each focus', () => {
+  it('refreshes the member and the service locations and registers for push again', async () => {
+    const app = await openApp(memberData());
+    expect(app.tokensOf('USER_REQUEST')).toEqual(['tok-1']);
+    expect(app.tokensOf('SERVICES_REQUEST_SERVICE_LOCATIONS')).toEqual(['tok-1']);
+    expect(pushPasses.mock.calls.map((call) => call[0])).toEqual(['init', 'refresh']);
+
+    await press(bell());
+    await app.send(back());
+    expect(routeOf(app)).toBe('Home');
+    // Home, the notifications screen, Home again.
+    expect(app.tokensOf('USER_REQUEST')).toEqual(['tok-1', 'tok-1', 'tok-1']);
+    expect(app.tokensOf('SERVICES_REQUEST_SERVICE_LOCATIONS')).toEqual(['tok-1', 'tok-1']);
+    // The handlers are installed once, when the screen is created.
+    expect(pushPasses.mock.calls.map((call) => call[0])).toEqual(['init', 'refresh', 'refresh']);
+  });
+});
+
+describe('the payment reminder', () => {
+  const reminder = () => screen.queryByRole('button', { name: 'Tap here to pay your account balance.' });
+
+  it('leads to the financial screen', async () => {
+    const app = await openApp(memberData({ user: { force_payment_redirect: true } }));
+    await press(reminder()!);
+    expect(routeOf(app)).toBe('Financial');
+  });
+
+  it('is not shown while nothing is owed', async () => {
+    await openApp(memberData({ user: { force_payment_redirect: false } }));
+    expect(reminder()).toBeNull();
+  });
+});
+
+describe('the buy button', () => {
+  const buyData = memberData({
+    user: { mobile_app_web_auth_token: 'web-9' },
+    location: { show_buy_button: true, buy_button_label: 'BUY CLUB SERVICES' },
+  });
+  const buy = () => screen.getByRole('button', { name: 'BUY CLUB SERVICES' });
+
+  it('is not shown unless the club offers it', async () => {
+    await openApp(memberData({ location: { show_buy_button: false, buy_button_label: 'BUY CLUB SERVICES' } }));
+    expect(screen.queryByRole('button', { name: 'BUY CLUB SERVICES' })).toBeNull();
+  });
+
+  it('opens the member web page signed in with both tokens', async () => {
+    await openApp(buyData);
+    await press(buy());
+    expect(browser).toHaveBeenCalledWith(
+      expect.stringMatching(/\?token=tok-1&mobile_child_browser_auth_token=web-9$/),
+    );
+  });
+
+  it('shows the failure to open the page in an alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    browser.mockRejectedValueOnce(new Error('No browser can open this page.'));
+    await openApp(buyData);
+    await press(buy());
+    expect(alert).toHaveBeenCalledWith('No browser can open this page.');
+  });
+
+  it('refreshes the member once, 5 seconds after the last of two presses', async () => {
+    const app = await openApp(buyData);
+    jest.useFakeTimers();
+    await press(buy());
+    act(() => jest.advanceTimersByTime(3000));
+    await press(buy());
+    act(() => jest.advanceTimersByTime(4999));
+    expect(app.tokensOf('USER_REQUEST')).toEqual(['tok-1']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(app.tokensOf('USER_REQUEST')).toEqual(['tok-1', 'tok-1']);
+    act(() => jest.advanceTimersByTime(20000));
+    expect(app.tokensOf('USER_REQUEST')).toHaveLength(2);
+  });
+
+  it('gives no timed refresh when the screen gains focus within the 5 seconds', async () => {
+    const app = await openApp(buyData);
+    jest.useFakeTimers();
+    await press(buy());
+    await press(bell());
+    await app.send(back());
+    const byFocus = app.tokensOf('USER_REQUEST').length;
+    act(() => jest.advanceTimersByTime(20000));
+    expect(app.tokensOf('USER_REQUEST')).toHaveLength(byFocus);
+  });
+});
+
+describe('push registration', () => {
+  const tokenHandler = () => pushPasses.mock.calls.find((call) => call[0] === 'init')![1];
+
+  it("hands each device token to the club with the member's token, and none once signed out", async () => {
+    const app = await openApp(memberData());
+    act(() => tokenHandler()({ push_token: 'device-1', platform: 'android' }));
+    expect(app.ofType('USER_UPDATE_PUSH_TOKEN').map((a) => a.data)).toEqual([
+      { token: 'tok-1', push_token: 'device-1', platform: 'android' },
+    ]);
+    await app.send(logout());
+    act(() => tokenHandler()({ push_token: 'device-2', platform: 'android' }));
+    expect(app.ofType('USER_UPDATE_PUSH_TOKEN')).toHaveLength(1);
+  });
+});

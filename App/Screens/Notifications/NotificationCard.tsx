@@ -1,0 +1,49 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NotificationEntry } from '../../Slices/User';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+import { notificationTime } from './timeStamp';
+
+const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackground2] as const;
+
+/** Read once the back end gives a time for it. */
+export const isRead = (entry: Pick<NotificationEntry, 'read_at'>) =>
+  entry.read_at !== null && entry.read_at !== undefined && entry.read_at !== '';
+
+/** One notification: unread ones on the card gradient, read ones on the flat `activeCard` fill. */
+export function NotificationCard({ notification }: { notification: NotificationEntry }) {
+  const body = (
+    <>
+      <Text style={styles.time}>{notificationTime(notification.pnl_timestamp)}</Text>
+      <Text style={styles.message}>{notification.message}</Text>
+    </>
+  );
+  return isRead(notification) ? (
+    <View style={[styles.card, styles.read]}>{body}</View>
+  ) : (
+    <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
+      {body}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: Metrics.cardBorderRadius,
+    padding: Metrics.pageMargin,
+    marginHorizontal: Metrics.pageMargin,
+    marginBottom: Metrics.baseMargin,
+    overflow: 'hidden',
+  },
+  read: { backgroundColor: Colors.activeCard },
+  time: {
+    fontFamily: Fonts.type.semibold,
+    fontSize: Fonts.size.medium,
+    color: Colors.cardSecondaryText,
+    marginBottom: Metrics.smallMargin,
+  },
+  message: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.textColorLight },
+});
