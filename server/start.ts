@@ -51,8 +51,9 @@ function run(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   });
 }
 
+// `--clear`: the bundler's cache keeps the settings of the build that filled it.
 async function build(settings: Record<string, string>): Promise<void> {
-  const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { ...process.env, ...OFFLINE, API_URL: settings.API_URL });
+  const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { ...process.env, ...OFFLINE, API_URL: settings.API_URL });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
   writeFileSync(STAMP, JSON.stringify(settings));
 }
