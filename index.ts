@@ -1,4 +1,15 @@
+// First of all: from here on the app writes no console output.
+import './App/Platform/Console';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 import AppRoot from './App/AppRoot';
+import { switchOffFontScaling } from './App/Platform/FontScaling';
+import { LaunchScreen } from './App/Platform/LaunchScreen';
 
+// Loading AppRoot built the store and began restoring it; now the first draw can be prepared.
+LaunchScreen.keep();
+switchOffFontScaling();
+
+// The platform knows the app by its own name; Expo's launcher starts "main".
+AppRegistry.registerComponent('VelmoraMobile', () => AppRoot);
 registerRootComponent(AppRoot);

@@ -1,15 +1,46 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { useFonts } from 'expo-font';
+import React, { useEffect } from 'react';
+import { Provider, useStore } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { RootState } from './Core/reducers';
 import { store } from './Core/store';
+import { listenForLinks } from './openedLinks';
+import { CrashReporting } from './Platform/CrashReporting';
+import { LaunchScreen } from './Platform/LaunchScreen';
+import { Updates } from './Platform/Updates';
+import { RootView } from './Routes/RootView';
+import { fontFiles } from './Theme/Fonts';
 
-/** The root component: the store's scope around the app's views. */
-export default function AppRoot() {
+/** The root component: the store's scope around the root view. */
+function AppRoot() {
   return (
     <Provider store={store}>
-      <View style={styles.fill} />
+      <SafeAreaProvider>
+        <WithFonts />
+      </SafeAreaProvider>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** The type faces are loaded before the first text draws; the launch screen covers the wait. */
+function WithFonts() {
+  const [loaded, failed] = useFonts(fontFiles);
+  return loaded || failed ? <Shown /> : null;
+}
+
+function Shown() {
+  const appStore = useStore<RootState>();
+
+  useEffect(() => {
+    // Runs after the screens below have run theirs: the loading route has begun its token check.
+    const stopLinks = listenForLinks(appStore);
+    LaunchScreen.hide();
+    CrashReporting.startForBuild();
+    return stopLinks;
+  }, [appStore]);
+
+  return <RootView />;
+}
+
+// The update service wraps the root first, crash reporting outermost, so failures anywhere below are reported.
+export default CrashReporting.wrap(Updates.wrap(AppRoot));

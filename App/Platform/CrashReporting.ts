@@ -1,5 +1,7 @@
 import type React from 'react';
 import * as Sentry from '@sentry/react-native';
+import { AppConfig } from '../Core/AppConfig';
+import { VersionInfo } from '../Core/VersionInfo';
 import { scrub } from './scrub';
 
 let started = false;
@@ -19,6 +21,14 @@ export const CrashReporting = {
       beforeBreadcrumb: (crumb) => scrub(crumb) as typeof crumb,
     });
     for (const [name, value] of Object.entries(tags)) Sentry.setTag(name, value);
+  },
+
+  /** Starts reporting for this branded build, with its two tags; off when the build names no endpoint. */
+  startForBuild(): void {
+    CrashReporting.start(AppConfig.SENTRY_DSN, {
+      FRONTEND_VERSION: VersionInfo.FRONTEND_VERSION,
+      UNIQUE_WHITELABEL_ID: AppConfig.UNIQUE_WHITELABEL_ID,
+    });
   },
 
   /** A failed back-end request, with what was sent and what came back. */

@@ -1,0 +1,15 @@
+import { Alert as PlatformAlert } from 'react-native';
+
+export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+
+/** The system's alert dialog: a title, an optional message and buttons ("OK" when none are given). */
+export const Alert = {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void {
+    PlatformAlert.alert(title, message, buttons);
+  },
+};
+
+/** Phones draw their alerts themselves: there is nothing to mount. */
+export function AlertHost() {
+  return null;
+}

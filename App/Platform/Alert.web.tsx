@@ -1,0 +1,114 @@
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../Theme/Colors';
+import { Fonts } from '../Theme/Fonts';
+import { Metrics } from '../Theme/Metrics';
+import type { AlertButton } from './Alert';
+
+export type { AlertButton } from './Alert';
+
+// Browsers have no alert dialog of the platform's (the screen kit's alert does nothing there),
+// and confirmations matter: alerts wait in a queue and `AlertHost` shows them one at a time.
+type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: PendingAlert[]) {
+  queue = next;
+  for (const listener of listeners) listener();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const currentAlert = () => queue[0] ?? null;
+
+export const Alert = {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void {
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    setQueue([...queue, { id: nextId++, title, message, buttons: shown }]);
+  },
+};
+
+/** The in-app alert dialog, mounted once over every screen. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  return alert ? <AlertDialog key={alert.id} alert={alert} /> : null;
+}
+
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const focused = useRef<View>(null);
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  const first = cancel ?? alert.buttons[0];
+
+  useEffect(() => {
+    focused.current?.focus?.();
+  }, []);
+
+  const press = (button: AlertButton) => {
+    setQueue(queue.filter((pending) => pending.id !== alert.id));
+    button.onPress?.();
+  };
+
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => cancel && press(cancel)}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.box}>
+          <Text role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={button === first ? focused : undefined}
+                role="button"
+                aria-label={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: Metrics.doubleBaseMargin,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: Colors.background,
+    borderRadius: Metrics.buttonRadius * 2,
+    padding: Metrics.doubleBaseMargin,
+  },
+  title: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6, color: Colors.formText },
+  message: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.formText,
+    marginTop: Metrics.baseMargin,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: Metrics.doubleBaseMargin },
+  button: { paddingVertical: Metrics.smallMargin * 2, paddingHorizontal: Metrics.baseMargin, marginLeft: Metrics.smallMargin },
+  buttonText: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.primaryColor },
+  destructive: { color: Colors.textColorAlert },
+});

@@ -1,0 +1,23 @@
+import React from 'react';
+import { Platform, StatusBar as PlatformStatusBar } from 'react-native';
+
+export type StatusBarContent = 'dark' | 'light';
+
+/** The system status bar's height as the platform reports it (Android does), 20 points where it reports none. */
+export const statusBarHeight: number = PlatformStatusBar.currentHeight ?? 20;
+
+/** Where the app's content starts: Android draws the app under its status bar, iOS keeps it clear. */
+export const contentTopInset: number = Platform.OS === 'android' ? (PlatformStatusBar.currentHeight ?? 0) : 0;
+
+export type SystemStatusBarProps = { backgroundColor: string; content: StatusBarContent; translucent?: boolean };
+
+/** The system status bar's settings while this is drawn. */
+export function SystemStatusBar({ backgroundColor, content, translucent = false }: SystemStatusBarProps) {
+  return (
+    <PlatformStatusBar
+      barStyle={content === 'dark' ? 'dark-content' : 'light-content'}
+      backgroundColor={backgroundColor}
+      translucent={translucent}
+    />
+  );
+}

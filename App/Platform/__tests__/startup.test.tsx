@@ -1,0 +1,117 @@
+import React from 'react';
+import { Animated, Text, TextInput } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import * as Sentry from '@sentry/react-native';
+import { discardConsoleOutput } from '../Console';
+import { switchOffFontScaling } from '../FontScaling';
+import { watchForUpdates } from '../Updates';
+
+const mockActivity = { current: 'active', listeners: new Set<(state: string) => void>() };
+jest.mock('../AppState', () => ({
+  AppState: {
+    current: () => mockActivity.current,
+    subscribe: (listener: (state: string) => void) => {
+      mockActivity.listeners.add(listener);
+      return () => mockActivity.listeners.delete(listener);
+    },
+  },
+}));
+
+describe('font scaling', () => {
+  it('is off for every text and field unless a caller turns it on', () => {
+    switchOffFontScaling();
+    render(
+      <>
+        <Text>plain</Text>
+        <Text allowFontScaling>scaled</Text>
+        <Animated.Text>moving</Animated.Text>
+        <TextInput aria-label="field" />
+      </>,
+    );
+    expect(screen.getByText('plain').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('moving').props.allowFontScaling).toBe(false);
+    expect(screen.getByLabelText('field').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('scaled').props.allowFontScaling).toBe(true);
+  });
+});
+
+describe('crash reporting for the build', () => {
+  function startWith(dsn: string) {
+    jest.isolateModules(() => {
+      jest.doMock('../../Core/AppConfig', () => ({
+        AppConfig: { API_URL: 'http://club.test/api', UNIQUE_WHITELABEL_ID: 'club-9', SENTRY_DSN: dsn },
+      }));
+      const { CrashReporting } = require('../CrashReporting');
+      CrashReporting.startForBuild();
+    });
+  }
+
+  beforeEach(() => jest.clearAllMocks());
+
+  it('starts with the endpoint and its two tags', () => {
+    startWith('https://key@reports.test/1');
+    expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: 'https://key@reports.test/1' }));
+    expect(jest.mocked(Sentry.setTag).mock.calls).toEqual([
+      ['FRONTEND_VERSION', '172.0.xcode15'],
+      ['UNIQUE_WHITELABEL_ID', 'club-9'],
+    ]);
+  });
+
+  it('stays off when the build names no endpoint', () => {
+    startWith('');
+    expect(Sentry.init).not.toHaveBeenCalled();
+    expect(Sentry.setTag).not.toHaveBeenCalled();
+  });
+});
+
+describe('update checks', () => {
+  /** How many times the app looks for an update over the given activity changes. */
+  async function watch(changes: string[], enabled = true, start = 'active', checkTime = 0) {
+    mockActivity.current = start;
+    const check = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, checkTime)));
+    const stop = watchForUpdates(check, enabled);
+    for (const state of changes) {
+      mockActivity.listeners.forEach((listener) => listener(state));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    stop();
+    return check.mock.calls.length;
+  }
+
+  it.each([
+    [['background', 'active'], 1],
+    [['inactive', 'active'], 1],
+    [['background', 'active', 'background', 'active'], 2],
+    [['active', 'inactive'], 0],
+  ])('after %j looks %i time(s)', async (changes, times) => {
+    expect(await watch(changes)).toBe(times);
+  });
+
+  it('looks on a first return when the app started in the background', async () => {
+    expect(await watch(['active'], true, 'background')).toBe(1);
+  });
+
+  it('starts no second look while one still runs', async () => {
+    expect(await watch(['background', 'active', 'background', 'active'], true, 'active', 100)).toBe(1);
+  });
+
+  it('never looks where the service is off (development builds)', async () => {
+    expect(await watch(['background', 'active'], false)).toBe(0);
+  });
+});
+
+it('console output, once discarded, writes nothing', () => {
+  const written: string[] = [];
+  const target = {
+    log: (text: string) => void written.push(text),
+    info: (text: string) => void written.push(text),
+    warn: (text: string) => void written.push(text),
+    error: (text: string) => void written.push(text),
+  } as unknown as Console;
+  discardConsoleOutput(target);
+  target.log('a');
+  target.info('b');
+  target.warn('c');
+  target.error('d');
+  expect(written).toEqual([]);
+});

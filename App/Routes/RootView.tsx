@@ -1,0 +1,38 @@
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlashBanner } from '../Components/FlashBanner';
+import { StatusBarStrip } from '../Components/StatusBarStrip';
+import { useAppDispatch } from '../Core/hooks';
+import { PersistConfig } from '../Core/PersistConfig';
+import { AlertHost } from '../Platform/Alert';
+import { contentTopInset } from '../Platform/StatusBar';
+import { startup } from '../Slices/Startup';
+import { Colors } from '../Theme/Colors';
+import { NavigatorHost } from './NavigatorHost';
+
+/**
+ * The root view: the status bar strip, the flash banner over everything at the top edge,
+ * the route tree below, and (where the platform needs one) the in-app alert dialog.
+ */
+export function RootView() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    // With nothing kept between runs there is no restoration to end with `startup`.
+    if (!PersistConfig.active) dispatch(startup());
+  }, [dispatch]);
+
+  return (
+    <SafeAreaView style={styles.root}>
+      <StatusBarStrip backgroundColor={Colors.statusBarColor} content="dark" />
+      <NavigatorHost />
+      <FlashBanner />
+      <AlertHost />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background, paddingTop: contentTopInset },
+});

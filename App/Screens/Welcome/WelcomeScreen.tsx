@@ -1,0 +1,77 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { SectionHeader } from '../../Components/SectionHeader';
+import { TextField } from '../../Components/TextField';
+import { useAppDispatch, useAppSelector } from '../../Core/hooks';
+import { AppInfo } from '../../Platform/AppInfo';
+import { useFocus } from '../../Routes/useFocus';
+import { selectUser, userRequestInvite } from '../../Slices/User';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+import { versionLine } from './versionLine';
+
+const INTRO =
+  'Please enter your invitation code below. If you have not received your code, please contact your club.';
+const VERSION_COLOR = '#777';
+
+/**
+ * Sign-in by invitation code, typed or brought by a link (the route's `inviteCode`). The
+ * code goes to the sign-in exactly as typed; the workflow signs in and navigates.
+ */
+export default function WelcomeScreen() {
+  const dispatch = useAppDispatch();
+  const { fetching, error } = useAppSelector(selectUser);
+  const [token, setToken] = useState('');
+
+  useFocus((route) => {
+    // A code from a link signs in each time the screen gains focus; the field stays as typed.
+    const code = route.params?.inviteCode;
+    if (typeof code === 'string') dispatch(userRequestInvite(code));
+  });
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SectionHeader title="Welcome - Invitation Code Required" />
+        {error !== null ? <Text style={styles.error}>{`ERROR: ${error}`}</Text> : null}
+        <Text style={styles.intro}>{INTRO}</Text>
+        <TextField
+          label="Invitation Code"
+          value={token}
+          onChangeText={setToken}
+          autoCapitalize="none"
+          returnKeyType="done"
+        />
+        <View style={styles.submit}>
+          <PrimaryButton text="Submit" showLoading={fetching} onPress={() => dispatch(userRequestInvite(token))} />
+        </View>
+        <View style={styles.foot}>
+          <Text style={styles.version}>{versionLine(AppInfo.versionName(), AppInfo.buildNumber())}</Text>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.background },
+  content: { flexGrow: 1, padding: Metrics.pageMargin },
+  error: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.textColorAlert },
+  intro: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.formText,
+    textAlign: 'center',
+    marginVertical: Metrics.doubleBaseMargin,
+  },
+  submit: { marginTop: Metrics.doubleBaseMargin },
+  // Pushed to the foot of the scroll, never closer than 20 points to the button.
+  foot: { flexGrow: 1, justifyContent: 'flex-end', marginTop: Metrics.doubleBaseMargin, backgroundColor: 'white' },
+  version: { fontSize: 10, color: VERSION_COLOR, textAlign: 'right' },
+});
