@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/App/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  // A cold transform cache makes a suite's first test slow on a fresh clone.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-autolink|autolinker|react-native-mask-input|typed-redux-saga|redux-saga|@redux-saga/.*|immer|@reduxjs/toolkit|reselect|redux|redux-thunk|react-redux|redux-persist))',
