@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // The bundler splits `import()` into chunks; jest runs CommonJS and needs it as `require`.
+    plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -19,15 +19,20 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN_TEXT = 'Welcome - Invitation Code Required';
 
-function javascriptSize() {
-  let raw = 0;
-  let gzipped = 0;
+type Size = { raw: number; gzipped: number };
+
+/** The JavaScript the first load fetches (the scripts index.html names), and what loads only on demand. */
+function javascriptSize(): { start: Size; onDemand: Size } {
+  const html = readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8');
+  const start: Size = { raw: 0, gzipped: 0 };
+  const onDemand: Size = { raw: 0, gzipped: 0 };
   for (const name of readdirSync(JS_DIR).filter((file) => file.endsWith('.js'))) {
     const bytes = readFileSync(join(JS_DIR, name));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
+    const size = html.includes(name) ? start : onDemand;
+    size.raw += bytes.length;
+    size.gzipped += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzipped };
+  return { start, onDemand };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -68,7 +73,8 @@ async function main() {
   const demo = await startDemoServer({ port: 0, host: '127.0.0.1', clock: Date.now });
   try {
     const { firstScreen, firstPaint } = await coldStarts(`${demo.url}/`);
-    console.log(`JavaScript: ${kib(size.gzipped)} gzipped (${kib(size.raw)} raw)`);
+    console.log(`JavaScript at start: ${kib(size.start.gzipped)} gzipped (${kib(size.start.raw)} raw)`);
+    console.log(`JavaScript on demand: ${kib(size.onDemand.gzipped)} gzipped (${kib(size.onDemand.raw)} raw)`);
     console.log(
       `Cold start to the welcome screen, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}: ` +
         `${median(firstScreen).toFixed(0)} ms (first contentful paint ${median(firstPaint).toFixed(0)} ms)`,

@@ -1,8 +1,8 @@
 import type React from 'react';
-import * as Sentry from '@sentry/react-native';
 import { AppConfig } from '../Core/AppConfig';
 import { VersionInfo } from '../Core/VersionInfo';
 import { scrub } from './scrub';
+import { SentryClient as Sentry } from './SentryClient';
 
 let started = false;
 
