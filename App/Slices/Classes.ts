@@ -143,6 +143,9 @@ const scheduleFields = (
   resource_id: resource_id ?? null,
 });
 
+/** A look-up for one club's option list. */
+const clubLookup = (token: Token, loc_id?: Filter) => ({ token, loc_id: loc_id ?? null });
+
 const creators = {
   classesRequest: createAction(
     'CLASSES_REQUEST',
@@ -182,25 +185,13 @@ const creators = {
   classesSuccessAction: createAction('CLASSES_SUCCESS_ACTION', (data: unknown) => ({ data })),
   classesRequestClubs: createAction('CLASSES_REQUEST_CLUBS', (token: Token) => ({ token })),
   classesSuccessClubs: createAction('CLASSES_SUCCESS_CLUBS', (data: unknown) => ({ data })),
-  classesRequestCategories: createAction('CLASSES_REQUEST_CATEGORIES', (token: Token, loc_id?: Filter) => ({
-    token,
-    loc_id: loc_id ?? null,
-  })),
+  classesRequestCategories: createAction('CLASSES_REQUEST_CATEGORIES', clubLookup),
   classesSuccessCategories: createAction('CLASSES_SUCCESS_CATEGORIES', (data: unknown) => ({ data })),
-  classesRequestClassTypes: createAction('CLASSES_REQUEST_CLASS_TYPES', (token: Token, loc_id?: Filter) => ({
-    token,
-    loc_id: loc_id ?? null,
-  })),
+  classesRequestClassTypes: createAction('CLASSES_REQUEST_CLASS_TYPES', clubLookup),
   classesSuccessClassTypes: createAction('CLASSES_SUCCESS_CLASS_TYPES', (data: unknown) => ({ data })),
-  classesRequestInstructors: createAction('CLASSES_REQUEST_INSTRUCTORS', (token: Token, loc_id?: Filter) => ({
-    token,
-    loc_id: loc_id ?? null,
-  })),
+  classesRequestInstructors: createAction('CLASSES_REQUEST_INSTRUCTORS', clubLookup),
   classesSuccessInstructors: createAction('CLASSES_SUCCESS_INSTRUCTORS', (data: unknown) => ({ data })),
-  classesRequestResources: createAction('CLASSES_REQUEST_RESOURCES', (token: Token, loc_id?: Filter) => ({
-    token,
-    loc_id: loc_id ?? null,
-  })),
+  classesRequestResources: createAction('CLASSES_REQUEST_RESOURCES', clubLookup),
   classesSuccessResources: createAction('CLASSES_SUCCESS_RESOURCES', (data: unknown) => ({ data })),
   classesResetClasses: createAction('CLASSES_RESET_CLASSES'),
 };

@@ -1,21 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../Theme/Colors';
-import { Fonts } from '../../Theme/Fonts';
-import { Metrics } from '../../Theme/Metrics';
+import { TitleOnlyScreen } from '../TitleOnlyScreen';
 
-/** The Financial screen: its title until the screen itself is built. */
+/** The Financial screen: its header until the screen itself is built. */
 export default function FinancialScreen() {
-  return (
-    <View style={styles.container}>
-      <Text role="heading" style={styles.title}>
-        Financial
-      </Text>
-    </View>
-  );
+  return <TitleOnlyScreen title="Financial" />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.appMainBackground, padding: Metrics.pageMargin },
-  title: { fontFamily: Fonts.type.base, fontSize: Fonts.size.h5, color: Colors.defaultHeaderTitleColor },
-});
