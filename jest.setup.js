@@ -26,4 +26,20 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (component) => component,
 }));
 
-if (globalThis.__nodeFetch) globalThis.fetch = globalThis.__nodeFetch;
+// Expo installs its own fetch lazily, on first read; a read at teardown then logs after the
+// tests are done. Tests on loopback get Node's own fetch; the rest have no network at all.
+Object.defineProperty(globalThis, 'fetch', {
+  value: globalThis.__nodeFetch ?? (() => Promise.reject(new TypeError('No network in these tests.'))),
+  writable: true,
+  configurable: true,
+});
+
+// The push service has no test double of its own, and loading the real one warns about Expo Go.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  clearLastNotificationResponse: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-token' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  scheduleNotificationAsync: jest.fn(async () => 'local-notification'),
+}));
