@@ -14,6 +14,7 @@ import {
 } from '../Slices/Classes';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../testing/scriptedClient';
 import { settle, storeWith } from '../testing/storeHarness';
+import { fixClock } from '../testing/clock';
 
 // 21:00 on May 14 at the club (Chicago), already May 15 in UTC.
 const NOW = new Date('2024-05-15T02:00:00Z');
@@ -40,7 +41,7 @@ const sent = (t: Awaited<ReturnType<typeof start>>) =>
   t.actions.filter((a) => a.type === 'FLASHDATA_SET' || /^CLASSES_(SUCCESS|FAILURE)/.test(a.type));
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'setImmediate', 'clearTimeout', 'nextTick', 'queueMicrotask'] });
+  fixClock(NOW);
   moment.tz.setDefault('America/Chicago');
 });
 

@@ -11,6 +11,7 @@ import {
 } from '../Slices/Services';
 import { errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../testing/scriptedClient';
 import { settle, storeWith } from '../testing/storeHarness';
+import { fixClock } from '../testing/clock';
 
 const SERVICE_TYPES = ['SERVICES_SUCCESS_SERVICE_LOCATIONS', 'SERVICES_SUCCESS_SERVICE_TYPES',
   'SERVICES_SUCCESS_PROFESSIONALS_AND_RESOURCES', 'SERVICES_SUCCESS_APPOINTMENT_TYPES',
@@ -193,10 +194,7 @@ describe('getAppointments', () => {
   it('without days, searches today through today plus 7 days in the default zone', async () => {
     moment.tz.setDefault('America/Los_Angeles');
     // Still March 9 in Los Angeles, already March 10 in UTC.
-    jest.useFakeTimers({
-      now: new Date('2024-03-10T03:30:00Z'),
-      doNotFake: ['setTimeout', 'setImmediate', 'clearTimeout', 'nextTick', 'queueMicrotask'],
-    });
+    fixClock(new Date('2024-03-10T03:30:00Z'));
     const { api, store } = await start({ getAppointments: [{ reply: okReply([]) }] });
     store.dispatch(servicesRequestAppointments('tok', 3, 'massage', [4], '9', null, undefined, 'any'));
     await settle();

@@ -4,6 +4,7 @@ import type { OperationName } from '../Backend/operations';
 import { visitsEmailCheckinVisitReportRequest, visitsRequest, visitsRequestAction, visitsSuccess } from '../Slices/Visits';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../testing/scriptedClient';
 import { settle, storeWith } from '../testing/storeHarness';
+import { fixClock } from '../testing/clock';
 
 // 21:00 on May 14 at the club (Chicago), already May 15 in UTC.
 const NOW = new Date('2024-05-15T02:00:00Z');
@@ -36,7 +37,7 @@ const WORKFLOW_TYPES = [
 ];
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'setImmediate', 'clearTimeout', 'nextTick', 'queueMicrotask'] });
+  fixClock(NOW);
   moment.tz.setDefault('America/Chicago');
 });
 

@@ -7,6 +7,7 @@ import { completeUserData, INITIAL_LOCATION, userSuccess } from '../../Slices/Us
 import { scriptedClient } from '../../testing/scriptedClient';
 import { storeWith } from '../../testing/storeHarness';
 import { ZonedDateText } from '../ZonedDateText';
+import { fixClock } from '../../testing/clock';
 
 async function clubIn(timezone: string | undefined) {
   const harness = storeWith(scriptedClient().client);
@@ -46,7 +47,7 @@ it.each<[string, number | string, string[]]>([
 
 it('makes the club zone the default for every date the app reckons, and follows a change of club', async () => {
   // 20:00 on Jan 5 in UTC is already Jan 6 in Auckland and still Jan 5 in Honolulu.
-  jest.useFakeTimers({ now: new Date('2024-01-05T20:00:00Z'), doNotFake: ['setTimeout', 'setImmediate', 'clearTimeout', 'nextTick', 'queueMicrotask'] });
+  fixClock(new Date('2024-01-05T20:00:00Z'));
   const club = await clubIn('Pacific/Auckland');
   render(<Dates store={club.store} seconds={0} />);
   expect(toDay(now())).toBe('2024-01-06');

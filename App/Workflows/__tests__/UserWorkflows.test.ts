@@ -17,6 +17,7 @@ import {
 import { envelope, errorReply, noAnswer, okReply, scriptedClient } from '../../testing/scriptedClient';
 import { settle, storeWith } from '../../testing/storeHarness';
 import { CONNECTION_ERROR_TEXT, INVITATION_FAILURE_TEXT } from '../UserWorkflows';
+import { fixClock } from '../../testing/clock';
 
 const member = (token: string, first_name = 'Ann') => ({
   user: { token, first_name, id: 7 },
@@ -234,10 +235,7 @@ describe('emailClientStatement', () => {
   });
 
   it('defaults to the 300 days up to today, in the default zone, across a leap year', async () => {
-    jest.useFakeTimers({
-      now: new Date('2028-03-01T12:00:00Z'),
-      doNotFake: ['setTimeout', 'setImmediate', 'clearTimeout', 'nextTick', 'queueMicrotask'],
-    });
+    fixClock(new Date('2028-03-01T12:00:00Z'));
     moment.tz.setDefault('America/Chicago');
     const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
     const { store, flashes } = storeWith(api.client);
