@@ -32,3 +32,15 @@ export function toDay(value: DateInput): string {
 export function dayOr(value: DateInput | null | undefined, fallback: () => moment.Moment): string {
   return value === null || value === undefined ? fallback().format(DAY_FORMAT) : toDay(value);
 }
+
+/**
+ * A chosen day as the "YYYY-MM-DD" text the back end reads, so that actions stay plain
+ * data; null when none (or no real day) was given, and the workflow takes its default.
+ * Texts are read strictly (ISO forms only): a loose guess at a day is worse than the
+ * default, and the back end must never be sent "Invalid date".
+ */
+export function dayField(value: DateInput | null | undefined): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const day = typeof value === 'string' ? moment(value, moment.ISO_8601) : dayOrToday(value);
+  return day.isValid() ? day.format(DAY_FORMAT) : null;
+}

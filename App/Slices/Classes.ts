@@ -1,6 +1,5 @@
-import moment from 'moment-timezone';
 import type { Action } from 'redux';
-import { DAY_FORMAT, dayOrToday, type DateInput } from '../Core/dates';
+import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import { optionList, type PickerOption } from './PickerOption';
 import type { Id } from './User';
@@ -113,16 +112,6 @@ type DayInput = DateInput | null | undefined;
 /** A filter's option value; "0" for all, null when the sender gives none. */
 type Filter = Id | null | undefined;
 
-/**
- * A chosen day as the "YYYY-MM-DD" text the back end reads, so that actions stay plain
- * data; null when none (or no real day) was given, and the workflow takes today.
- */
-function dayField(value: DayInput): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  // Texts are read strictly: a loose guess at a day is worse than today.
-  const day = typeof value === 'string' ? moment(value, moment.ISO_8601) : dayOrToday(value);
-  return day.isValid() ? day.format(DAY_FORMAT) : null;
-}
 
 /** The day and the five filters of a schedule search. */
 const scheduleFields = (

@@ -216,6 +216,15 @@ describe('creators', () => {
     });
   });
 
+  it.each([undefined, null, '', 'not a day'])('leave a day that is %p to the workflow’s default', (day) => {
+    const action = servicesRequestBooking('tok', 3, 'massage', 4, '9', '2024-05-03', '09:00', '10:00', day, day, 'any', [4]);
+    expect([action.date1, action.date2]).toEqual([null, null]);
+    expect(servicesRequestAppointments('tok', 3, 'massage', [4], '9', day, day, 'any')).toMatchObject({
+      date1: null,
+      date2: null,
+    });
+  });
+
   it('name every type after its creator', () => {
     expect(ServicesTypes).toMatchObject({
       servicesRequestProfessionalsAndResources: 'SERVICES_REQUEST_PROFESSIONALS_AND_RESOURCES',

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { toDay, type DateInput } from '../Core/dates';
+import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import { optionList, type PickerOption } from './PickerOption';
 
@@ -62,8 +62,6 @@ type DayArg = DateInput | null | undefined;
 /** A time value in the back end's own form (a day, a start, an end). */
 type RawTime = string | number | null;
 
-/** Days travel as "YYYY-MM-DD" texts, so actions stay plain data; a missing day stays null. */
-const dayField = (value: DayArg): string | null => (value === null || value === undefined ? null : toDay(value));
 
 const creators = {
   servicesRequestServiceLocations: createAction('SERVICES_REQUEST_SERVICE_LOCATIONS', (token: Token) => ({ token })),

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import { optionList, type PickerOption } from './PickerOption';
 
@@ -163,7 +164,8 @@ export type PushTokenUpdate = { token: string | null; push_token: string; platfo
 export type Failure = { error?: string | null; error_fields?: string[] | null };
 
 type Token = string | null;
-type DayInput = string | null | undefined;
+type DayInput = DateInput | null | undefined;
+
 
 const creators = {
   userRequest: createAction('USER_REQUEST', (token: Token) => ({ token })),
@@ -182,7 +184,7 @@ const creators = {
   userFailure: createAction('USER_FAILURE', (data?: Failure) => ({ data })),
   userEmailClientStatement: createAction(
     'USER_EMAIL_CLIENT_STATEMENT',
-    (token: Token, date1?: DayInput, date2?: DayInput) => ({ token, date1: date1 ?? null, date2: date2 ?? null }),
+    (token: Token, date1?: DayInput, date2?: DayInput) => ({ token, date1: dayField(date1), date2: dayField(date2) }),
   ),
   userEmailClientStatementSuccess: createAction('USER_EMAIL_CLIENT_STATEMENT_SUCCESS', (data: unknown) => ({ data })),
   userMarkAllNotificationsRead: createAction('USER_MARK_ALL_NOTIFICATIONS_READ', (token: Token) => ({ token })),

@@ -1,6 +1,5 @@
-import moment from 'moment-timezone';
 import type { Action } from 'redux';
-import { DAY_FORMAT, dayOrToday, type DateInput } from '../Core/dates';
+import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import type { Id } from './User';
 
@@ -52,16 +51,6 @@ export const INITIAL_VISITS: VisitsState = {
 type Token = string | null;
 type DayInput = DateInput | null | undefined;
 
-/**
- * A chosen day as the "YYYY-MM-DD" text the back end reads, so that actions stay plain
- * data; null when none (or no real date) was given, and the workflow picks its default.
- */
-function dayField(value: DayInput): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  // Texts are read strictly (ISO forms only): a loose guess at a day is worse than the default.
-  const day = typeof value === 'string' ? moment(value, moment.ISO_8601) : dayOrToday(value);
-  return day.isValid() ? day.format(DAY_FORMAT) : null;
-}
 
 const creators = {
   visitsRequest: createAction(

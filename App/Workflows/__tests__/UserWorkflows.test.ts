@@ -246,12 +246,30 @@ describe('emailClientStatement', () => {
     expect(store.getState().user.emailClientStatementFetching).toBe(false);
   });
 
-  it('given dates replace the defaults', async () => {
+  it.each<[string, moment.MomentInput, moment.MomentInput]>([
+    ['day texts', '2026-01-02', '2026-02-03'],
+    // The statement range holds date values; the action carries them as day texts.
+    ['date values, read in the default zone', moment.tz('2026-01-02 23:30', 'America/Chicago'), new Date('2026-02-04T03:00:00Z')],
+  ])('given dates (%s) replace the defaults', async (_name, date1, date2) => {
+    moment.tz.setDefault('America/Chicago');
+    const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
+    const { store, ofType } = storeWith(api.client);
+    store.dispatch(userEmailClientStatement('t', date1, date2));
+    await settle();
+    expect(ofType('USER_EMAIL_CLIENT_STATEMENT')).toEqual([
+      { type: 'USER_EMAIL_CLIENT_STATEMENT', token: 't', date1: '2026-01-02', date2: '2026-02-03' },
+    ]);
+    expect(api.callsOf('emailClientStatement')).toEqual([['t', '2026-01-02', '2026-02-03']]);
+  });
+
+  it.each(['', 'not a day'])('a date %p that is no day takes its default', async (day) => {
+    fixClock(new Date('2028-03-01T12:00:00Z'));
+    moment.tz.setDefault('America/Chicago');
     const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
     const { store } = storeWith(api.client);
-    store.dispatch(userEmailClientStatement('t', '2026-01-02', '2026-02-03'));
+    store.dispatch(userEmailClientStatement('t', day, day));
     await settle();
-    expect(api.callsOf('emailClientStatement')).toEqual([['t', '2026-01-02', '2026-02-03']]);
+    expect(api.callsOf('emailClientStatement')).toEqual([['t', '2027-05-06', '2028-03-01']]);
   });
 
   it.each([
