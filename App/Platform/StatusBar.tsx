@@ -11,8 +11,11 @@ export const contentTopInset: number = Platform.OS === 'android' ? (PlatformStat
 
 export type SystemStatusBarProps = { backgroundColor: string; content: StatusBarContent; translucent?: boolean };
 
-/** The system status bar's settings while this is drawn. */
-export function SystemStatusBar({ backgroundColor, content, translucent = false }: SystemStatusBarProps) {
+/**
+ * The system status bar's settings while this is drawn. Settings left out keep what an
+ * outer bar set: a screen that only changes the colours leaves the root's translucency.
+ */
+export function SystemStatusBar({ backgroundColor, content, translucent }: SystemStatusBarProps) {
   return (
     <PlatformStatusBar
       barStyle={content === 'dark' ? 'dark-content' : 'light-content'}

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 import { FlashBanner } from '../Components/FlashBanner';
 import { StatusBarStrip } from '../Components/StatusBarStrip';
 import { useAppDispatch } from '../Core/hooks';
@@ -10,6 +10,12 @@ import { contentTopInset } from '../Platform/StatusBar';
 import { startup } from '../Slices/Startup';
 import { Colors } from '../Theme/Colors';
 import { NavigatorHost } from './NavigatorHost';
+
+/**
+ * The safe area's own top inset already lies under the status bar on Android (the strip
+ * makes it translucent): the top room is the larger of the two, never their sum.
+ */
+const ROOT_EDGES: Edges = { top: 'maximum', right: 'additive', bottom: 'additive', left: 'additive' };
 
 /**
  * The root view: the status bar strip, the flash banner over everything at the top edge,
@@ -24,7 +30,7 @@ export function RootView() {
   }, [dispatch]);
 
   return (
-    <SafeAreaView style={styles.root}>
+    <SafeAreaView style={styles.root} edges={ROOT_EDGES}>
       <StatusBarStrip backgroundColor={Colors.statusBarColor} content="dark" />
       <NavigatorHost />
       <FlashBanner />

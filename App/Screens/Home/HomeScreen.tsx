@@ -23,7 +23,7 @@ import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
 import { CheckInSheet, CHECK_IN_TITLE } from './CheckInSheet';
 import { FeatureCard } from './FeatureCard';
-import { codeText, isOn, optionValueFor, unreadCountOf } from './memberFields';
+import { hasCodeField, isOn, optionValueFor, unreadCountOf } from './memberFields';
 import { openMemberWebPage } from './memberWebPage';
 import { PaymentReminder } from './PaymentReminder';
 import { useCheckIn } from './useCheckIn';
@@ -87,7 +87,7 @@ export default function HomeScreen() {
           showNotifications
           unreadCount={unreadCount}
           notificationAction={() => store.dispatch(navigate('Notifications'))}
-          rightButtonLabel={codeText(member.barcode) !== null ? CHECK_IN_TITLE : ''}
+          rightButtonLabel={hasCodeField(member.barcode) ? CHECK_IN_TITLE : ''}
           rightButtonAction={checkIn.toggle}
         />
         <View style={styles.content}>

@@ -1,13 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { VersionInfo } from '../../Core/VersionInfo';
+import { versionLine } from '../../Core/VersionInfo';
 import { AppInfo } from '../../Platform/AppInfo';
 import { Colors } from '../../Theme/Colors';
-
-/** The app's version name and build number, then the front-end and API versions it speaks. */
-export function versionLine(versionName: string, buildNumber: string): string {
-  return `${versionName} build:${buildNumber} cp: ${VersionInfo.FRONTEND_VERSION} api: ${VersionInfo.API_VERSION}`;
-}
 
 /** The small print at the foot of the home screen, for support calls. */
 export function VersionLine() {

@@ -8,6 +8,14 @@ export function codeText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/**
+ * Whether the member has a check-in code field at all: only null (or a missing field) means
+ * none. An empty code still opens the sheet, where the household's codes can be chosen.
+ */
+export function hasCodeField(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
 /** The code of one client of the household; the map is keyed by client id as text. */
 export function codeOfClient(
   barcodes: MemberRecord['client_dependent_barcodes'] | null | undefined,

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
-    color: Colors.formTextInactive,
+    color: Colors.cardSecondaryText,
     textAlign: 'center',
     marginTop: Metrics.doubleBaseMargin,
   },

@@ -4,13 +4,13 @@ import { PrimaryButton } from '../../Components/PrimaryButton';
 import { SectionHeader } from '../../Components/SectionHeader';
 import { TextField } from '../../Components/TextField';
 import { useAppDispatch, useAppSelector } from '../../Core/hooks';
+import { versionLine } from '../../Core/VersionInfo';
 import { AppInfo } from '../../Platform/AppInfo';
 import { useFocus } from '../../Routes/useFocus';
 import { selectUser, userRequestInvite } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
-import { versionLine } from './versionLine';
 
 const INTRO =
   'Please enter your invitation code below. If you have not received your code, please contact your club.';

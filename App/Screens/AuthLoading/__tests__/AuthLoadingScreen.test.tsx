@@ -1,7 +1,8 @@
 import React from 'react';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { ActivityIndicator, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { activeRouteOf } from '../../../Routes/router';
 import { scriptedClient } from '../../../testing/scriptedClient';
@@ -83,4 +84,19 @@ it('a keychain that cannot be read counts as no token', async () => {
   jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')).mockRejectedValueOnce(new Error('locked'));
   const app = await openApp();
   expect(app.branch).toBe('Auth');
+});
+
+it('shows a spinner under dark status-bar content on its own colour, keeping the root bar translucent', async () => {
+  render(
+    <Provider store={storeWith(scriptedClient().client).store}>
+      <StatusBar translucent backgroundColor="#ffffff" />
+      <AuthLoadingScreen />
+    </Provider>,
+  );
+  expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+  const [, own] = screen.UNSAFE_getAllByType(StatusBar);
+  expect(own.props).toMatchObject({ barStyle: 'dark-content', backgroundColor: '#f4511e' });
+  // A bar drawn later overrides every setting it gives: one left out keeps the root's.
+  expect(own.props.translucent ?? 'kept').toBe('kept');
+  await act(() => settle(10));
 });

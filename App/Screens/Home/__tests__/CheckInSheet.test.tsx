@@ -26,6 +26,16 @@ it('is not offered to a member without a code', async () => {
   expect(checkInButton()).toBeNull();
 });
 
+it("is offered to a member whose code is empty, who can still show a dependant's code", async () => {
+  await openApp(
+    memberData({ user: { barcode: '', client_dependent_options: household([7, 8, 9]), client_dependent_barcodes: barcodes } }),
+  );
+  await press(checkInButton()!);
+  expect(screen.getByText("Client doesn't have barcode.")).toBeOnTheScreen();
+  await chooseClient('Ben Lee');
+  expect(barcodeOf('BEN-0008')).toBeOnTheScreen();
+});
+
 it("shows the member's own code, without a client picker when there are no dependants", async () => {
   await openApp(memberData({ user: { client_dependent_options: [] } }));
   await press(checkInButton()!);

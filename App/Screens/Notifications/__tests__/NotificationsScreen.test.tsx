@@ -59,9 +59,9 @@ it('shows one card per notification in the order sent, unread ones on the gradie
   expect(screen.queryByText('No notifications found.')).toBeNull();
 });
 
-it('says so when there are none', async () => {
+it('says so when there are none, in the empty-list colour', async () => {
   await openNotifications([]);
-  expect(screen.getByText('No notifications found.')).toBeOnTheScreen();
+  expect(screen.getByText('No notifications found.')).toHaveStyle({ color: Colors.cardSecondaryText });
 });
 
 it('"✕" marks everything read, then goes back', async () => {
