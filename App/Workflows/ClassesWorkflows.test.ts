@@ -1,4 +1,3 @@
-import moment from 'moment-timezone';
 import type { ApiReply } from '../Backend/ApiReply';
 import type { OperationName } from '../Backend/operations';
 import {
@@ -14,7 +13,7 @@ import {
 } from '../Slices/Classes';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../testing/scriptedClient';
 import { settle, storeWith } from '../testing/storeHarness';
-import { fixClock } from '../testing/clock';
+import { runAtClubClock } from '../testing/clock';
 
 // 21:00 on May 14 at the club (Chicago), already May 15 in UTC.
 const NOW = new Date('2024-05-15T02:00:00Z');
@@ -40,15 +39,7 @@ const answer = (reply: ApiReply, delay?: number): Scripted[] => [{ reply, delay 
 const sent = (t: Awaited<ReturnType<typeof start>>) =>
   t.actions.filter((a) => a.type === 'FLASHDATA_SET' || /^CLASSES_(SUCCESS|FAILURE)/.test(a.type));
 
-beforeEach(() => {
-  fixClock(NOW);
-  moment.tz.setDefault('America/Chicago');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  moment.tz.setDefault();
-});
+runAtClubClock(NOW, 'America/Chicago');
 
 describe('searchClasses', () => {
   it.each<[string, unknown, unknown, string, string]>([

@@ -1,10 +1,9 @@
-import moment from 'moment-timezone';
 import type { ApiReply } from '../Backend/ApiReply';
 import type { OperationName } from '../Backend/operations';
 import { visitsEmailCheckinVisitReportRequest, visitsRequest, visitsRequestAction, visitsSuccess } from '../Slices/Visits';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../testing/scriptedClient';
 import { settle, storeWith } from '../testing/storeHarness';
-import { fixClock } from '../testing/clock';
+import { runAtClubClock } from '../testing/clock';
 
 // 21:00 on May 14 at the club (Chicago), already May 15 in UTC.
 const NOW = new Date('2024-05-15T02:00:00Z');
@@ -36,15 +35,7 @@ const WORKFLOW_TYPES = [
   'VISITS_EMAIL_CHECKIN_VISIT_REPORT_SUCCESS',
 ];
 
-beforeEach(() => {
-  fixClock(NOW);
-  moment.tz.setDefault('America/Chicago');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  moment.tz.setDefault();
-});
+runAtClubClock(NOW, 'America/Chicago');
 
 describe('searchVisits', () => {
   it.each([

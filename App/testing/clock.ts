@@ -1,3 +1,5 @@
+import moment from 'moment-timezone';
+
 /**
  * Stops the wall clock at `now` for date arithmetic, while timers and promises still run
  * in real time (workflows and the scripted client's delays rely on them).
@@ -6,5 +8,17 @@ export function fixClock(now: Date | string | number): void {
   jest.useFakeTimers({
     now: new Date(now),
     doNotFake: ['setTimeout', 'setImmediate', 'clearTimeout', 'nextTick', 'queueMicrotask'],
+  });
+}
+
+/** Every test of the file runs at `now` in the club's `zone`; both are put back afterwards. */
+export function runAtClubClock(now: Date | string | number, zone: string): void {
+  beforeEach(() => {
+    fixClock(now);
+    moment.tz.setDefault(zone);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    moment.tz.setDefault();
   });
 }
