@@ -13,19 +13,12 @@ export type ZonedDateTextProps = {
 };
 
 /**
- * Makes the club's zone the app-wide default zone; a missing or unknown zone puts the
- * phone's own zone back.
+ * A point in time in the club's zone: the default zone, which the club-zone workflow sets
+ * from the member record before any screen draws that record.
  */
-function applyClubZone(timezone: unknown) {
-  const known = typeof timezone === 'string' && moment.tz.zone(timezone) !== null;
-  moment.tz.setDefault(known ? timezone : undefined);
-}
-
-/** A point in time in the club's zone. Drawing it also sets that zone for every date the app reckons. */
 export function ZonedDateText({ dateString, formatString, style }: ZonedDateTextProps) {
-  const timezone = useAppSelector((state) => selectLocation(state).timezone);
-  // On every draw, before formatting: later dates anywhere in the app follow this zone.
-  applyClubZone(timezone);
+  // Read only so that the text is drawn again when the club's zone changes.
+  useAppSelector((state) => selectLocation(state).timezone);
   const seconds = typeof dateString === 'string' && dateString.trim() !== '' ? Number(dateString) : dateString;
   const shown = typeof seconds === 'number' && Number.isFinite(seconds) ? moment.unix(seconds).format(formatString) : '';
   return <Text style={style}>{shown}</Text>;

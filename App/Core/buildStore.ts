@@ -6,6 +6,7 @@ import { create, type ApiClient } from '../Backend/ApiClient';
 import { SampleDataApi } from '../Backend/SampleDataApi';
 import { rootWorkflow } from '../Workflows/rootWorkflow';
 import { DevFlags } from './DevFlags';
+import { listenersAfterDispatch } from './listenersAfterDispatch';
 import { PersistConfig, reconcileKept, sliceTransform, type RestoreContext } from './PersistConfig';
 import { rootReducer, type RootState } from './reducers';
 import { updateReducers } from './StoreRestorer';
@@ -53,13 +54,18 @@ export function buildStore(options: BuildOptions = {}) {
     : rootReducer) as Reducer<RootState>;
 
   const workflows = createSagaMiddleware();
+  // Screens hear of a change only after the workflows have seen it (the club's zone).
+  const afterDispatch = listenersAfterDispatch();
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
-      }).concat(navigationBridge, workflows, ...(options.observer ? [options.observer] : [])),
+      })
+        .prepend(afterDispatch.middleware)
+        .concat(navigationBridge, workflows, ...(options.observer ? [options.observer] : [])),
+    enhancers: (getDefault) => getDefault().concat(afterDispatch.enhancer),
   });
 
   const restored: Promise<Persistor | null> = PersistConfig.active

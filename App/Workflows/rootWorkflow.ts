@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { all, takeLatest } from 'typed-redux-saga';
+import { all, fork, takeLatest } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import * as Classes from '../Slices/Classes';
 import * as Financial from '../Slices/Financial';
@@ -8,6 +8,7 @@ import * as Services from '../Slices/Services';
 import * as User from '../Slices/User';
 import * as Visits from '../Slices/Visits';
 import * as ClassesWorkflows from './ClassesWorkflows';
+import { followClubZone } from './ClubZoneWorkflow';
 import * as FinancialWorkflows from './FinancialWorkflows';
 import * as GuestPassesWorkflows from './GuestPassesWorkflows';
 import { safely, type Workflow } from './runner';
@@ -61,5 +62,6 @@ export const TRIGGERS: readonly Trigger[] = [
 
 /** Registers every trigger at once; per type, a newer action cancels the workflow of an older one. */
 export function* rootWorkflow(client: ApiClient) {
+  yield* fork(followClubZone);
   yield* all(TRIGGERS.map(({ type, workflow }) => takeLatest(type, (action: Action) => safely(workflow, client, action as never))));
 }

@@ -45,7 +45,7 @@ it.each<[string, number | string, string[]]>([
   showsAll(texts);
 });
 
-it('makes the club zone the default for every date the app reckons, and follows a change of club', async () => {
+it('is drawn again in the new zone when the club moves', async () => {
   // 20:00 on Jan 5 in UTC is already Jan 6 in Auckland and still Jan 5 in Honolulu.
   fixClock(new Date('2024-01-05T20:00:00Z'));
   const club = await clubIn('Pacific/Auckland');
@@ -54,6 +54,14 @@ it('makes the club zone the default for every date the app reckons, and follows 
 
   club.moveClub('Pacific/Honolulu');
   expect(toDay(now())).toBe('2024-01-05');
+  showsAll(['Dec 31, 1969', '2:00pm']);
+});
+
+it('drawing changes no zone: it formats in whatever the default zone is', async () => {
+  const { store } = await clubIn('Pacific/Auckland');
+  moment.tz.setDefault('Pacific/Honolulu');
+  render(<Dates store={store} seconds={0} />);
+  expect(moment().tz()).toBe('Pacific/Honolulu');
   showsAll(['Dec 31, 1969', '2:00pm']);
 });
 

@@ -31,7 +31,12 @@ const entry = (id: number, message: string, read_at: string | null = null): Noti
 });
 
 async function openNotifications(list: NotificationEntry[]) {
-  const app = await openApp(memberData({ notifications: { unread_count: list.length, notifications: list } }));
+  const app = await openApp(
+    memberData({
+      location: { timezone: 'America/New_York' },
+      notifications: { unread_count: list.length, notifications: list },
+    }),
+  );
   await press(screen.getByRole('button', { name: /^Notifications/ }));
   return app;
 }
