@@ -33,7 +33,7 @@ export function FlashBanner() {
   }, [cancelTimer, dispatch]);
 
   useEffect(() => {
-    // No message has been set yet (a restored message does have an id, and shows again).
+    // No message has been set in this run (a restored slice keeps none).
     if (id === null) return;
     cancelTimer();
     offset.setValue(-SLIDE_DISTANCE);

@@ -15,8 +15,12 @@ export type FlashdataState = {
 
 export const INITIAL_FLASHDATA: FlashdataState = { message: null, type: 'error', id: null, duration: 3000 };
 
+/** Identities of this run's messages; the slice starts each run with none (see `restoreFlashdata`). */
+let lastFlashId = 0;
+
 const creators = {
-  flashdataSet: createAction('FLASHDATA_SET', (data: FlashRequest) => ({ data })),
+  /** Each message gets a new identity here, so the reducer stays pure. */
+  flashdataSet: createAction('FLASHDATA_SET', (data: FlashRequest) => ({ data, id: ++lastFlashId })),
   flashdataClear: createAction('FLASHDATA_CLEAR'),
 };
 
@@ -32,7 +36,7 @@ export function flashdataReducer(state: FlashdataState = INITIAL_FLASHDATA, anyA
         message: action.data.message,
         type: action.data.type,
         duration: action.data.duration,
-        id: Math.random(),
+        id: action.id,
       };
     case 'FLASHDATA_CLEAR':
       return { ...state, message: null };
@@ -41,13 +45,16 @@ export function flashdataReducer(state: FlashdataState = INITIAL_FLASHDATA, anyA
   }
 }
 
-/** A kept copy from the previous run, checked field by field. */
+/**
+ * A kept copy from the previous run. Its message belonged to that run and is not shown
+ * again; with no identity either, no identity of this run can be mistaken for it.
+ */
 export function restoreFlashdata(stored: unknown): FlashdataState {
   const s = (stored && typeof stored === 'object' ? stored : {}) as Partial<FlashdataState>;
   return {
-    message: typeof s.message === 'string' ? s.message : null,
+    message: null,
     type: typeof s.type === 'string' ? s.type : INITIAL_FLASHDATA.type,
-    id: typeof s.id === 'number' ? s.id : null,
+    id: null,
     duration: typeof s.duration === 'number' ? s.duration : INITIAL_FLASHDATA.duration,
   };
 }

@@ -239,7 +239,7 @@ describe('requestAction', () => {
     await settle(30);
 
     expect(sent(t).slice(1)).toEqual([
-      { type: 'FLASHDATA_SET', data: { message: 'You are signed up.', type: 'success', duration: 3000 } },
+      { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message: 'You are signed up.', type: 'success', duration: 3000 } },
       { type: 'CLASSES_SUCCESS_ACTION', data: { success_message: 'You are signed up.' } },
       { type: 'CLASSES_SUCCESS', data: schedule(42) },
     ]);
@@ -287,7 +287,7 @@ describe('requestAction', () => {
     t.store.dispatch(signUp());
     await settle();
     expect(sent(t).slice(1)).toEqual([
-      { type: 'FLASHDATA_SET', data: { message, type: 'error', duration: 3000 } },
+      { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message, type: 'error', duration: 3000 } },
       { type: 'CLASSES_FAILURE', data: { error } },
     ]);
     expect(t.callsOf('searchClasses')).toEqual([]);

@@ -153,7 +153,7 @@ describe('updates', () => {
     expect(store.getState().financial.data.total_owed_amount).toBe(7);
     expect(ofType(success, 'FLASHDATA_SET', 'Navigation/BACK')).toEqual([
       { type: success, data: { data: { total_owed_amount: 7 } } },
-      { type: 'FLASHDATA_SET', data: { message: text, type: 'success', duration: 3000 } },
+      { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message: text, type: 'success', duration: 3000 } },
       { type: 'Navigation/BACK' },
     ]);
   });

@@ -123,7 +123,7 @@ describe('requestVisitAction', () => {
     expect(t.callsOf('requestVisitAction')).toEqual([['tok', 7, 'redeem']]);
     expect(t.callsOf('searchVisits')).toEqual([['tok', 'services', '2024-05-01', '2024-05-09']]);
     expect(t.ofType(...WORKFLOW_TYPES).slice(1)).toEqual([
-      { type: 'FLASHDATA_SET', data: { message: 'Your appointment has been redeemed.', type: 'success', duration: 3000 } },
+      { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message: 'Your appointment has been redeemed.', type: 'success', duration: 3000 } },
       { type: 'VISITS_SUCCESS_ACTION', data: { success_message: 'Your appointment has been redeemed.' } },
       { type: 'VISITS_SUCCESS', data: [visit(8)] },
     ]);
@@ -165,7 +165,7 @@ describe('requestVisitAction', () => {
     t.store.dispatch(visitsRequestAction('tok', 7, 'redeem', 'services'));
     await settle();
     expect(t.ofType(...WORKFLOW_TYPES).slice(1)).toEqual([
-      { type: 'FLASHDATA_SET', data: { message, type: 'error', duration: 3000 } },
+      { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message, type: 'error', duration: 3000 } },
       { type: 'VISITS_FAILURE' },
     ]);
     expect(t.callsOf('searchVisits')).toEqual([]);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -130,7 +131,7 @@ it('an empty message draws nothing but still runs its timer out to a clear', asy
   expect(b.clears()).toBe(1);
 });
 
-it('a message already set when the banner is first drawn (a restored one) shows', async () => {
+it('a message set before the banner is first drawn shows', async () => {
   const harness = storeWith(scriptedClient().client);
   await harness.restored;
   harness.store.dispatch(flashdataSet({ message: 'Left over.', type: 'error', duration: 3000 }));
@@ -143,4 +144,22 @@ it('a message already set when the banner is first drawn (a restored one) shows'
   expect(shownText()).toBe('Left over.');
   act(() => void jest.advanceTimersByTime(3350));
   expect(banner()).toBeNull();
+});
+
+it('a message kept from the previous run is not shown again; the next one is', async () => {
+  await AsyncStorage.setItem('reducerVersion', '1.0');
+  await AsyncStorage.setItem(
+    'persist:primary',
+    JSON.stringify({ flashdata: JSON.stringify({ message: 'Left over.', type: 'error', id: 1, duration: 3000 }) }),
+  );
+  const harness = storeWith(scriptedClient().client, { keepStorage: true });
+  await harness.restored;
+  render(
+    <Provider store={harness.store}>
+      <FlashBanner />
+    </Provider>,
+  );
+  expect(banner()).toBeNull();
+  act(() => void harness.store.dispatch(flashdataSet({ message: 'Saved.', type: 'success', duration: 3000 })));
+  expect(shownText()).toBe('Saved.');
 });

@@ -71,7 +71,8 @@ it('the same version restores the kept slices, puts the token back and clears bu
   expect(state.user.data.user).toMatchObject({ first_name: 'Kept', id: 9, token: 'session-2' });
   expect(state.user.data.location.id).toBe(4);
   expect(state.user).toMatchObject({ fetching: false, apiCheckFetching: false });
-  expect(state.flashdata).toEqual(storedFlash);
+  // The kept message belonged to the last run.
+  expect(state.flashdata).toEqual({ ...storedFlash, message: null, id: null });
   expect(state.financial).not.toHaveProperty('bogus');
   expect(state.nav).not.toHaveProperty('bogus');
   // The token is in the member record before startup is sent.

@@ -1,0 +1,21 @@
+import { flashdataClear, flashdataReducer, flashdataSet, INITIAL_FLASHDATA, restoreFlashdata } from './Flashdata';
+
+it('reduces the same action to the same state, and a new request of the same text to a new identity', () => {
+  const request = { message: 'Saved.', type: 'success', duration: 3000 };
+  const first = flashdataSet(request);
+  expect(flashdataReducer(INITIAL_FLASHDATA, first)).toEqual(flashdataReducer(INITIAL_FLASHDATA, first));
+  const shown = flashdataReducer(INITIAL_FLASHDATA, first);
+  const again = flashdataReducer(shown, flashdataSet(request));
+  expect(again).toMatchObject(request);
+  expect(again.id).not.toBe(shown.id);
+  expect(flashdataReducer(again, flashdataClear())).toEqual({ ...again, message: null });
+});
+
+it('a slice kept from the previous run comes back without its message', () => {
+  expect(restoreFlashdata({ message: 'Profile updated.', type: 'success', id: 1, duration: 8000 })).toEqual({
+    message: null,
+    type: 'success',
+    id: null,
+    duration: 8000,
+  });
+});
