@@ -1,8 +1,6 @@
 import * as ExpoUpdates from 'expo-updates';
 import React, { useEffect } from 'react';
-import { AppState, type ActivityState } from './AppState';
-
-const isAway = (state: ActivityState) => state === 'inactive' || state === 'background';
+import { Foreground } from './Foreground';
 
 /** Looks for a new update and downloads it; the service applies it at the next start, its default. */
 async function checkAndFetch(): Promise<void> {
@@ -23,16 +21,14 @@ export function watchForUpdates(
   enabled: boolean = ExpoUpdates.isEnabled && !__DEV__,
 ): () => void {
   if (!enabled) return () => {};
-  let last = AppState.current();
   let checking = false;
-  return AppState.subscribe((next) => {
-    if (isAway(last) && next === 'active' && !checking) {
-      checking = true;
-      void check().finally(() => {
-        checking = false;
-      });
-    }
-    last = next;
+  return Foreground.subscribe(() => {
+    // Not waited for: a long download must not hold the app's return.
+    if (checking) return;
+    checking = true;
+    void check().finally(() => {
+      checking = false;
+    });
   });
 }
 

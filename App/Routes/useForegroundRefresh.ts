@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
 import { useAppDispatch } from '../Core/hooks';
-import { AppState, type ActivityState } from '../Platform/AppState';
+import { Foreground } from '../Platform/Foreground';
 import { SessionToken } from '../Platform/SessionToken';
 import { classesRequestClubs } from '../Slices/Classes';
 import { logout, userRequestApiCheck } from '../Slices/User';
 import { navigate } from './NavigationActions';
-
-const isAway = (state: ActivityState) => state === 'inactive' || state === 'background';
 
 /**
  * On each return to the foreground: with a stored token, refresh the member and the clubs
@@ -16,11 +14,10 @@ export function useForegroundRefresh(): void {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    let last = AppState.current();
-    let changes = 0;
     let closed = false;
 
-    const refresh = async () => {
+    // The return counts as remembered only once the refresh has been sent.
+    const unsubscribe = Foreground.subscribe(async () => {
       let token: string | null;
       try {
         token = await SessionToken.read();
@@ -36,18 +33,6 @@ export function useForegroundRefresh(): void {
         dispatch(userRequestApiCheck(token));
         dispatch(classesRequestClubs(token));
       }
-    };
-
-    const unsubscribe = AppState.subscribe((next) => {
-      const change = ++changes;
-      if (!(isAway(last) && next === 'active')) {
-        last = next;
-        return;
-      }
-      // Remembered only once the refresh has been sent, unless a later change came meanwhile.
-      void refresh().then(() => {
-        if (change === changes) last = next;
-      });
     });
 
     return () => {
