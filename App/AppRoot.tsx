@@ -35,7 +35,6 @@ function Shown() {
     // Runs after the screens below have run theirs: the loading route has begun its token check.
     const stopLinks = listenForLinks(appStore);
     LaunchScreen.hide();
-    CrashReporting.startForBuild();
     return stopLinks;
   }, [appStore]);
 

@@ -1,9 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE, type Persistor } from 'redux-persist';
+import {
+  FLUSH,
+  getStoredState,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig as StoredStateConfig,
+  type PersistedState,
+  type Persistor,
+} from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { create, type ApiClient } from '../Backend/ApiClient';
 import { SampleDataApi } from '../Backend/SampleDataApi';
+import { CrashReporting } from '../Platform/CrashReporting';
 import { rootWorkflow } from '../Workflows/rootWorkflow';
 import { DevFlags } from './DevFlags';
 import { listenersAfterDispatch } from './listenersAfterDispatch';
@@ -28,6 +41,14 @@ const navigationBridge: Middleware<object, RootState> = (api) => (next) => (acti
   return result;
 };
 
+/** Kept slices that cannot be read or decoded start from their initial values, and are reported. */
+function readStoredState(config: StoredStateConfig<RootState>): Promise<PersistedState> {
+  return (getStoredState(config) as Promise<PersistedState>).catch((error: unknown) => {
+    CrashReporting.reportError(error);
+    throw error;
+  });
+}
+
 export type BuildOptions = {
   /** The back-end client; by default the real one, or sample data under `DevFlags.useFixtures`. */
   client?: ApiClient;
@@ -45,6 +66,7 @@ export function buildStore(options: BuildOptions = {}) {
           blacklist: [...PersistConfig.blacklist],
           transforms: [sliceTransform(restoreContext)],
           stateReconciler: reconcileKept,
+          getStoredState: readStoredState,
           // No time limit: on slow storage a timed-out restore would start empty and then
           // overwrite the stored slices with initial values.
           timeout: 0,

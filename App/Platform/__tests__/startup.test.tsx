@@ -57,6 +57,26 @@ describe('crash reporting for the build', () => {
     ]);
   });
 
+  it('starts before the store is built, so a kept state that cannot be read is reported', async () => {
+    let reporter: typeof Sentry = Sentry;
+    let restored: Promise<unknown> = Promise.resolve();
+    jest.isolateModules(() => {
+      jest.doMock('../../Core/AppConfig', () => ({
+        AppConfig: { API_URL: 'http://club.test/api', UNIQUE_WHITELABEL_ID: 'club-9', SENTRY_DSN: 'https://key@reports.test/1' },
+      }));
+      reporter = require('@sentry/react-native');
+      const storage = require('@react-native-async-storage/async-storage');
+      storage.__INTERNAL_MOCK_STORAGE__.reducerVersion = '1.0';
+      storage.__INTERNAL_MOCK_STORAGE__['persist:primary'] = '{not json';
+      ({ restored } = require('../../Core/store'));
+    });
+    await restored;
+    const [started] = jest.mocked(reporter.init).mock.invocationCallOrder;
+    const [reported] = jest.mocked(reporter.captureException).mock.invocationCallOrder;
+    expect(started).toBeLessThan(reported);
+    expect(jest.mocked(reporter.captureException).mock.calls[0][0]).toBeInstanceOf(SyntaxError);
+  });
+
   it('stays off when the build names no endpoint', () => {
     startWith('');
     expect(Sentry.init).not.toHaveBeenCalled();
