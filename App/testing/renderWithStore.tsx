@@ -26,6 +26,8 @@ export type RenderOptions = {
   member?: UserData;
   /** Where the app is: a route name, or the navigation steps that lead there. */
   route?: string | NavigationAction | NavigationAction[];
+  /** Other actions sent before the first draw, after the member and the route. */
+  actions?: Action[];
   /** The session token in the keychain, which holds nothing else (nothing by default). */
   storedToken?: string;
   /** Keeps what the test put in the phone's plain storage (emptied by default). */
@@ -76,6 +78,7 @@ export async function renderWithStore(options: RenderOptions = {}) {
     if (options.member) harness.store.dispatch(userSuccess(options.member));
     const steps = options.route === undefined ? [] : Array.isArray(options.route) ? options.route : [options.route];
     for (const step of steps) harness.store.dispatch(typeof step === 'string' ? navigate(step) : step);
+    for (const action of options.actions ?? []) harness.store.dispatch(action);
   };
   if (!options.atStart) {
     await harness.restored;
