@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
+import type { ApiReply } from '../Backend/ApiReply';
 import { navigate, type NavigationAction } from '../Routes/NavigationActions';
 import { NavigatorHost } from '../Routes/NavigatorHost';
 import { RootView } from '../Routes/RootView';
@@ -16,7 +17,6 @@ import { backButton } from './backButton';
 import { flush } from './flush';
 import { keychain } from './keychain';
 import { scriptedClient, type Pending } from './scriptedClient';
-import type { ApiReply } from '../Backend/ApiReply';
 import { storeWith } from './storeHarness';
 
 export type RenderOptions = {
