@@ -68,7 +68,8 @@ it('shows the spinner while the code is checked; a second press sends the code a
 });
 
 it('a refused code shows the error line and keeps the typed code', async () => {
-  const welcome = await openWelcome(undefined, scriptedClient({ userByInviteCode: [{ reply: errorReply({ error_message: 'Invalid code.' }) }] }));
+  const refused = scriptedClient({ userByInviteCode: [{ reply: errorReply({ error_message: 'Invalid code.' }) }] });
+  const welcome = await openWelcome(undefined, refused);
   await welcome.typeCode('WRONG');
   await welcome.submit();
   expect(screen.getByText('ERROR: Invalid code.')).toBeOnTheScreen();
