@@ -3,20 +3,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The keychain has no test double of its own: an in-memory one with the same calls.
-jest.mock('expo-secure-store', () => {
-  const items = new Map();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
-    setItemAsync: jest.fn(async (key, value) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key) => {
-      items.delete(key);
-    }),
-  };
-});
+// The platform's doubles live in App/testing, where tests drive them.
+jest.mock('expo-secure-store', () => require('./App/testing/keychain').secureStoreDouble);
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('./App/testing/appState').platformAppState,
+}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: require('./App/testing/backButton').platformBackHandler,
+}));
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),

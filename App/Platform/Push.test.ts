@@ -7,15 +7,6 @@ jest.mock('react-native', () => ({
   PermissionsAndroid: { check: jest.fn(), request: jest.fn() },
 }));
 
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  clearLastNotificationResponse: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token-1' })),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  scheduleNotificationAsync: jest.fn(async () => 'local-1'),
-}));
-
 const KEY = 'never_ask_again';
 
 /** A fresh Push module (its handler slot empty) over fresh platform doubles. */
@@ -33,6 +24,7 @@ function load(os: 'android' | 'ios' = 'android', version = 33) {
     const storage = require('@react-native-async-storage/async-storage');
     loaded = { Push: require('./Push'), RN, Notifications: require('expo-notifications'), storage: storage.default ?? storage };
   });
+  loaded.Notifications.getDevicePushTokenAsync.mockResolvedValue({ type: os, data: 'device-token-1' });
   return loaded;
 }
 

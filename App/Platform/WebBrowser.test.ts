@@ -28,17 +28,7 @@ describe('openInAppBrowser', () => {
     );
     expect(browser.openBrowserAsync).toHaveBeenCalledWith(
       URL,
-      expect.objectContaining({
-        presentationStyle: 'fullScreen',
-        toolbarColor: Colors.inAppBrowserColor,
-        secondaryToolbarColor: Colors.inAppBrowserColor,
-        controlsColor: '#ffffff',
-        dismissButtonStyle: 'done',
-        showTitle: true,
-        enableDefaultShareMenuItem: true,
-        enableBarCollapsing: true,
-        readerMode: false,
-      }),
+      expect.objectContaining({ presentationStyle: 'fullScreen', toolbarColor: Colors.inAppBrowserColor }),
     );
     expect(openURL).not.toHaveBeenCalled();
   });

@@ -38,6 +38,18 @@ export function scriptedClient(script: Partial<Record<OperationName, Scripted[]>
     };
   }
 
+  // Held calls come first: each hold takes the next call of its operation.
+  const holds = new Map<OperationName, Held[]>();
+  for (const name of Object.keys(OPERATIONS) as OperationName[]) {
+    const answer = client[name];
+    client[name] = (...args: unknown[]) => {
+      const held = holds.get(name)?.shift();
+      if (!held) return answer(...args);
+      calls.push({ operation: name, args });
+      return held.arrive(args);
+    };
+  }
+
   return {
     client: client as unknown as ApiClient,
     calls,
@@ -46,6 +58,58 @@ export function scriptedClient(script: Partial<Record<OperationName, Scripted[]>
     /** Queue more answers for an operation. */
     script: (operation: OperationName, ...entries: Scripted[]) => {
       queues.set(operation, [...(queues.get(operation) ?? []), ...entries]);
+    },
+    /**
+     * The next call of the operation waits until the test releases it with a reply (or
+     * fails it), whenever that call comes.
+     */
+    hold: (operation: OperationName): Pending => {
+      const held = holdCall();
+      holds.set(operation, [...(holds.get(operation) ?? []), held]);
+      return held.pending;
+    },
+  };
+}
+
+/** A call held back until the test answers it. */
+export type Pending = {
+  /** Whether the call has come, and with which arguments. */
+  readonly called: boolean;
+  readonly args: unknown[] | undefined;
+  /** Answers the call with this reply (at once if it has come, else as it comes). */
+  release(reply: ApiReply): void;
+  /** The call throws instead of answering. */
+  fail(error: Error): void;
+};
+
+type Held = { pending: Pending; arrive(args: unknown[]): Promise<ApiReply> };
+
+function holdCall(): Held {
+  let answered: { reply: ApiReply } | { throws: Error } | undefined;
+  let settle: ((answer: { reply: ApiReply } | { throws: Error }) => void) | undefined;
+  let args: unknown[] | undefined;
+  const answer = (given: { reply: ApiReply } | { throws: Error }) => {
+    if (answered) throw new Error('This call has been answered already.');
+    answered = given;
+    settle?.(given);
+  };
+  return {
+    pending: {
+      get called() {
+        return args !== undefined;
+      },
+      get args() {
+        return args;
+      },
+      release: (reply) => answer({ reply }),
+      fail: (error) => answer({ throws: error }),
+    },
+    arrive(given) {
+      args = given;
+      return new Promise<ApiReply>((resolve, reject) => {
+        settle = (it) => ('throws' in it ? reject(it.throws) : resolve(it.reply));
+        if (answered) settle(answered);
+      });
     },
   };
 }

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from '@reduxjs/toolkit';
 import type { Action } from 'redux';
 import type { ApiClient } from '../Backend/ApiClient';
 import { buildStore } from '../Core/buildStore';
+import { phoneStorage } from './phoneStorage';
 
 /**
  * The real store, reducers and workflow runner around a scripted client, recording
@@ -10,15 +10,8 @@ import { buildStore } from '../Core/buildStore';
  */
 const running: (() => void)[] = [];
 
-/** The jest double of the phone's storage keeps its items in this record. */
-const storedItems = (): Record<string, string> =>
-  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
-
 /** Empties the phone's storage at once, so nothing of an earlier test is restored. */
-export function clearStorage() {
-  const items = storedItems();
-  for (const key of Object.keys(items)) delete items[key];
-}
+export const clearStorage = () => phoneStorage.clear();
 
 export function storeWith(client: ApiClient, options: { keepStorage?: boolean } = {}) {
   // Each test gets a store of its own: the earlier ones stop, and storage starts empty.
@@ -44,5 +37,8 @@ export function storeWith(client: ApiClient, options: { keepStorage?: boolean } 
   };
 }
 
-/** Resolves after pending promises and the given number of milliseconds of real time. */
+/**
+ * Resolves after pending promises and the given number of milliseconds of real time. Screen
+ * tests hold replies (`hold`) and `flush` instead.
+ */
 export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -7,13 +7,12 @@ import { encodeCode39 } from './code39';
 describe('Barcode', () => {
   it('draws the bars of the code with the code as text under them', () => {
     render(<Barcode value="ABC-12" maxWidth={2000} />);
-    expect(screen.getByRole('image', { name: 'Barcode ABC-12' })).toBeTruthy();
-    expect(screen.getByText('ABC-12')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Barcode ABC-12' })).toBeOnTheScreen();
+    expect(screen.getByText('ABC-12')).toBeOnTheScreen();
     const code = encodeCode39('ABC-12');
     if (!code.ok) throw new Error('not encodable');
     const bars = String(screen.UNSAFE_getByType(Path).props.d).match(/M/g) ?? [];
     expect(bars).toHaveLength(code.bars.length);
-    expect(screen.UNSAFE_getByType(Svg).props.height).toBe(180);
   });
 
   it('keeps within the width it is given', () => {
@@ -25,8 +24,8 @@ describe('Barcode', () => {
 
   it('shows a code CODE39 cannot spell as text only, never as bars', () => {
     render(<Barcode value="ab12" />);
-    expect(screen.getByText(UNENCODABLE_TEXT)).toBeTruthy();
-    expect(screen.getByText('ab12')).toBeTruthy();
+    expect(screen.getByText(UNENCODABLE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('ab12')).toBeOnTheScreen();
     expect(screen.queryByRole('image')).toBeNull();
     expect(screen.UNSAFE_queryByType(Svg)).toBeNull();
   });

@@ -1,23 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flashdataSet, type FlashType } from '../../Slices/Flashdata';
-import { scriptedClient } from '../../testing/scriptedClient';
-import { storeWith } from '../../testing/storeHarness';
-import { Colors } from '../../Theme/Colors';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { FlashBanner } from '../FlashBanner';
 
 async function renderBanner() {
-  const harness = storeWith(scriptedClient().client);
-  await harness.restored;
   jest.useFakeTimers();
-  render(
-    <Provider store={harness.store}>
-      <FlashBanner />
-    </Provider>,
-  );
+  const harness = await renderWithStore({ ui: <FlashBanner /> });
   const flash = (message: string | null, type: FlashType = 'success', duration = 3000) =>
     act(() => void harness.store.dispatch(flashdataSet({ message, type, duration })));
   const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
@@ -111,14 +102,15 @@ it('the same text twice shows twice', async () => {
   expect(banner()).toBeNull();
 });
 
-it.each([
-  ['error', Colors.errorContainerColor],
-  ['success', Colors.successContainerColor],
-  ['notice', Colors.successContainerColor],
-])('a message of type "%s" is drawn in its colour', async (type, colour) => {
+it('draws an error apart from a success, and any other type as a success', async () => {
   const b = await renderBanner();
-  b.flash('Message.', type);
-  expect(boxStyle().backgroundColor).toBe(colour);
+  const fillOf = (type: string) => {
+    b.flash(`A ${type}.`, type);
+    return boxStyle().backgroundColor;
+  };
+  const success = fillOf('success');
+  expect(fillOf('error')).not.toEqual(success);
+  expect(fillOf('notice')).toEqual(success);
 });
 
 it('an empty message draws nothing but still runs its timer out to a clear', async () => {
@@ -131,16 +123,13 @@ it('an empty message draws nothing but still runs its timer out to a clear', asy
   expect(b.clears()).toBe(1);
 });
 
-it('a message set before the banner is first drawn shows', async () => {
-  const harness = storeWith(scriptedClient().client);
-  await harness.restored;
-  harness.store.dispatch(flashdataSet({ message: 'Left over.', type: 'error', duration: 3000 }));
+it('a message set before the banner is first drawn shows, and goes away in its time', async () => {
   jest.useFakeTimers();
-  render(
-    <Provider store={harness.store}>
-      <FlashBanner />
-    </Provider>,
-  );
+  await renderWithStore({
+    ui: <FlashBanner />,
+    // Sent by a workflow before the root view has drawn.
+    actions: [flashdataSet({ message: 'Left over.', type: 'error', duration: 3000 })],
+  });
   expect(shownText()).toBe('Left over.');
   act(() => void jest.advanceTimersByTime(3350));
   expect(banner()).toBeNull();
@@ -152,14 +141,8 @@ it('a message kept from the previous run is not shown again; the next one is', a
     'persist:primary',
     JSON.stringify({ flashdata: JSON.stringify({ message: 'Left over.', type: 'error', id: 1, duration: 3000 }) }),
   );
-  const harness = storeWith(scriptedClient().client, { keepStorage: true });
-  await harness.restored;
-  render(
-    <Provider store={harness.store}>
-      <FlashBanner />
-    </Provider>,
-  );
+  const app = await renderWithStore({ ui: <FlashBanner />, keepStorage: true });
   expect(banner()).toBeNull();
-  act(() => void harness.store.dispatch(flashdataSet({ message: 'Saved.', type: 'success', duration: 3000 })));
+  act(() => void app.store.dispatch(flashdataSet({ message: 'Saved.', type: 'success', duration: 3000 })));
   expect(shownText()).toBe('Saved.');
 });

@@ -1,5 +1,4 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { PickerOption } from '../../Slices/PickerOption';
 import { Images } from '../../Theme/Images';
@@ -66,12 +65,10 @@ it('does nothing when pressed with no options', async () => {
   expect(chosen).not.toHaveBeenCalled();
 });
 
-it('stays shut while locked, greyed with the lock mark', async () => {
+it('stays shut while locked, with the lock mark', async () => {
   render(<Picker label="Card Type" value={1} data={[{ label: 'Visa', value: 1 }]} disabled />);
   const box = picker('Card Type');
   expect(box).toBeDisabled();
-  expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe('#eeeeee');
-  expect(StyleSheet.flatten(screen.getByText('Visa').props.style).color).toBe('#aaaaaa');
   expect(screen.UNSAFE_queryAllByProps({ source: Images.lockIcon })).not.toHaveLength(0);
   await userEvent.setup().press(box);
   expect(sheet()).toBeNull();

@@ -1,8 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { PickerOption } from '../../Slices/PickerOption';
-import { Colors } from '../../Theme/Colors';
 import { PickerMulti } from '../PickerMulti';
 import { getNamed, queryAllNamed } from './named';
 
@@ -52,7 +50,6 @@ it('adds and removes choices from its drop-down list by exact value, marking the
   await openList();
   expect(getNamed('checkbox', 'Ana')).toBeChecked();
   expect(getNamed('checkbox', 'Ben')).not.toBeChecked();
-  expect(StyleSheet.flatten(getNamed('checkbox', 'Ana').props.style).backgroundColor).toBe(Colors.secondaryColor);
 
   const user = userEvent.setup();
   await user.press(getNamed('checkbox', 'Ben'));

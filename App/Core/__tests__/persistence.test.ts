@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SessionToken } from '../../Platform/SessionToken';
 import { INITIAL_USER, userRequestApiCheck, userSuccess } from '../../Slices/User';
+import { phoneStorage } from '../../testing/phoneStorage';
 import { scriptedClient } from '../../testing/scriptedClient';
-import { clearStorage, settle, storeWith } from '../../testing/storeHarness';
+import { storeWith } from '../../testing/storeHarness';
 
 const STATE_KEY = 'persist:primary';
 
-const items = () =>
-  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const items = phoneStorage.items;
 
 /** The stored form: one JSON text of each kept slice's JSON text. */
 function storeSlices(slices: Record<string, unknown>) {
@@ -30,7 +30,7 @@ const storedUser = {
 const storedFlash = { message: 'Still here', type: 'success', id: 0.5, duration: 3000 };
 
 async function start(version?: string) {
-  clearStorage();
+  phoneStorage.clear();
   if (version !== undefined) items().reducerVersion = version;
   return version;
 }
@@ -110,7 +110,7 @@ it('a version that cannot be read restores as if it matched and writes the versi
 it('writes the kept slices without nav, financial or any credential', async () => {
   await start('1.0');
   const { store, restored } = storeWith(scriptedClient().client, { keepStorage: true });
-  await restored;
+  const persistor = await restored;
   store.dispatch(
     userSuccess({
       ...INITIAL_USER.data,
@@ -118,8 +118,8 @@ it('writes the kept slices without nav, financial or any credential', async () =
     }),
   );
   store.dispatch(userRequestApiCheck('secret-a'));
-  // Writes are asynchronous: wait until the member's change has reached storage.
-  for (let i = 0; i < 100 && !items()[STATE_KEY]?.includes('Ann'); i++) await settle(10);
+  // Writes are asynchronous: wait until every change so far has reached storage.
+  await persistor!.flush();
   const written = items()[STATE_KEY];
   const outer = JSON.parse(written) as Record<string, string>;
   expect(Object.keys(outer).sort()).toEqual(['_persist', 'classes', 'flashdata', 'guestPasses', 'services', 'user', 'visits']);

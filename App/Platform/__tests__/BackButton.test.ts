@@ -1,23 +1,18 @@
-import { BackHandler } from 'react-native';
+import { backButton } from '../../testing/backButton';
+import { flush } from '../../testing/flush';
 import { BackButton } from '../BackButton';
 import { browserBackButton, type BrowserWindow } from '../BackButton.web';
 
 describe('the Android back button', () => {
-  it('hands every press to the handler and consumes it, until let go', () => {
-    let listener: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
-    const remove = jest.fn();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, given) => {
-      listener = given;
-      return { remove };
-    });
-    const press = () => listener?.({} as never);
+  it('hands every press to the handler and consumes it, so the app stays open, until let go', () => {
     const handler = jest.fn();
     const unsubscribe = BackButton.subscribe(handler);
-    expect(press()).toBe(true);
-    expect(press()).toBe(true);
+    expect(backButton.press()).toBe(true);
+    expect(backButton.press()).toBe(true);
     expect(handler).toHaveBeenCalledTimes(2);
     unsubscribe();
-    expect(remove).toHaveBeenCalled();
+    expect(backButton.press()).toBe(false);
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -51,7 +46,6 @@ function fakeBrowser(entries: unknown[] = [null]) {
       listeners.get(type)?.delete(listener);
     },
   };
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     win,
     entries,

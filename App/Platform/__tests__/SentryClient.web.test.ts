@@ -1,9 +1,8 @@
 jest.mock('@sentry/browser', () => ({ init: jest.fn(), setTag: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() }));
 
 import * as SentryBrowser from '@sentry/browser';
+import { flush } from '../../testing/flush';
 import { SentryClient } from '../SentryClient.web';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 it('loads the browser SDK only once reporting starts, and forwards reports after that', async () => {
   SentryClient.captureMessage('before start');

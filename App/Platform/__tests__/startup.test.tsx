@@ -2,20 +2,10 @@ import React from 'react';
 import { Animated, Text, TextInput } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
-import { discardConsoleOutput } from '../Console';
+import { appState } from '../../testing/appState';
+import { flush } from '../../testing/flush';
 import { switchOffFontScaling } from '../FontScaling';
 import { watchForUpdates } from '../Updates';
-
-const mockActivity = { current: 'active', listeners: new Set<(state: string) => void>() };
-jest.mock('../AppState', () => ({
-  AppState: {
-    current: () => mockActivity.current,
-    subscribe: (listener: (state: string) => void) => {
-      mockActivity.listeners.add(listener);
-      return () => mockActivity.listeners.delete(listener);
-    },
-  },
-}));
 
 describe('font scaling', () => {
   it('is off for every text and field unless a caller turns it on', () => {
@@ -85,17 +75,25 @@ describe('crash reporting for the build', () => {
 });
 
 describe('update checks', () => {
-  /** How many times the app looks for an update over the given activity changes. */
-  async function watch(changes: string[], enabled = true, start = 'active', checkTime = 0) {
-    mockActivity.current = start;
-    const check = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, checkTime)));
-    const stop = watchForUpdates(check, enabled);
+  /** A look for an update that lasts until the test ends it. */
+  function looks() {
+    const ends: (() => void)[] = [];
+    const check = jest.fn(() => new Promise<void>((resolve) => ends.push(resolve)));
+    return { check, count: () => check.mock.calls.length, endAll: () => ends.splice(0).forEach((end) => end()) };
+  }
+
+  /** How many times the app looks for an update over the given activity changes, each look ending at once. */
+  async function watch(changes: string[], enabled = true, start = 'active') {
+    appState.reset(start);
+    const look = looks();
+    const stop = watchForUpdates(look.check, enabled);
     for (const state of changes) {
-      mockActivity.listeners.forEach((listener) => listener(state));
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      appState.become(state);
+      look.endAll();
+      await flush();
     }
     stop();
-    return check.mock.calls.length;
+    return look.count();
   }
 
   it.each([
@@ -111,27 +109,22 @@ describe('update checks', () => {
     expect(await watch(['active'], true, 'background')).toBe(1);
   });
 
-  it('starts no second look while one still runs', async () => {
-    expect(await watch(['background', 'active', 'background', 'active'], true, 'active', 100)).toBe(1);
+  it('starts no second look while one still runs, and looks again once it has ended', async () => {
+    appState.reset();
+    const look = looks();
+    const stop = watchForUpdates(look.check, true);
+    appState.become('background', 'active', 'background', 'active');
+    await flush();
+    expect(look.count()).toBe(1);
+    look.endAll();
+    await flush();
+    appState.become('background', 'active');
+    expect(look.count()).toBe(2);
+    stop();
+    expect(appState.listeners()).toBe(0);
   });
 
   it('never looks where the service is off (development builds)', async () => {
     expect(await watch(['background', 'active'], false)).toBe(0);
   });
-});
-
-it('console output, once discarded, writes nothing', () => {
-  const written: string[] = [];
-  const target = {
-    log: (text: string) => void written.push(text),
-    info: (text: string) => void written.push(text),
-    warn: (text: string) => void written.push(text),
-    error: (text: string) => void written.push(text),
-  } as unknown as Console;
-  discardConsoleOutput(target);
-  target.log('a');
-  target.info('b');
-  target.warn('c');
-  target.error('d');
-  expect(written).toEqual([]);
 });

@@ -1,24 +1,12 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { scriptedClient } from '../../testing/scriptedClient';
-import { storeWith } from '../../testing/storeHarness';
-import { Colors } from '../../Theme/Colors';
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { backButton } from '../../testing/backButton';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { navigate, type NavigationAction } from '../NavigationActions';
-import { NavigatorHost } from '../NavigatorHost';
 import { SCREENS, type ScreenProps, type ScreenRegistry } from '../screens';
 import { useFocus } from '../useFocus';
-
-const mockBackHandlers = new Set<() => void>();
-jest.mock('../../Platform/BackButton', () => ({
-  BackButton: {
-    subscribe: (handler: () => void) => {
-      mockBackHandlers.add(handler);
-      return () => mockBackHandlers.delete(handler);
-    },
-  },
-}));
 
 /** Screens that record each focus they learn of (with the invitation code they see) and each mount. */
 function probeScreens() {
@@ -39,130 +27,122 @@ function probeScreens() {
   return { screens, focused, mounts };
 }
 
-function renderHost(...start: NavigationAction[]) {
+async function renderHost(...route: NavigationAction[]) {
   const probes = probeScreens();
-  const harness = storeWith(scriptedClient().client);
-  for (const action of start) harness.store.dispatch(action);
-  render(
-    <Provider store={harness.store}>
-      <NavigatorHost screens={probes.screens} />
-    </Provider>,
-  );
-  const send = (action: NavigationAction) => act(() => void harness.store.dispatch(action));
-  const pressBack = () => act(() => mockBackHandlers.forEach((handler) => handler()));
-  const pressTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
-  return { ...probes, ...harness, send, pressBack, pressTab };
+  const app = await renderWithStore({ route, screens: probes.screens });
+  return { ...probes, ...app };
 }
 
 const shows = (name: string) => screen.queryByText(`${name} screen`) !== null;
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 
 describe('focus', () => {
-  it('comes with the first display and each return, while a tab left stays mounted', () => {
-    const host = renderHost();
-    host.send(navigate('App'));
-    host.pressTab('Classes');
+  it('comes with the first display and each return, while a tab left stays mounted', async () => {
+    const host = await renderHost();
+    await host.send(navigate('App'));
+    await host.pressTab('Classes');
     expect(shows('Classes')).toBe(true);
     expect(shows('Home')).toBe(false);
-    host.pressTab('Home');
-    host.pressTab('Classes');
+    await host.pressTab('Home');
+    await host.pressTab('Classes');
     expect(host.focused).toEqual(['AuthLoading', 'Home', 'Classes', 'Home', 'Classes']);
     expect(host.mounts).toMatchObject({ Home: 1, Classes: 1 });
     expect(host.mounts.Services).toBeUndefined();
   });
 
-  it('returns to the screen under a stack screen that closes, which stayed mounted', () => {
-    const host = renderHost(navigate('App'));
-    host.send(navigate('Notifications'));
+  it('returns to the screen under a stack screen that closes, which stayed mounted', async () => {
+    const host = await renderHost(navigate('App'));
+    await host.send(navigate('Notifications'));
     expect(shows('Notifications')).toBe(true);
     expect(shows('Home')).toBe(false);
-    host.pressBack();
+    await host.pressBack();
     expect(shows('Home')).toBe(true);
     expect(screen.queryByText('Notifications screen', { includeHiddenElements: true })).toBeNull();
     expect(host.focused).toEqual(['Home', 'Notifications', 'Home']);
     expect(host.mounts.Home).toBe(1);
   });
 
-  it('gives a screen reached in another tab its focus and shows that tab', () => {
-    const host = renderHost(navigate('App'));
-    host.send(navigate('Financial'));
+  it('gives a screen reached in another tab its focus and shows that tab', async () => {
+    const host = await renderHost(navigate('App'));
+    await host.send(navigate('Financial'));
     expect(shows('Financial')).toBe(true);
     expect(selectedTab()).toHaveTextContent('Financial');
     expect(host.focused).toEqual(['Home', 'Financial']);
   });
 
-  it('sees the parameters of a link; a link to the welcome screen already showing changes them without focus', () => {
-    const host = renderHost(navigate('App'));
-    host.send(navigate('Auth', undefined, navigate('WelcomeScreen', { inviteCode: 'AB12' })));
-    host.send(navigate('Auth', undefined, navigate('WelcomeScreen', { inviteCode: 'CD34' })));
+  it('sees the parameters of a link; a link to the welcome screen already showing changes them without focus', async () => {
+    const host = await renderHost(navigate('App'));
+    await host.send(navigate('Auth', undefined, navigate('WelcomeScreen', { inviteCode: 'AB12' })));
+    await host.send(navigate('Auth', undefined, navigate('WelcomeScreen', { inviteCode: 'CD34' })));
     expect(host.focused).toEqual(['Home', 'WelcomeScreen:AB12']);
     expect(host.store.getState().nav.routes[2]).toMatchObject({ routes: [{ params: { inviteCode: 'CD34' } }] });
   });
 
-  it('draws a branch afresh each time the top level enters it', () => {
-    const host = renderHost(navigate('App'));
-    host.send(navigate('Auth'));
+  it('draws a branch afresh each time the top level enters it', async () => {
+    const host = await renderHost(navigate('App'));
+    await host.send(navigate('Auth'));
     expect(shows('WelcomeScreen')).toBe(true);
-    host.send(navigate('App'));
+    await host.send(navigate('App'));
     expect(host.mounts).toMatchObject({ Home: 2, WelcomeScreen: 1 });
     expect(host.focused).toEqual(['Home', 'WelcomeScreen', 'Home']);
   });
 });
 
 describe('the tab bar', () => {
-  it('shows the five tabs in order, the selected one tinted', () => {
-    const host = renderHost(navigate('App'));
-    host.pressTab('Visits');
+  it('shows the five tabs in order, the selected one tinted', async () => {
+    const host = await renderHost(navigate('App'));
+    await host.pressTab('Visits');
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(5);
     ['Home', 'Classes', 'Services', 'Visits', 'Financial'].forEach((label, i) => expect(tabs[i]).toHaveTextContent(label));
     expect(screen.getAllByRole('tab', { selected: true })).toEqual([tabs[3]]);
-    expect(screen.getByText('Visits')).toHaveStyle({ color: Colors.footerNavTintColor });
-    expect(screen.getByText('Home')).toHaveStyle({ color: Colors.footerNavColor });
+    const tint = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect(tint('Visits')).not.toEqual(tint('Home'));
+    expect(tint('Home')).toEqual(tint('Classes'));
   });
 
-  it('hides over the profile screen and shows again after back', () => {
-    const host = renderHost(navigate('App'));
-    host.pressTab('Financial');
-    host.send(navigate('Profile'));
+  it('hides over the profile screen and shows again after back', async () => {
+    const host = await renderHost(navigate('App'));
+    await host.pressTab('Financial');
+    await host.send(navigate('Profile'));
     expect(screen.queryAllByRole('tab')).toEqual([]);
-    host.pressBack();
+    await host.pressBack();
     expect(shows('Financial')).toBe(true);
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
-  it('keeps showing on the notifications and the guest passes', () => {
-    const host = renderHost(navigate('App'), navigate('Notifications'));
+  it('keeps showing on the notifications and the guest passes', async () => {
+    const host = await renderHost(navigate('App'), navigate('Notifications'));
     expect(screen.getAllByRole('tab')).toHaveLength(5);
-    host.send(navigate('GuestPasses'));
+    await host.send(navigate('GuestPasses'));
     expect(shows('GuestPasses')).toBe(true);
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
-  it('takes the tab showing back to its first screen when tapped again', () => {
-    const host = renderHost(navigate('App'), navigate('Notifications'));
-    host.pressTab('Home');
+  it('takes the tab showing back to its first screen when tapped again', async () => {
+    const host = await renderHost(navigate('App'), navigate('Notifications'));
+    await host.pressTab('Home');
     expect(shows('Home')).toBe(true);
     expect(host.focused).toEqual(['Notifications', 'Home']);
   });
 });
 
 describe('the back button', () => {
-  it('on the first screen of Classes goes to Home, and on Home does nothing', () => {
-    const host = renderHost(navigate('App'), navigate('Classes'));
-    host.pressBack();
+  it('on the first screen of Classes goes to Home, and on Home does nothing', async () => {
+    const host = await renderHost(navigate('App'), navigate('Classes'));
+    await host.pressBack();
     expect(shows('Home')).toBe(true);
     expect(selectedTab()).toHaveTextContent('Home');
     const before = host.store.getState().nav;
-    host.pressBack();
+    await host.pressBack();
     expect(host.store.getState().nav).toBe(before);
     expect(host.ofType('Navigation/BACK')).toHaveLength(2);
   });
 
-  it('is let go when the host closes', () => {
-    renderHost();
-    expect(mockBackHandlers.size).toBe(1);
+  it('is let go when the host closes', async () => {
+    await renderHost();
+    expect(backButton.listeners()).toBe(1);
     screen.unmount();
-    expect(mockBackHandlers.size).toBe(0);
+    expect(backButton.listeners()).toBe(0);
   });
 });

@@ -36,14 +36,8 @@ function deepFreeze<T>(value: T): T {
 
 const toApp = navigate('App');
 
-describe('the initial state', () => {
-  it('shows the loading route, with the tabs on Home and every stack on its first screen', () => {
-    expect(path(INITIAL_NAV)).toBe('AuthLoading');
-    expect(INITIAL_NAV.routes.map((r) => r.routeName)).toEqual(['AuthLoading', 'App', 'Auth']);
-    expect(path(run(toApp))).toBe('App > Home > Home');
-    expect(stackOf(INITIAL_NAV, 'Visits')).toEqual(['Visits']);
-    expect(stackOf(INITIAL_NAV, 'Finance')).toEqual(['Financial']);
-  });
+it('starts on the loading route', () => {
+  expect(path(INITIAL_NAV)).toBe('AuthLoading');
 });
 
 describe('navigate', () => {

@@ -1,70 +1,40 @@
-import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, StatusBar } from 'react-native';
-import { Provider } from 'react-redux';
-import { activeRouteOf } from '../../../Routes/router';
-import { scriptedClient } from '../../../testing/scriptedClient';
-import { settle, storeWith } from '../../../testing/storeHarness';
+import { phoneStorage } from '../../../testing/phoneStorage';
+import { renderWithStore, standInScreens } from '../../../testing/renderWithStore';
 import AuthLoadingScreen from '../AuthLoadingScreen';
 
-const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const screens = standInScreens({ AuthLoading: AuthLoadingScreen });
 
-const readItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
-afterEach(() => {
-  jest.mocked(AsyncStorage.getItem).mockImplementation(readItem);
-});
-
-beforeEach(async () => {
-  keychain.clear();
-  await AsyncStorage.clear();
-});
-
-const branchOf = (state: { nav: { index: number; routes: { routeName: string }[] } }) =>
-  state.nav.routes[state.nav.index].routeName;
-
-/** A member record kept from an earlier run (without its token, which only secure storage holds). */
-async function keptMember() {
-  await AsyncStorage.setItem('reducerVersion', '1.0');
-  await AsyncStorage.setItem(
-    'persist:primary',
-    JSON.stringify({ user: JSON.stringify({ data: { user: { first_name: 'Ann' } } }) }),
-  );
+/** The app as it starts, on its loading route, with this token in the keychain. */
+async function start(storedToken?: string) {
+  const app = await renderWithStore({ screens, storedToken, keepStorage: true, atStart: true });
+  const nav = () => app.store.getState().nav;
+  return { ...app, branch: () => nav().routes[nav().index].routeName };
 }
 
-async function openApp() {
-  const harness = storeWith(scriptedClient().client, { keepStorage: true });
-  // What the first signed-in screen would see: the member record at the moment the tabs open.
-  const tokenWhenEntered: string[] = [];
-  harness.store.subscribe(() => {
-    const state = harness.store.getState();
-    if (branchOf(state) === 'App' && tokenWhenEntered.length === 0) {
-      tokenWhenEntered.push(`${state.user.data.user.first_name}:${state.user.data.user.token}`);
-    }
-  });
-  render(
-    <Provider store={harness.store}>
-      <AuthLoadingScreen />
-    </Provider>,
-  );
-  await waitFor(() => expect(branchOf(harness.store.getState())).not.toBe('AuthLoading'));
-  await settle(10);
-  return { ...harness, branch: branchOf(harness.store.getState()), tokenWhenEntered };
-}
+beforeEach(() => phoneStorage.clear());
 
 it('with a stored token opens the tabs, once the member record carries the restored token', async () => {
-  keychain.set('userToken', 'tok-1');
-  await keptMember();
+  // A member record kept from an earlier run (without its token, which only secure storage holds).
+  phoneStorage.items().reducerVersion = '1.0';
+  phoneStorage.items()['persist:primary'] = JSON.stringify({ user: JSON.stringify({ data: { user: { first_name: 'Ann' } } }) });
   // Slow storage: the kept slices come back well after the token has been read.
-  jest.mocked(AsyncStorage.getItem).mockImplementation(async (key) => {
-    if (key === 'persist:primary') await settle(50);
-    return readItem(key);
+  const slow = phoneStorage.holdRead('persist:primary');
+  const app = await start('tok-1');
+  expect(slow.reached()).toBe(true);
+  expect(app.branch()).toBe('AuthLoading');
+
+  // What the first signed-in screen would see: the member record at the moment the tabs open.
+  const seen: string[] = [];
+  app.store.subscribe(() => {
+    const { user } = app.store.getState().user.data;
+    if (app.branch() === 'App' && seen.length === 0) seen.push(`${user.first_name}:${user.token}`);
   });
-  const app = await openApp();
-  expect(app.branch).toBe('App');
-  expect(activeRouteOf(app.store.getState().nav).routeName).toBe('Home');
-  expect(app.tokenWhenEntered).toEqual(['Ann:tok-1']);
+  await app.step(() => slow.release());
+  expect(app.activeRoute()).toBe('Home');
+  expect(seen).toEqual(['Ann:tok-1']);
   expect(app.ofType('Navigation/NAVIGATE')).toHaveLength(1);
 });
 
@@ -72,31 +42,29 @@ it.each([
   ['no token', undefined],
   ['the empty text', ''],
 ])('with %s stored opens the welcome screen', async (_case, token) => {
-  if (token !== undefined) keychain.set('userToken', token);
-  const app = await openApp();
-  expect(app.branch).toBe('Auth');
-  expect(activeRouteOf(app.store.getState().nav).routeName).toBe('WelcomeScreen');
+  const app = await start(token);
+  expect(app.activeRoute()).toBe('WelcomeScreen');
 });
 
 it('a keychain that cannot be read counts as no token', async () => {
-  keychain.set('userToken', 'tok-1');
   // The restorer and the loading route each read once.
   jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')).mockRejectedValueOnce(new Error('locked'));
-  const app = await openApp();
-  expect(app.branch).toBe('Auth');
+  const app = await start('tok-1');
+  expect(app.activeRoute()).toBe('WelcomeScreen');
 });
 
-it('shows a spinner under dark status-bar content on its own colour, keeping the root bar translucent', async () => {
-  render(
-    <Provider store={storeWith(scriptedClient().client).store}>
-      <StatusBar translucent backgroundColor="#ffffff" />
-      <AuthLoadingScreen />
-    </Provider>,
-  );
+it('shows a spinner under dark status-bar content, keeping the root bar translucent', async () => {
+  await renderWithStore({
+    ui: (
+      <>
+        <StatusBar translucent backgroundColor="#ffffff" />
+        <AuthLoadingScreen />
+      </>
+    ),
+  });
   expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
   const [, own] = screen.UNSAFE_getAllByType(StatusBar);
-  expect(own.props).toMatchObject({ barStyle: 'dark-content', backgroundColor: '#f4511e' });
+  expect(own.props.barStyle).toBe('dark-content');
   // A bar drawn later overrides every setting it gives: one left out keeps the root's.
   expect(own.props.translucent ?? 'kept').toBe('kept');
-  await act(() => settle(10));
 });

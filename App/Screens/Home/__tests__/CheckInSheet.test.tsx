@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { PickerOption } from '../../../Slices/PickerOption';
-import { memberData, openApp, press } from './memberApp';
+import { memberData } from '../../../testing/memberFixtures';
+import { renderWithStore, type RenderedApp } from '../../../testing/renderWithStore';
 
 jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
 
@@ -8,6 +9,12 @@ const checkInButton = () => screen.queryByRole('button', { name: 'Check-In' });
 const sheetOpen = () => screen.queryByRole('heading', { name: 'Check-In' }) !== null;
 const barcodeOf = (code: string) => screen.queryByRole('image', { name: `Barcode ${code}` });
 const clientPicker = () => screen.queryByRole('button', { name: 'Client' });
+
+let app: RenderedApp;
+const openApp = async (member: ReturnType<typeof memberData>) => {
+  app = await renderWithStore({ member, route: 'App' });
+};
+const press = (element: Parameters<RenderedApp['press']>[0]) => app.press(element);
 
 async function chooseClient(name: string) {
   await press(clientPicker()!);

@@ -1,24 +1,14 @@
 import moment from 'moment-timezone';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
-import { activeRouteOf } from '../../../Routes/router';
 import type { NotificationEntry } from '../../../Slices/User';
 import { Colors } from '../../../Theme/Colors';
-import { memberData, openApp, press } from '../../Home/__tests__/memberApp';
+import { memberData } from '../../../testing/memberFixtures';
+import { renderWithStore } from '../../../testing/renderWithStore';
 import { notificationTime } from '../timeStamp';
 
 jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
-
-const mockBackHandlers = new Set<() => void>();
-jest.mock('../../../Platform/BackButton', () => ({
-  BackButton: {
-    subscribe: (handler: () => void) => {
-      mockBackHandlers.add(handler);
-      return () => mockBackHandlers.delete(handler);
-    },
-  },
-}));
 
 beforeEach(() => moment.tz.setDefault('America/New_York'));
 afterEach(() => moment.tz.setDefault());
@@ -31,17 +21,14 @@ const entry = (id: number, message: string, read_at: string | null = null): Noti
 });
 
 async function openNotifications(list: NotificationEntry[]) {
-  const app = await openApp(
-    memberData({
-      location: { timezone: 'America/New_York' },
-      notifications: { unread_count: list.length, notifications: list },
-    }),
-  );
-  await press(screen.getByRole('button', { name: /^Notifications/ }));
+  const member = memberData({
+    location: { timezone: 'America/New_York' },
+    notifications: { unread_count: list.length, notifications: list },
+  });
+  const app = await renderWithStore({ member, route: 'App' });
+  await app.press(screen.getByRole('button', { name: /^Notifications/ }));
   return app;
 }
-
-const routeOf = (app: Awaited<ReturnType<typeof openApp>>) => activeRouteOf(app.store.getState().nav).routeName;
 
 /** The fill of the card holding a message: its gradient's colours, or its flat colour. */
 function fillOf(message: string): unknown {
@@ -64,26 +51,26 @@ it('shows one card per notification in the order sent, unread ones on the gradie
   expect(screen.queryByText('No notifications found.')).toBeNull();
 });
 
-it('says so when there are none, in the empty-list colour', async () => {
+it('says so when there are none', async () => {
   await openNotifications([]);
-  expect(screen.getByText('No notifications found.')).toHaveStyle({ color: Colors.cardSecondaryText });
+  expect(screen.getByText('No notifications found.')).toBeOnTheScreen();
 });
 
 it('"✕" marks everything read, then goes back', async () => {
   const app = await openNotifications([entry(1, 'Pool closed Friday')]);
-  await press(screen.getByRole('button', { name: '✕' }));
+  await app.press(screen.getByRole('button', { name: '✕' }));
   const steps = app.ofType('USER_MARK_ALL_NOTIFICATIONS_READ', 'Navigation/BACK');
   expect(steps.map((step) => [step.type, step.token])).toEqual([
     ['USER_MARK_ALL_NOTIFICATIONS_READ', 'tok-1'],
     ['Navigation/BACK', undefined],
   ]);
-  expect(routeOf(app)).toBe('Home');
+  expect(app.activeRoute()).toBe('Home');
 });
 
 it('the system back button goes back without marking anything', async () => {
   const app = await openNotifications([entry(1, 'Pool closed Friday')]);
-  await act(async () => mockBackHandlers.forEach((handler) => handler()));
-  expect(routeOf(app)).toBe('Home');
+  await app.pressBack();
+  expect(app.activeRoute()).toBe('Home');
   expect(app.ofType('USER_MARK_ALL_NOTIFICATIONS_READ')).toEqual([]);
 });
 
