@@ -1,3 +1,4 @@
+/** @jest-environment ./App/Components/DateRange/__tests__/phoneInTokyo.environment.js */
 import moment from 'moment-timezone';
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
@@ -40,13 +41,10 @@ function renderStrip(props: WeekStripProps = {}) {
   return { ...handlers, ref, view };
 }
 
-const phoneZone = process.env.TZ;
 beforeEach(() => jest.useFakeTimers({ now: new Date('2024-06-05T15:00:00Z') }));
 afterEach(() => {
   jest.useRealTimers();
   moment.tz.setDefault();
-  if (phoneZone === undefined) delete process.env.TZ;
-  else process.env.TZ = phoneZone;
 });
 
 it('shows the ISO week of the chosen day and marks it', () => {
@@ -150,9 +148,10 @@ it('fades the cells in one after another', () => {
 });
 
 it('without a chosen day shows the week of the club’s today, not the phone’s', () => {
-  // 03:00 UTC on Monday 10 June: still Sunday 9 June in Denver, already Monday in Tokyo.
+  // 03:00 UTC on Monday 10 June: still Sunday 9 June at the club in Denver, already
+  // Monday on the phone, which is set to Tokyo (see the environment above).
   jest.setSystemTime(new Date('2024-06-10T03:00:00Z'));
-  process.env.TZ = 'Asia/Tokyo';
+  expect(new Date().getDay()).toBe(1);
   moment.tz.setDefault('America/Denver');
   renderStrip({ selectedDate: undefined });
   expect(shownDays()).toEqual(juneDays(3));
