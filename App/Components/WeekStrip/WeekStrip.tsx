@@ -8,30 +8,8 @@ import { StripHeader } from './StripHeader';
 import { cellSettings, stripSettings, type StripSettings } from './stripSettings';
 import type { WeekStripProps } from './types';
 import { WeekArrow } from './WeekArrow';
-import {
-  applyLocale,
-  createDays,
-  needsRedraw,
-  normalize,
-  normalizeOptional,
-  sameDay,
-  sizeStrip,
-  weekStartFor,
-  type StripDay,
-  type StripSizes,
-} from './weekDates';
-
-type StripState = StripSizes & {
-  startingDate: moment.Moment;
-  selectedDate?: moment.Moment;
-  /** Absent until the first sizing pass. */
-  days?: StripDay[];
-  datesList: moment.Moment[];
-  weekStartDate?: moment.Moment;
-  weekEndDate?: moment.Moment;
-  /** Spacing between cells; the plain form has none. */
-  marginHorizontal: number;
-};
+import { initialStripState, ownerChanged, type StripState } from './stripState';
+import { applyLocale, createDays, needsRedraw, normalize, normalizeOptional, sizeStrip, weekStartFor } from './weekDates';
 
 /** The operation an owner may call through a ref. */
 export type WeekStripHandle = { updateWeekView: (date: DateInput) => void };
@@ -44,24 +22,7 @@ export class WeekStrip extends React.Component<WeekStripProps, StripState> imple
   constructor(props: WeekStripProps) {
     super(props);
     applyLocale(props.locale);
-    const s = stripSettings(props);
-    const selectedDate = normalizeOptional(s.selectedDate, s.locale);
-    const startingDate =
-      s.startingDate !== undefined
-        ? normalize(s.startingDate, s.locale)
-        : weekStartFor(s.selectedDate ?? null, s.useIsoWeekday, s.locale);
-    this.state = {
-      startingDate,
-      selectedDate,
-      datesList: [],
-      dayComponentWidth: 0,
-      dayComponentHeight: 0,
-      height: 0,
-      monthFontSize: 0,
-      selectorSize: 0,
-      marginHorizontal: 0,
-      numVisibleDays: s.numDaysInWeek,
-    };
+    this.state = initialStripState(stripSettings(props));
   }
 
   private get settings(): StripSettings {
@@ -74,15 +35,7 @@ export class WeekStrip extends React.Component<WeekStripProps, StripState> imple
 
   componentDidUpdate(prev: WeekStripProps): void {
     const s = this.settings;
-    const before = stripSettings(prev);
-    const changed =
-      !sameDay(normalizeOptional(before.startingDate), normalizeOptional(s.startingDate)) ||
-      !sameDay(normalizeOptional(before.selectedDate), normalizeOptional(s.selectedDate)) ||
-      before.datesBlacklist !== s.datesBlacklist ||
-      before.datesWhitelist !== s.datesWhitelist ||
-      before.markedDates !== s.markedDates ||
-      before.customDatesStyles !== s.customDatesStyles;
-    if (!changed) return;
+    if (!ownerChanged(stripSettings(prev), s)) return;
     const startingDate = s.startingDate !== undefined ? normalize(s.startingDate, s.locale) : this.state.startingDate;
     const selectedDate = normalizeOptional(s.selectedDate, s.locale);
     this.setState({ startingDate, selectedDate, ...this.createDays(startingDate) });
