@@ -74,3 +74,15 @@ type UnsetColor =
 export const Colors: typeof palette & { readonly [K in UnsetColor]?: undefined } = palette;
 
 export type ColorName = keyof typeof palette;
+
+// ---- Date range picker: shades of its own, not in the club's table above ----
+export const RangeColors = {
+  rangeLabel: '#8a8580',
+  rangeDay: 'rgb(245, 245, 245)',
+  rangeDayText: '#000000',
+  rangeDayChosen: '#86a2c7',
+  rangeDayChosenText: '#fafafa',
+  rangeDayBlocked: '#ffffff',
+  rangeDayBlockedText: '#808080',
+  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
+} as const;

@@ -1,0 +1,88 @@
+import type moment from 'moment-timezone';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, RangeColors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Images } from '../../Theme/Images';
+import { Metrics } from '../../Theme/Metrics';
+import { moveFocus } from './moveFocus';
+import { inAppZone, type DayChange, type FocusedInput, type RangeChange } from './rangeChoice';
+import { RangeSheet } from './RangeSheet';
+
+export type DateRangeFieldProps = {
+  startDate?: moment.Moment | null;
+  endDate?: moment.Moment | null;
+  /** True for days that cannot be chosen; without it every day can be. */
+  isDateBlocked?: (day: moment.Moment) => boolean;
+  /** Told every tap's outcome; the owner keeps the dates and hands them back. */
+  onDatesChange?: (change: RangeChange) => void;
+  label?: string;
+  /** Owners pass their own; the field keeps track of the end the next tap sets itself. */
+  focusedInput?: FocusedInput | null;
+};
+
+const BOX_FORMAT = 'MMM DD, YYYY';
+const boxText = (value: moment.Moment | null | undefined) => (value ? inAppZone(value).format(BOX_FORMAT) : '');
+
+/** A form box showing a span of days; tapping it opens a calendar sheet to choose another. */
+export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChange, label = 'Dates' }: DateRangeFieldProps) {
+  const [open, setOpen] = useState(false);
+  // Kept for the field's whole life: a reopened sheet carries on with the end it was waiting for.
+  const [focus, setFocus] = useState<FocusedInput>('startDate');
+  const boxRef = useRef<View>(null);
+  const headingRef = useRef<View>(null);
+  const hasOpened = useRef(false);
+  const range = `${boxText(startDate)} to ${boxText(endDate)}`;
+
+  useEffect(() => {
+    if (open) hasOpened.current = true;
+    else if (hasOpened.current) moveFocus(boxRef.current);
+  }, [open]);
+
+  const onChange = (change: RangeChange | DayChange) => {
+    if (!('focusedInput' in change)) return;
+    setFocus(change.focusedInput);
+    onDatesChange?.(change);
+  };
+
+  return (
+    <>
+      <Pressable ref={boxRef} role="button" aria-label={`${label}, ${range}`} onPress={() => setOpen(true)} style={styles.box}>
+        <View style={styles.texts}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.range}>{range}</Text>
+        </View>
+        <Image source={Images.calendarIcon} style={styles.icon} accessible={false} />
+      </Pressable>
+      <RangeSheet
+        visible={open}
+        label={label}
+        startDate={startDate}
+        endDate={endDate}
+        focusedInput={focus}
+        isDateBlocked={isDateBlocked}
+        onDatesChange={onChange}
+        onClose={() => setOpen(false)}
+        onShow={() => moveFocus(headingRef.current)}
+        headingRef={headingRef}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.secondaryColor,
+    borderRadius: Metrics.buttonRadius,
+    paddingHorizontal: Metrics.marginHorizontal,
+    paddingVertical: Metrics.smallMargin,
+    marginBottom: Metrics.marginVertical,
+  },
+  texts: { flex: 1 },
+  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: RangeColors.rangeLabel },
+  range: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.regular, color: Colors.textColorDark },
+  icon: { width: Metrics.icons.small, height: Metrics.icons.small },
+});

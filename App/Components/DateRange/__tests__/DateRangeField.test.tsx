@@ -1,0 +1,145 @@
+/** @jest-environment ./App/Components/DateRange/__tests__/phoneInTokyo.environment.js */
+import type moment from 'moment-timezone';
+import React, { useState } from 'react';
+import { AccessibilityInfo, Modal } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { now } from '../../../Core/dates';
+import { runAtClubClock } from '../../../testing/clock';
+import { getNamed } from '../../__tests__/named';
+import { DateRangeField } from '../DateRangeField';
+import type { RangeChange } from '../rangeChoice';
+
+// 21:00 UTC on 31 January: 14:00 on the 31st at the club in Denver, but already 06:00 on
+// 1 February on the phone, which is set to Tokyo (see the environment above).
+runAtClubClock('2024-01-31T21:00:00Z', 'America/Denver');
+
+type Dates = { startDate: moment.Moment | null; endDate: moment.Moment | null };
+
+/** An owner as the screens are: it keeps the reported dates and hands them back. */
+function Owner({ initial, isDateBlocked, changes }: { initial: () => Dates; isDateBlocked?: (day: moment.Moment) => boolean; changes: RangeChange[] }) {
+  const [dates, setDates] = useState(initial);
+  return (
+    <DateRangeField
+      {...dates}
+      isDateBlocked={isDateBlocked}
+      onDatesChange={(change) => {
+        changes.push(change);
+        setDates({ startDate: change.startDate, endDate: change.endDate });
+      }}
+    />
+  );
+}
+
+function renderField(initial: () => Dates, isDateBlocked?: (day: moment.Moment) => boolean) {
+  const changes: RangeChange[] = [];
+  render(<Owner initial={initial} isDateBlocked={isDateBlocked} changes={changes} />);
+  return changes;
+}
+
+const january = (first: number, last: number) => () => {
+  const start = now().date(first).startOf('day');
+  return { startDate: start, endDate: start.clone().date(last) };
+};
+const reported = (changes: RangeChange[]) =>
+  changes.map((c) => `${c.startDate?.format('MMM D') ?? '-'} to ${c.endDate?.format('MMM D') ?? '-'}, next ${c.focusedInput}`);
+const user = () => userEvent.setup();
+const sheetHeading = () => screen.queryByRole('heading', { name: /^From / });
+const openSheet = () => user().press(screen.getByRole('button', { name: /^Dates, / }));
+const tap = (date: string) => user().press(getNamed('button', date));
+const chosen = () =>
+  screen
+    .queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}$/ })
+    .filter((cell) => cell.props.accessibilityState?.selected)
+    .map((cell) => cell.props.accessibilityLabel);
+
+it('shows the club’s today, not the phone’s, in the box and in the calendar', async () => {
+  expect(new Date().getDate()).toBe(1);
+  renderField(() => ({ startDate: now(), endDate: now() }));
+  expect(screen.getByText('Dates')).toBeOnTheScreen();
+  expect(screen.getByText('Jan 31, 2024 to Jan 31, 2024')).toBeOnTheScreen();
+  await openSheet();
+  expect(screen.getByText('January 2024')).toBeOnTheScreen();
+  expect(chosen()).toEqual(['Wednesday, January 31, 2024']);
+});
+
+it('writes the range out in the box and in the sheet’s heading', async () => {
+  renderField(january(5, 12));
+  expect(screen.getByText('Jan 05, 2024 to Jan 12, 2024')).toBeOnTheScreen();
+  await openSheet();
+  expect(screen.getByRole('heading', { name: 'From Jan 5, 2024 to Jan 12, 2024' })).toBeOnTheScreen();
+});
+
+it('moves focus to the sheet’s heading when it shows and back to the box when it closes', async () => {
+  renderField(january(5, 12));
+  const focused = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  focused.mockClear();
+  // The view that got the screen reader's focus, by its accessible name.
+  const lastFocused = () => {
+    const [target, kind] = focused.mock.lastCall ?? [];
+    const props = (target as unknown as { props: Record<string, unknown> } | undefined)?.props ?? {};
+    return [props.accessibilityLabel ?? props['aria-label'], kind];
+  };
+  await openSheet();
+  act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'show'));
+  expect(lastFocused()).toEqual(['From Jan 5, 2024 to Jan 12, 2024', 'focus']);
+  await user().press(getNamed('button', 'Close'));
+  expect(sheetHeading()).toBeNull();
+  expect(lastFocused()).toEqual(['Dates, Jan 05, 2024 to Jan 12, 2024', 'focus']);
+});
+
+it('reports every tap: the start first, then the end', async () => {
+  const changes = renderField(january(10, 20));
+  await openSheet();
+  await tap('Monday, January 15, 2024');
+  await tap('Thursday, January 18, 2024');
+  expect(reported(changes)).toEqual(['Jan 15 to Jan 15, next endDate', 'Jan 15 to Jan 18, next startDate']);
+  expect(chosen()).toHaveLength(4);
+  expect(screen.getByText('Jan 15, 2024 to Jan 18, 2024')).toBeOnTheScreen();
+});
+
+it('starts over at an earlier day while waiting for the end', async () => {
+  const changes = renderField(january(10, 20));
+  await openSheet();
+  await tap('Monday, January 15, 2024');
+  await tap('Friday, January 12, 2024');
+  expect(reported(changes)[1]).toBe('Jan 12 to Jan 12, next endDate');
+});
+
+it('keeps blocked days from being tapped, though a range may enclose them', async () => {
+  const changes = renderField(january(10, 20), (day) => day.date() === 16);
+  await openSheet();
+  const blocked = getNamed('button', 'Tuesday, January 16, 2024');
+  expect(blocked).toBeDisabled();
+  await user().press(blocked);
+  expect(changes).toEqual([]);
+  await tap('Monday, January 15, 2024');
+  await tap('Wednesday, January 17, 2024');
+  expect(reported(changes)).toEqual(['Jan 15 to Jan 15, next endDate', 'Jan 15 to Jan 17, next startDate']);
+  expect(chosen()).toContain('Tuesday, January 16, 2024');
+});
+
+it('neither the back key nor "Done" undoes anything; the next opening carries on with the end', async () => {
+  const changes = renderField(january(10, 20));
+  await openSheet();
+  await tap('Monday, January 15, 2024');
+  act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+  expect(sheetHeading()).toBeOnTheScreen();
+  await user().press(getNamed('button', 'Done'));
+  expect(sheetHeading()).toBeNull();
+  expect(screen.getByText('Jan 15, 2024 to Jan 15, 2024')).toBeOnTheScreen();
+
+  await openSheet();
+  await tap('Monday, January 22, 2024');
+  expect(reported(changes)[1]).toBe('Jan 15 to Jan 22, next startDate');
+});
+
+it('always opens on the month of the start, whatever month was browsed before', async () => {
+  renderField(january(10, 20));
+  await openSheet();
+  await user().press(getNamed('button', 'Next month'));
+  await user().press(getNamed('button', 'Next month'));
+  expect(screen.getByText('March 2024')).toBeOnTheScreen();
+  await user().press(getNamed('button', 'Close'));
+  await openSheet();
+  expect(screen.getByText('January 2024')).toBeOnTheScreen();
+});

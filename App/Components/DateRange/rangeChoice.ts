@@ -1,0 +1,73 @@
+import moment from 'moment-timezone';
+import { dayOrToday, now, type DateInput } from '../../Core/dates';
+
+export type FocusedInput = 'startDate' | 'endDate';
+
+/** A choice in range mode, reported at every tap. */
+export type RangeChange = { startDate: moment.Moment | null; endDate: moment.Moment | null; focusedInput: FocusedInput };
+/** A choice in single-day mode. */
+export type DayChange = { date: moment.Moment };
+
+/** The same point in time, as a day of the app's default zone (a copy). */
+export function inAppZone(value: DateInput): moment.Moment {
+  return moment(dayOrToday(value).valueOf());
+}
+
+/**
+ * The ends after a tap on `day` (the first instant of its day). "Earlier than the start"
+ * compares points in time, so a start that carries a time of day is later than a tap on
+ * its own day.
+ */
+export function chooseInRange(
+  tapped: moment.Moment,
+  startDate: moment.Moment | null | undefined,
+  endDate: moment.Moment | null | undefined,
+  focusedInput: FocusedInput,
+): RangeChange {
+  const start = startDate ?? null;
+  const end = endDate ?? null;
+  const day = () => tapped.clone();
+  if (focusedInput === 'startDate') {
+    return { startDate: day(), endDate: end ? day() : null, focusedInput: 'endDate' };
+  }
+  if (focusedInput === 'endDate') {
+    if (start && tapped.isBefore(start)) return { startDate: day(), endDate: day(), focusedInput: 'endDate' };
+    return { startDate: start, endDate: day(), focusedInput: 'startDate' };
+  }
+  // An owner outside the typed code may pass some other focus: nothing changes.
+  return { startDate: start, endDate: end, focusedInput };
+}
+
+type Chosen = { range: boolean; date?: moment.Moment | null; startDate?: moment.Moment | null; endDate?: moment.Moment | null };
+
+/** Whether a day shows as chosen: within both ends, or the one end set, or the single day. */
+export function isChosen(day: moment.Moment, { range, date, startDate, endDate }: Chosen): boolean {
+  if (!range) return !!date && day.isSame(date, 'day');
+  if (startDate && endDate) return day.isBetween(startDate, endDate, 'day', '[]');
+  const end = startDate ?? endDate;
+  return !!end && day.isSame(end, 'day');
+}
+
+export const FOCUSED_MONTH_FORMAT = 'MMMM D, YYYY h:mm a';
+
+/** The first instant of the month shown first: that of `focusedMonth` when given, else the current one. */
+export function shownMonthOf(focusedMonth: DateInput | null | undefined): moment.Moment {
+  let day = now();
+  if (typeof focusedMonth === 'string' && !/^\d{4}-\d{2}-\d{2}$/.test(focusedMonth)) {
+    const read = moment(focusedMonth, FOCUSED_MONTH_FORMAT);
+    if (read.isValid()) day = read;
+  } else if (focusedMonth !== null && focusedMonth !== undefined) {
+    day = inAppZone(focusedMonth);
+  }
+  return day.startOf('month');
+}
+
+/** The Monday-to-Sunday weeks from the one holding the month's first day to the one holding its last. */
+export function monthWeeks(month: moment.Moment): moment.Moment[][] {
+  const last = month.clone().endOf('month');
+  const weeks: moment.Moment[][] = [];
+  for (let monday = month.clone().startOf('month').startOf('isoWeek'); !monday.isAfter(last); monday = monday.clone().add(1, 'week')) {
+    weeks.push(Array.from({ length: 7 }, (_, i) => monday.clone().add(i, 'days')));
+  }
+  return weeks;
+}
