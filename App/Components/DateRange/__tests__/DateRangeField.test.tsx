@@ -1,4 +1,7 @@
-/** @jest-environment ./App/Components/DateRange/__tests__/phoneInTokyo.environment.js */
+/**
+ * @jest-environment ./jest/phone-zone-environment.js
+ * @phone-zone Asia/Tokyo
+ */
 import type moment from 'moment-timezone';
 import React, { useState } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';

@@ -1,4 +1,7 @@
-/** @jest-environment ./App/Components/DateRange/__tests__/phoneInTokyo.environment.js */
+/**
+ * @jest-environment ./jest/phone-zone-environment.js
+ * @phone-zone Asia/Tokyo
+ */
 import moment from 'moment-timezone';
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
