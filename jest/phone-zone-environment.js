@@ -15,6 +15,9 @@ class PhoneZoneEnvironment extends ReactNativeEnv {
     if (typeof this.phoneZone === 'string') {
       process.env.TZ = this.phoneZone;
       this.global.process.env.TZ = this.phoneZone;
+      // A zone that did not take would let the file pass on a phone in the club's own zone.
+      const taken = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+      if (taken !== this.phoneZone) throw new Error(`The phone zone ${this.phoneZone} did not take (${taken}).`);
     }
   }
 
