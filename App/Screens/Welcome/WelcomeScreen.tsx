@@ -71,6 +71,11 @@ const styles = StyleSheet.create({
   },
   submit: { marginTop: Metrics.doubleBaseMargin },
   // Pushed to the foot of the scroll, never closer than 20 points to the button.
-  foot: { flexGrow: 1, justifyContent: 'flex-end', marginTop: Metrics.doubleBaseMargin, backgroundColor: Colors.versionBackground },
+  foot: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    marginTop: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.versionBackground,
+  },
   version: { fontSize: Fonts.size.version, color: Colors.versionTextColor, textAlign: 'right' },
 });
