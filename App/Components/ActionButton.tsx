@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   content: { marginVertical: Metrics.baseMargin },
   label: {
     fontFamily: Fonts.type.bold,
-    fontSize: 16,
+    fontSize: Fonts.size.button,
     textAlign: 'center',
     color: Colors.primaryActionButtonTextColor,
   },

@@ -30,7 +30,7 @@ export function FloatingLabel({ label, raised, startRaised, duration, restingCol
 
   const moving = {
     top: position.interpolate({ inputRange: [0, 1], outputRange: [18, 8] }),
-    fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+    fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [Fonts.size.fieldLabel, Fonts.size.small] }),
     color: position.interpolate({ inputRange: [0, 1], outputRange: [restingColor, raisedColor] }),
   };
   return (

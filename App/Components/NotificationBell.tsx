@@ -7,9 +7,6 @@ import { Metrics } from '../Theme/Metrics';
 
 type Props = { onPress?: () => void; unreadCount?: number };
 
-const BADGE_COLOR = '#cc0000';
-const BADGE_TEXT = '#ffffff';
-
 /** The notifications bell, with a round red badge of the unread count when that is not 0. */
 export function NotificationBell({ onPress, unreadCount }: Props) {
   const count = typeof unreadCount === 'number' && Number.isFinite(unreadCount) ? unreadCount : 0;
@@ -17,7 +14,7 @@ export function NotificationBell({ onPress, unreadCount }: Props) {
   return (
     <Pressable role="button" aria-label={name} onPress={onPress} style={styles.touch} hitSlop={8}>
       <View>
-        <Ionicons name="notifications-outline" size={20} color={Colors.mutedIconColor} aria-hidden />
+        <Ionicons name="notifications-outline" size={Metrics.icons.small} color={Colors.mutedIconColor} aria-hidden />
         {count !== 0 ? (
           <View style={styles.badge}>
             <Text style={styles.count}>{count}</Text>
@@ -42,7 +39,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BADGE_COLOR,
+    backgroundColor: Colors.badgeColor,
   },
-  count: { color: BADGE_TEXT, fontSize: Fonts.size.small, fontFamily: Fonts.type.base },
+  count: { color: Colors.badgeTextColor, fontSize: Fonts.size.small, fontFamily: Fonts.type.base },
 });

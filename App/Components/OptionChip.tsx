@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     marginRight: Metrics.smallMargin,
     marginTop: Metrics.smallMargin,
   },
-  text: { fontFamily: Fonts.type.base, fontSize: 10, color: Colors.formTextInactive },
-  mark: { fontSize: 16, marginLeft: 4, color: Colors.formTextInactive },
+  text: { fontFamily: Fonts.type.base, fontSize: Fonts.size.chip, color: Colors.formTextInactive },
+  mark: { fontSize: Fonts.size.chipMark, marginLeft: 4, color: Colors.formTextInactive },
 });

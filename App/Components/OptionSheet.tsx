@@ -17,9 +17,6 @@ export type OptionSheetProps = {
   onCancel: () => void;
 };
 
-/** Dims the screen behind the sheet. */
-const BACKDROP = 'rgba(0, 0, 0, 0.4)';
-
 // Values of two kinds may look alike (5 and "5") and a list from the back end may repeat
 // one: the position keeps the keys apart.
 const keyOf = (option: PickerOption, index: number) => `option-${index}-${String(option.value)}`;
@@ -70,7 +67,7 @@ export function OptionSheet({ visible, title, data, value, selectedColor, onChoo
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.backdropColor },
   outside: { flex: 1 },
   sheet: {
     maxHeight: '70%',

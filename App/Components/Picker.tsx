@@ -3,6 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { optionList, type PickerOption } from '../Slices/PickerOption';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
+import {
+  fieldAccessory,
+  fieldBox,
+  FIELD_HEIGHT,
+  fieldLocked,
+  fieldLockedText,
+  fieldSmallText,
+  FIELD_TEXT_TOP,
+} from './fieldBox';
 import { LockIcon } from './LockIcon';
 import { OptionSheet } from './OptionSheet';
 
@@ -23,8 +32,6 @@ export type PickerProps = {
   activeTintColor?: string;
 };
 
-const LOCKED_BACKGROUND = '#eeeeee';
-const LOCKED_TEXT = '#aaaaaa';
 const SHEET_TITLE = 'Select ...';
 
 /** The label of the first option whose value is exactly the given one (5 and "5" differ). */
@@ -88,29 +95,10 @@ export function Picker({ label, value, data, onChangeText, disabled = false }: P
 
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 15 },
-  box: {
-    width: '100%',
-    height: 56,
-    justifyContent: 'center',
-    backgroundColor: Colors.formBackground,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Colors.formBorder,
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingTop: 26,
-    paddingBottom: 6,
-  },
-  lockedBox: { backgroundColor: LOCKED_BACKGROUND },
-  label: {
-    position: 'absolute',
-    left: 16,
-    top: 8,
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.small,
-    color: Colors.formLabel,
-  },
+  box: { ...fieldBox, height: FIELD_HEIGHT, paddingTop: FIELD_TEXT_TOP, justifyContent: 'center' },
+  lockedBox: fieldLocked,
+  label: { ...fieldSmallText, position: 'absolute', left: 16, top: 8 },
   shown: { fontFamily: Fonts.type.base, fontSize: Fonts.size.input, color: Colors.formText },
-  lockedText: { color: LOCKED_TEXT },
-  accessory: { position: 'absolute', top: 0, bottom: 0, right: 16, justifyContent: 'center' },
+  lockedText: fieldLockedText,
+  accessory: fieldAccessory,
 });

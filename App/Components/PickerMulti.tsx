@@ -4,6 +4,7 @@ import { optionList, type PickerOption } from '../Slices/PickerOption';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+import { fieldBox, FIELD_HEIGHT, fieldSmallText } from './fieldBox';
 import { OptionChip } from './OptionChip';
 
 type Value = PickerOption['value'];
@@ -91,19 +92,8 @@ export function PickerMulti({ label, value, data, onChange, disabled = false }: 
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    minHeight: 56,
-    marginBottom: 15,
-    backgroundColor: Colors.formBackground,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Colors.formBorder,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 6,
-  },
-  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.formLabel },
+  box: { ...fieldBox, minHeight: FIELD_HEIGHT, marginBottom: 15, paddingTop: 8 },
+  label: fieldSmallText,
   toggle: { minHeight: 40 },
   list: { marginBottom: Metrics.smallMargin },
   row: { paddingVertical: 10, paddingHorizontal: Metrics.smallMargin, borderRadius: Metrics.buttonRadius },

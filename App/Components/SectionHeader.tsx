@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.underlineHeaderMain,
   },
   title: { flexShrink: 1, fontFamily: Fonts.type.semibold, fontSize: Fonts.size.h5 },
-  button: { fontFamily: Fonts.type.base, fontSize: 22, color: Colors.textColorHeaderMain },
+  button: { fontFamily: Fonts.type.base, fontSize: Fonts.size.headerButton, color: Colors.textColorHeaderMain },
 });

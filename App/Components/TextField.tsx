@@ -3,6 +3,15 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import MaskInput from 'react-native-mask-input';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
+import {
+  fieldAccessory,
+  fieldBox,
+  FIELD_HEIGHT,
+  fieldLocked,
+  fieldLockedText,
+  fieldSmallText,
+  FIELD_TEXT_TOP,
+} from './fieldBox';
 import { fieldKind, keyboardOf, maskOf, type KindSettings } from './fieldKinds';
 import { FloatingLabel } from './FloatingLabel';
 import { LockIcon } from './LockIcon';
@@ -34,10 +43,6 @@ type OwnProps = KindSettings & {
 
 /** Anything else (such as `returnKeyType`) goes to the input of the plain and e-mail kinds. */
 export type TextFieldProps = OwnProps & Omit<TextInputProps, keyof OwnProps | 'style'>;
-
-const BOX_HEIGHT = 56;
-const LOCKED_BACKGROUND = '#eeeeee';
-const LOCKED_TEXT = '#aaaaaa';
 
 /**
  * A text field with a floating label: the label rests inside the box while the field is
@@ -92,7 +97,7 @@ export function TextField(props: TextFieldProps) {
   const borderColor = isFocused ? Colors.formBorderActive : hasError ? Colors.formBorderError : Colors.formBorder;
   const boxStyle = [
     styles.box,
-    { height: customHeight ?? BOX_HEIGHT, borderColor },
+    { height: customHeight ?? FIELD_HEIGHT, borderColor },
     renderAccessory ? styles.withAccessory : null,
     editable ? null : styles.locked,
   ];
@@ -159,33 +164,14 @@ export function TextField(props: TextFieldProps) {
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 8 },
   box: {
-    width: '100%',
-    backgroundColor: Colors.formBackground,
-    borderRadius: 8,
-    borderWidth: 1,
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingTop: 26,
-    paddingBottom: 6,
+    ...fieldBox,
+    paddingTop: FIELD_TEXT_TOP,
     color: Colors.formTextActive,
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.input,
   },
   withAccessory: { paddingRight: 56 },
-  locked: { backgroundColor: LOCKED_BACKGROUND, color: LOCKED_TEXT },
-  accessory: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  assistive: {
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.small,
-    letterSpacing: 0.4,
-    lineHeight: 19,
-    color: Colors.formLabel,
-  },
+  locked: { ...fieldLocked, ...fieldLockedText },
+  accessory: fieldAccessory,
+  assistive: { ...fieldSmallText, letterSpacing: 0.4, lineHeight: 19 },
 });

@@ -2,8 +2,6 @@ import * as ExpoWebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 import { Colors } from '../Theme/Colors';
 
-const WHITE = '#ffffff';
-
 /**
  * The in-app browser's look: a full-screen page in the club's browser colour with white
  * controls, a "done" button, the page title and the share action, the address bar hidden
@@ -14,7 +12,7 @@ export const IN_APP_BROWSER_OPTIONS: ExpoWebBrowser.WebBrowserOpenOptions = {
   presentationStyle: ExpoWebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
   toolbarColor: Colors.inAppBrowserColor,
   secondaryToolbarColor: Colors.inAppBrowserColor,
-  controlsColor: WHITE,
+  controlsColor: Colors.inAppBrowserControlsColor,
   dismissButtonStyle: 'done',
   showTitle: true,
   enableDefaultShareMenuItem: true,

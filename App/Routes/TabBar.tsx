@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, marginTop: 4 },
   iconFocused: { tintColor: Colors.footerNavTintColor },
   iconIdle: { tintColor: Colors.footerNavColor },
-  label: { fontFamily: Fonts.type.base, fontSize: 11, textAlign: 'center' },
+  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.tabLabel, textAlign: 'center' },
   labelFocused: { color: Colors.footerNavTintColor },
   labelIdle: { color: Colors.footerNavColor },
 });

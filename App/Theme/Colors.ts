@@ -1,88 +1,76 @@
-/** The app's palette: every screen and widget takes its colours from here by key. */
-const palette = {
-  background: '#ffffff',
-  secondaryColor: '#e0ebf5',
-  mutedIconColor: '#9296ac',
-  tabBackground: '#feffff',
-  primaryColor: '#1a2733',
-  inAppBrowserColor: '#313f4f',
-  footerNavColor: '#545A6C',
-  footerNavTintColor: '#d88528',
-  defaultHeaderTitleColor: '#9296ac',
-  formBorder: '#e9eaeb',
-  formBorderError: '#e03a3e',
-  formBackground: '#ffffff',
-  formText: '#222222',
-  formTextInactive: '#777777',
-  formLabel: '#888da3',
-  formLabelError: '#e03a3e',
-  activeDayColor: '#8fabce',
-  dayBorderColor: '#e9eaeb',
-  activeCard: '#727e93',
-  formBorderActive: '#d2d3d5',
-  formBackgroundActive: '#ffffff',
-  formTextActive: '#222222',
-  formLabelActive: '#888da3',
-  appMainBackground: '#ffffff',
-  statusBarColor: '#ffffff',
-  textColorDark: '#000048',
-  textColorLight: '#ffffff',
-  textColorAlert: '#e03a3e',
-  textColorHeaderMain: '#888da3',
-  underlineHeaderMain: '#a5a9ba',
-  cardContainerBackground: '#313f4f',
-  cardContainerBackground2: '#1c2733',
-  cardSecondaryText: '#8eaacd',
-  cardPrimaryText: '#ffffff',
-  primaryButtonColor: '#8fabce',
-  primaryButtonTextColor: '#ffffff',
-  primaryButtonDisabledColor: '#EEEEEE',
-  primaryActionButtonColor: '#efc871',
-  primaryActionButtonGradientStart: '#efc871',
-  primaryActionButtonGradientEnd: '#e39f4d',
-  primaryActionButtonTextColor: '#ffffff',
-  primaryActionButtonGradientStartDestructive: '#86a2c7',
-  primaryActionButtonGradientEndDestructive: '#86a2c7',
-  secondaryButtonColor: '#ffc400',
-  secondaryButtonTextColor: '#333',
-  successContainerColor: '#289b61',
-  successColor: '#289b61',
-  errorContainerColor: '#e03a3e',
-  errorColor: '#e03a3e',
-  errorContainerContrastColor: '#fff',
+import { palette } from './Palette';
+
+/** The app's colours by what they are for; every value is an entry of the palette. */
+export const Colors = {
+  background: palette.white,
+  secondaryColor: palette.blue100,
+  mutedIconColor: palette.slate400,
+  primaryColor: palette.navy850,
+  inAppBrowserColor: palette.navy600,
+  inAppBrowserControlsColor: palette.white,
+  footerNavColor: palette.slate700,
+  footerNavTintColor: palette.orange500,
+  defaultHeaderTitleColor: palette.slate400,
+  formBorder: palette.grey150,
+  formBorderError: palette.red500,
+  formBackground: palette.white,
+  formBackgroundLocked: palette.grey100,
+  formText: palette.grey900,
+  formTextInactive: palette.grey600,
+  formTextLocked: palette.grey400,
+  formLabel: palette.slate450,
+  formLabelError: palette.red500,
+  activeDayColor: palette.blue300,
+  activeCard: palette.slate500,
+  formBorderActive: palette.grey200,
+  formTextActive: palette.grey900,
+  formLabelActive: palette.slate450,
+  appMainBackground: palette.white,
+  statusBarColor: palette.white,
+  /** The status bar while the first route decides where to go. */
+  loadingStatusBarColor: palette.vermilion500,
+  backdropColor: palette.scrim,
+  textColorDark: palette.indigo900,
+  textColorLight: palette.white,
+  textColorAlert: palette.red500,
+  textColorHeaderMain: palette.slate450,
+  underlineHeaderMain: palette.slate300,
+  badgeColor: palette.red600,
+  badgeTextColor: palette.white,
+  cardContainerBackground: palette.navy600,
+  cardContainerBackground2: palette.navy800,
+  cardSecondaryText: palette.blue310,
+  cardPrimaryText: palette.white,
+  primaryButtonColor: palette.blue300,
+  primaryButtonTextColor: palette.white,
+  primaryButtonDisabledColor: palette.grey100,
+  primaryActionButtonColor: palette.gold300,
+  primaryActionButtonGradientStart: palette.gold300,
+  primaryActionButtonGradientEnd: palette.orange400,
+  primaryActionButtonTextColor: palette.white,
+  primaryActionButtonGradientStartDestructive: palette.blue350,
+  primaryActionButtonGradientEndDestructive: palette.blue350,
+  buyButtonGradientStart: palette.lime500,
+  buyButtonGradientEnd: palette.green600,
+  successContainerColor: palette.green700,
+  successColor: palette.green700,
+  errorContainerColor: palette.red500,
+  errorContainerContrastColor: palette.white,
+  flashTextColor: palette.white,
+  versionTextColor: palette.grey600,
+  versionBackground: palette.white,
+  /** Black bars on white whatever the theme: a reader needs the contrast, and the quiet zones must be blank. */
+  barcodeInk: palette.black,
+  barcodePaper: palette.white,
+  /** The date range picker's own shades. */
+  rangeLabel: palette.stone500,
+  rangeDay: palette.grey050,
+  rangeDayText: palette.black,
+  rangeDayChosen: palette.blue350,
+  rangeDayChosenText: palette.grey025,
+  rangeDayBlocked: palette.white,
+  rangeDayBlockedText: palette.grey500,
+  sheetBackdrop: palette.scrim,
 } as const;
 
-/**
- * Keys that some styles name although the palette has no such colour: they read as
- * undefined, so such a style sets no colour and the platform's default shows.
- */
-type UnsetColor =
-  | 'formTextLabel'
-  | 'formTextLabelActive'
-  | 'formTextDisabled'
-  | 'activeLabel'
-  | 'white'
-  | 'backgroundColor'
-  | 'transparent'
-  | 'snow'
-  | 'text'
-  | 'border'
-  | 'coal'
-  | 'ricePaper'
-  | 'ember';
-
-export const Colors: typeof palette & { readonly [K in UnsetColor]?: undefined } = palette;
-
-export type ColorName = keyof typeof palette;
-
-// ---- Date range picker: shades of its own, not in the club's table above ----
-export const RangeColors = {
-  rangeLabel: '#8a8580',
-  rangeDay: 'rgb(245, 245, 245)',
-  rangeDayText: '#000000',
-  rangeDayChosen: '#86a2c7',
-  rangeDayChosenText: '#fafafa',
-  rangeDayBlocked: '#ffffff',
-  rangeDayBlockedText: '#808080',
-  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
-} as const;
+export type ColorName = keyof typeof Colors;

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are bundled assets, named by require() */
-import type { TextStyle } from 'react-native';
 
 /** Type faces, by the names under which their files are loaded. */
 const type = {
@@ -22,21 +21,22 @@ const size = {
   medium: 14,
   small: 12,
   tiny: 8.5,
+  /** The label of `ActionButton`, normal and compact alike. */
+  button: 16,
+  /** A text field's label while it rests inside the box; raised, it takes `small`. */
+  fieldLabel: 16,
+  /** The text button of `SectionHeader` ("✕"). */
+  headerButton: 22,
+  tabLabel: 11,
+  chip: 10,
+  chipMark: 16,
+  /** The version line of the welcome screen... */
+  version: 10,
+  /** ...and the smaller one at the foot of the home screen. */
+  versionSmall: 8,
 } as const;
 
-const style = {
-  h1: { fontFamily: type.base, fontSize: size.h1 },
-  // Bold by weight: this one has no face of its own.
-  h2: { fontWeight: 'bold', fontSize: size.h2 },
-  h3: { fontFamily: type.emphasis, fontSize: size.h3 },
-  h4: { fontFamily: type.base, fontSize: size.h4 },
-  h5: { fontFamily: type.base, fontSize: size.h5 },
-  h6: { fontFamily: type.emphasis, fontSize: size.h6 },
-  normal: { fontFamily: type.base, fontSize: size.regular },
-  description: { fontFamily: type.base, fontSize: size.medium },
-} as const satisfies Record<string, TextStyle>;
-
-export const Fonts = { type, size, style } as const;
+export const Fonts = { type, size } as const;
 
 /** The font files that ship with the app, by face name: load them before the first text draws. */
 export const fontFiles: Record<(typeof type)[keyof typeof type], number> = {

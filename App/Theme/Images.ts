@@ -6,7 +6,6 @@ export type ImageName =
   | 'classesIcon'
   | 'financeIcon'
   | 'servicesIcon'
-  | 'profileIcon'
   | 'visitsIcon'
   | 'calendarIcon'
   | 'zoomIcon'
@@ -18,7 +17,6 @@ export const Images: Readonly<Record<ImageName, ImageSourcePropType>> = {
   classesIcon: require('../Images/footer/menu_classes.png'),
   financeIcon: require('../Images/footer/menu_money.png'),
   servicesIcon: require('../Images/footer/menu_services.png'),
-  profileIcon: require('../Images/footer/menu_profile.png'),
   visitsIcon: require('../Images/footer/menu_visits.png'),
   calendarIcon: require('../Images/calendar.png'),
   zoomIcon: require('../Images/zoom.png'),

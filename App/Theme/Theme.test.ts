@@ -1,39 +1,172 @@
 import fs from 'fs';
 import path from 'path';
-import { Colors } from './Colors';
-import { fontFiles } from './Fonts';
+import { Colors, type ColorName } from './Colors';
 import { Images } from './Images';
 import { windowMetrics } from './Metrics';
+import { palette } from './Palette';
 
+const IMAGES_DIR = path.join(__dirname, '../Images');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** A hex colour in its long lower-case form; other values as they are. */
+function canonical(value: string): string {
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(value);
+  return (short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : value).toLowerCase();
+}
+
+function channels(hex: string): [number, number, number] {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(canonical(hex));
+  if (!match) throw new Error(`not an opaque hex colour: ${hex}`);
+  return [match[1], match[2], match[3]].map((part) => parseInt(part, 16) / 255) as [number, number, number];
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Contrast of two opaque colours as WCAG 2 reckons it, from 1 to 21. */
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The file under App/Images that a bundled picture names. */
+const fileOf = (source: unknown) => {
+  const uri = (source as { testUri?: unknown }).testUri;
+  if (typeof uri !== 'string') throw new Error(`not a bundled picture: ${JSON.stringify(source)}`);
+  return uri.slice(uri.indexOf('App/Images/') + 'App/Images/'.length);
+};
+
 describe('Images', () => {
-  it.each(Object.entries(Images))('%s resolves to a bundled picture', (_key, source) => {
-    expect(source).toBeTruthy();
+  const pngs = fs.readdirSync(IMAGES_DIR, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.png'));
+
+  it.each(Object.entries(Images))('%s ships at 1x, 2x and 3x', (_key, source) => {
+    const file = fileOf(source);
+    for (const scaled of [file, file.replace(/\.png$/, '@2x.png'), file.replace(/\.png$/, '@3x.png')]) {
+      expect(pngs).toContain(scaled);
+    }
   });
 
-  it('every picture file, scaled variants included, is a PNG', () => {
-    const dir = path.join(__dirname, '../Images');
-    const files = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.png'));
-    expect(files.length).toBeGreaterThanOrEqual(Object.keys(Images).length);
-    for (const file of files) expect(fs.readFileSync(path.join(dir, file)).subarray(0, 8)).toEqual(PNG_SIGNATURE);
+  it('ships no picture that the table does not name', () => {
+    const named = new Set(Object.values(Images).map(fileOf));
+    expect(pngs.filter((file) => !named.has(file.replace(/@[23]x\.png$/, '.png')))).toEqual([]);
+  });
+
+  it('every picture file is a PNG', () => {
+    for (const file of pngs) expect(fs.readFileSync(path.join(IMAGES_DIR, file)).subarray(0, 8)).toEqual(PNG_SIGNATURE);
   });
 });
 
-it('every type face has a font file that resolves', () => {
-  expect(Object.keys(fontFiles).sort()).toEqual([
-    'SourceSansPro-Bold',
-    'SourceSansPro-Italic',
-    'SourceSansPro-Regular',
-    'SourceSansPro-Semibold',
+describe('palette', () => {
+  it('every colour name points at a palette entry', () => {
+    const raw = new Set<string>(Object.values(palette));
+    const strays = Object.entries(Colors).filter(([, value]) => !raw.has(value));
+    expect(strays).toEqual([]);
+  });
+
+  it('holds each raw value once', () => {
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const [name, value] of Object.entries(palette)) {
+      const key = canonical(value);
+      const first = seen.get(key);
+      if (first) twice.push(`${first} and ${name}`);
+      else seen.set(key, name);
+    }
+    expect(twice).toEqual([]);
+  });
+});
+
+const AA = 4.5;
+
+describe('contrast', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#777777', '#ffffff', 4.48],
+    ['#fff', '#767676', 4.54],
+  ])('%s on %s is %d:1', (text, background, ratio) => {
+    expect(contrast(text, background)).toBeCloseTo(ratio, 2);
+  });
+
+  // Text drawn on a fill, as the screens and widgets draw them: [where, text, fill].
+  const PAIRS: [string, ColorName, ColorName][] = [
+    ['form text', 'formText', 'formBackground'],
+    ['text field text', 'formTextActive', 'formBackground'],
+    ['ticked multiple choice', 'formText', 'secondaryColor'],
+    ['field label', 'formLabel', 'formBackground'],
+    ['label of a field in error', 'formLabelError', 'formBackground'],
+    ['locked field text', 'formTextLocked', 'formBackgroundLocked'],
+    ['option chip', 'formTextInactive', 'formBorder'],
+    ['chosen option', 'successColor', 'appMainBackground'],
+    ['header title', 'defaultHeaderTitleColor', 'appMainBackground'],
+    ['section header button', 'textColorHeaderMain', 'appMainBackground'],
+    ['empty list and notes', 'cardSecondaryText', 'appMainBackground'],
+    ['alert text', 'formText', 'background'],
+    ['alert button', 'primaryColor', 'background'],
+    ['alert destructive button', 'textColorAlert', 'background'],
+    ['welcome error', 'textColorAlert', 'background'],
+    ['welcome version line', 'versionTextColor', 'versionBackground'],
+    ['home version line', 'formTextInactive', 'appMainBackground'],
+    ['tab label', 'footerNavColor', 'background'],
+    ['focused tab label', 'footerNavTintColor', 'background'],
+    ['unread notification', 'textColorLight', 'cardContainerBackground'],
+    ['unread notification, gradient end', 'textColorLight', 'cardContainerBackground2'],
+    ['unread notification time', 'cardSecondaryText', 'cardContainerBackground'],
+    ['read notification', 'textColorLight', 'activeCard'],
+    ['read notification time', 'cardSecondaryText', 'activeCard'],
+    ['primary button', 'primaryButtonTextColor', 'primaryButtonColor'],
+    ['action button', 'primaryActionButtonTextColor', 'primaryActionButtonGradientStart'],
+    ['action button, gradient end', 'primaryActionButtonTextColor', 'primaryActionButtonGradientEnd'],
+    ['destructive action button', 'primaryActionButtonTextColor', 'primaryActionButtonGradientStartDestructive'],
+    ['buy button', 'primaryActionButtonTextColor', 'buyButtonGradientStart'],
+    ['buy button, gradient end', 'primaryActionButtonTextColor', 'buyButtonGradientEnd'],
+    ['success flash', 'flashTextColor', 'successContainerColor'],
+    ['error flash', 'flashTextColor', 'errorContainerColor'],
+    ['payment reminder', 'errorContainerContrastColor', 'errorContainerColor'],
+    ['unread badge', 'badgeTextColor', 'badgeColor'],
+    ['barcode', 'barcodeInk', 'barcodePaper'],
+  ];
+
+  // The club's brand fixes these colours below AA; they stay until the brand changes.
+  const BELOW_AA = new Set([
+    'field label',
+    'label of a field in error',
+    'locked field text',
+    'option chip',
+    'chosen option',
+    'header title',
+    'section header button',
+    'empty list and notes',
+    'alert destructive button',
+    'welcome error',
+    'welcome version line',
+    'home version line',
+    'focused tab label',
+    'unread notification time',
+    'read notification',
+    'read notification time',
+    'primary button',
+    'action button',
+    'action button, gradient end',
+    'destructive action button',
+    'buy button',
+    'buy button, gradient end',
+    'success flash',
+    'error flash',
+    'payment reminder',
   ]);
-  for (const file of Object.values(fontFiles)) expect(file).toBeTruthy();
-});
 
-it('the palette has its 50 colours; a key it lacks gives no colour', () => {
-  expect(Object.keys(Colors)).toHaveLength(50);
-  expect(Colors.white).toBeUndefined();
-  expect(Colors.snow).toBeUndefined();
+  it.each(PAIRS.filter(([where]) => !BELOW_AA.has(where)))('%s: %s on %s meets AA', (_where, text, fill) => {
+    expect(contrast(Colors[text], Colors[fill])).toBeGreaterThanOrEqual(AA);
+  });
+
+  it('every pair known to be below AA still is: a pair that meets it leaves that list', () => {
+    const pairs = new Map(PAIRS.map(([where, text, fill]) => [where, contrast(Colors[text], Colors[fill])]));
+    const stale = [...BELOW_AA].filter((where) => !pairs.has(where) || (pairs.get(where) ?? 0) >= AA);
+    expect(stale).toEqual([]);
+  });
 });
 
 describe('window metrics', () => {

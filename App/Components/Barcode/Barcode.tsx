@@ -6,10 +6,6 @@ import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { encodeCode39, layoutCode39 } from './code39';
 
-// Black on white whatever the theme: a reader needs the contrast, and the quiet zones must be blank.
-const INK = '#000000';
-const PAPER = '#ffffff';
-
 export const BARCODE_BAR_WIDTH = 3;
 export const BARCODE_HEIGHT = 180;
 /** How much narrower than the window the barcode is at most. */
@@ -40,10 +36,10 @@ export function Barcode({ value, barWidth = BARCODE_BAR_WIDTH, maxWidth, height 
       {layout ? (
         <View accessible accessibilityRole="image" accessibilityLabel={`Barcode ${value}`}>
           <Svg width={layout.width} height={height} viewBox={`0 0 ${layout.width} ${height}`}>
-            <Rect x={0} y={0} width={layout.width} height={height} fill={PAPER} />
+            <Rect x={0} y={0} width={layout.width} height={height} fill={Colors.barcodePaper} />
             <Path
               d={layout.bars.map((bar) => `M${bar.x} 0h${bar.width}v${height}h${-bar.width}z`).join('')}
-              fill={INK}
+              fill={Colors.barcodeInk}
             />
           </Svg>
         </View>

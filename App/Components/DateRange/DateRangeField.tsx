@@ -1,7 +1,7 @@
 import type moment from 'moment-timezone';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, RangeColors } from '../../Theme/Colors';
+import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.marginVertical,
   },
   texts: { flex: 1 },
-  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: RangeColors.rangeLabel },
+  label: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.rangeLabel },
   range: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.regular, color: Colors.textColorDark },
   icon: { width: Metrics.icons.small, height: Metrics.icons.small },
 });

@@ -1,7 +1,7 @@
 import type moment from 'moment-timezone';
 import React, { type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, RangeColors } from '../../Theme/Colors';
+import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { PrimaryButton } from '../PrimaryButton';
@@ -55,7 +55,7 @@ export function RangeSheet(props: RangeSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: Metrics.pageMargin, backgroundColor: RangeColors.sheetBackdrop },
+  backdrop: { flex: 1, justifyContent: 'center', padding: Metrics.pageMargin, backgroundColor: Colors.sheetBackdrop },
   sheet: {
     backgroundColor: Colors.appMainBackground,
     borderRadius: Metrics.cardBorderRadius,

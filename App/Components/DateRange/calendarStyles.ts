@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Colors, RangeColors } from '../../Theme/Colors';
+import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 
@@ -31,10 +31,10 @@ export const calendarStyles = StyleSheet.create({
   monthTitle: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.h6, color: Colors.primaryColor },
   week: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Metrics.smallMargin },
   weekdayName: { width: CELL, textAlign: 'center', fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.formLabel },
-  day: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', backgroundColor: RangeColors.rangeDay },
-  dayText: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: RangeColors.rangeDayText },
-  dayBlocked: { backgroundColor: RangeColors.rangeDayBlocked },
-  dayBlockedText: { color: RangeColors.rangeDayBlockedText, opacity: 0.5 },
-  daySelected: { backgroundColor: RangeColors.rangeDayChosen },
-  daySelectedText: { color: RangeColors.rangeDayChosenText },
+  day: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.rangeDay },
+  dayText: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.rangeDayText },
+  dayBlocked: { backgroundColor: Colors.rangeDayBlocked },
+  dayBlockedText: { color: Colors.rangeDayBlockedText, opacity: 0.5 },
+  daySelected: { backgroundColor: Colors.rangeDayChosen },
+  daySelectedText: { color: Colors.rangeDayChosenText },
 });

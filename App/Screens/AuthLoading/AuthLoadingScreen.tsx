@@ -12,8 +12,6 @@ import { navigate } from '../../Routes/NavigationActions';
 import { Colors } from '../../Theme/Colors';
 import { selectRestored } from './restored';
 
-const STATUS_BAR_BACKGROUND = '#f4511e';
-
 const onLoadingRoute = (state: RootState) => state.nav.routes[state.nav.index]?.routeName === 'AuthLoading';
 
 /**
@@ -52,7 +50,7 @@ export default function AuthLoadingScreen() {
 
   return (
     <View style={styles.container}>
-      <SystemStatusBar content="dark" backgroundColor={STATUS_BAR_BACKGROUND} />
+      <SystemStatusBar content="dark" backgroundColor={Colors.loadingStatusBarColor} />
       <ActivityIndicator />
     </View>
   );

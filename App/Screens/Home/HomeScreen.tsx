@@ -34,9 +34,6 @@ import { VersionLine } from './VersionLine';
 /** After the buy button, the member record is fetched again once the web page has had time to change it. */
 export const BUY_REFRESH_MS = 5000;
 
-const BUY_START = '#8bc435';
-const BUY_END = '#4e983f';
-
 const useAppStore = useStore.withTypes<AppStore>();
 
 /** The first tab: greeting, check-in code, payment reminder, buy button and the club's information. */
@@ -97,8 +94,8 @@ export default function HomeScreen() {
           {isOn(location.show_buy_button) ? (
             <ActionButton
               text={location.buy_button_label}
-              startColor={BUY_START}
-              endColor={BUY_END}
+              startColor={Colors.buyButtonGradientStart}
+              endColor={Colors.buyButtonGradientEnd}
               onPress={openBuyPage}
               style={styles.buy}
             />

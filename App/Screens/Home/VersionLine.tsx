@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { versionLine } from '../../Core/VersionInfo';
 import { AppInfo } from '../../Platform/AppInfo';
 import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
 
 /** The small print at the foot of the home screen, for support calls. */
 export function VersionLine() {
@@ -10,5 +11,5 @@ export function VersionLine() {
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 100, fontSize: 8, color: Colors.formTextInactive, textAlign: 'right' },
+  line: { marginTop: 100, fontSize: Fonts.size.versionSmall, color: Colors.formTextInactive, textAlign: 'right' },
 });

@@ -14,7 +14,6 @@ import { Metrics } from '../../Theme/Metrics';
 
 const INTRO =
   'Please enter your invitation code below. If you have not received your code, please contact your club.';
-const VERSION_COLOR = '#777';
 
 /**
  * Sign-in by invitation code, typed or brought by a link (the route's `inviteCode`). The
@@ -72,6 +71,11 @@ const styles = StyleSheet.create({
   },
   submit: { marginTop: Metrics.doubleBaseMargin },
   // Pushed to the foot of the scroll, never closer than 20 points to the button.
-  foot: { flexGrow: 1, justifyContent: 'flex-end', marginTop: Metrics.doubleBaseMargin, backgroundColor: 'white' },
-  version: { fontSize: 10, color: VERSION_COLOR, textAlign: 'right' },
+  foot: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    marginTop: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.versionBackground,
+  },
+  version: { fontSize: Fonts.size.version, color: Colors.versionTextColor, textAlign: 'right' },
 });

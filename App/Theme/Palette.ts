@@ -1,0 +1,50 @@
+/**
+ * Every raw colour value of the app, once. Nothing outside the theme reads these: screens
+ * and widgets take the names in `Colors`, which say what a colour is for.
+ */
+export const palette = {
+  white: '#ffffff',
+  black: '#000000',
+  /** Dims what lies behind a sheet or a dialog. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+
+  grey025: '#fafafa',
+  grey050: '#f5f5f5',
+  grey100: '#eeeeee',
+  grey150: '#e9eaeb',
+  grey200: '#d2d3d5',
+  grey400: '#aaaaaa',
+  grey500: '#808080',
+  grey600: '#777777',
+  grey900: '#222222',
+
+  stone500: '#8a8580',
+
+  slate300: '#a5a9ba',
+  slate400: '#9296ac',
+  slate450: '#888da3',
+  slate500: '#727e93',
+  slate700: '#545a6c',
+
+  navy600: '#313f4f',
+  navy800: '#1c2733',
+  navy850: '#1a2733',
+  indigo900: '#000048',
+
+  blue100: '#e0ebf5',
+  blue300: '#8fabce',
+  blue310: '#8eaacd',
+  blue350: '#86a2c7',
+
+  gold300: '#efc871',
+  orange400: '#e39f4d',
+  orange500: '#d88528',
+  vermilion500: '#f4511e',
+
+  red500: '#e03a3e',
+  red600: '#cc0000',
+
+  lime500: '#8bc435',
+  green600: '#4e983f',
+  green700: '#289b61',
+} as const;
