@@ -3,9 +3,7 @@ import { configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit'
 import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { create, type ApiClient } from '../Backend/ApiClient';
-import { SampleDataApi } from '../Backend/SampleDataApi';
 import { rootWorkflow } from '../Workflows/rootWorkflow';
-import { DevFlags } from './DevFlags';
 import { PersistConfig, reconcileKept, sliceTransform, type RestoreContext } from './PersistConfig';
 import { rootReducer, type RootState } from './reducers';
 import { updateReducers } from './StoreRestorer';
@@ -28,7 +26,7 @@ const navigationBridge: Middleware<object, RootState> = (api) => (next) => (acti
 };
 
 export type BuildOptions = {
-  /** The back-end client; by default the real one, or sample data under `DevFlags.useFixtures`. */
+  /** The back-end client; by default the real one. */
   client?: ApiClient;
   /** Sees every action after the reducers (used to watch the store from outside). */
   observer?: Middleware;
@@ -66,7 +64,7 @@ export function buildStore(options: BuildOptions = {}) {
     ? updateReducers(store, restoreContext)
     : Promise.resolve(null);
 
-  const client = options.client ?? (DevFlags.useFixtures ? SampleDataApi : create());
+  const client = options.client ?? create();
   const runner = workflows.run(rootWorkflow, client);
 
   /** Ends the workflows and stops writing to storage (a store that is being replaced). */
