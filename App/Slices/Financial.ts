@@ -2,7 +2,6 @@ import type { Action } from 'redux';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import type { BankAccountUpdate, CardDetailsUpdate, CardExpiryUpdate } from '../Backend/operations';
 import {
-  isRecord,
   readFieldNames,
   readFinancial,
   type CardRecord,
@@ -131,16 +130,15 @@ export function financialReducer(state: FinancialState = INITIAL_FINANCIAL, anyA
 
 /** The first card on file, when there is one with a number. */
 export function cardOnFile(record: FinancialRecord): CardRecord | null {
-  const cards = record.online_credit_cards;
-  const first: unknown = Array.isArray(cards) ? cards[0] : undefined;
-  if (!isRecord(first)) return null;
+  const first = record.online_credit_cards?.[0];
+  if (!first) return null;
   const number = first.number;
-  return number === null || number === undefined || number === '' ? null : (first as CardRecord);
+  return number === null || number === undefined || number === '' ? null : first;
 }
 
 /** A bank account is on file when the list has an entry; a missing list counts as empty. */
 export function hasAccountOnFile(record: FinancialRecord): boolean {
-  return Array.isArray(record.online_debit_data) && record.online_debit_data.length > 0;
+  return (record.online_debit_data?.length ?? 0) > 0;
 }
 
 type WithFinancial = { financial: FinancialState };

@@ -105,21 +105,22 @@ describe('other answers of the wrong shape', () => {
     expect(store.getState().classes.data.class_instances.a[0]).not.toHaveProperty('ci_spots');
   });
 
-  it.each<[string, () => ReturnType<typeof visitsRequest | typeof guestPassesRequest>, 'searchVisits' | 'getGuestPasses', 'visits' | 'guestPasses']>([
-    ['visits', () => visitsRequest('tok', 'services'), 'searchVisits', 'visits'],
-    ['guest passes', () => guestPassesRequest('tok'), 'getGuestPasses', 'guestPasses'],
-  ])('%s: entries that are no records are left out, fields of the wrong type emptied', async (_name, request, operation, slice) => {
-    const { store } = await start(operation, [null, 'x', { id: 4, key: 'k', code: ['GP'], timestamp: 'soon', redeemable_booking: 'yes' }]);
-    store.dispatch(request());
+  const junkList = [null, 'x', { id: 4, key: 'k', code: ['GP'], timestamp: 'soon', redeemable_booking: 'yes' }];
+
+  it('visits: entries that are no records are left out, fields of the wrong type emptied', async () => {
+    const { store } = await start('searchVisits', junkList);
+    store.dispatch(visitsRequest('tok', 'services'));
     await settle();
-    const [entry, ...rest] = store.getState()[slice].data as unknown as Record<string, unknown>[];
-    expect(rest).toEqual([]);
-    expect(entry.id).toBe(4);
-    if (slice === 'guestPasses') expect(entry.code).toBe('');
-    else {
-      expect(entry).toMatchObject({ timestamp: 0 });
-      expect(entry).not.toHaveProperty('redeemable_booking');
-    }
+    const visits = store.getState().visits.data;
+    expect(visits).toEqual([expect.objectContaining({ id: 4, key: 'k', timestamp: 0, descriptive_string: '' })]);
+    expect(visits[0]).not.toHaveProperty('redeemable_booking');
+  });
+
+  it('guest passes: entries that are no records are left out, fields of the wrong type emptied', async () => {
+    const { store } = await start('getGuestPasses', junkList);
+    store.dispatch(guestPassesRequest('tok'));
+    await settle();
+    expect(store.getState().guestPasses.data).toEqual([expect.objectContaining({ id: 4, code: '', share_message: '' })]);
   });
 
   it('appointment times answered with a record', async () => {
