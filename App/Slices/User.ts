@@ -72,8 +72,7 @@ const creators = {
   userRequestCountries: createAction('USER_REQUEST_COUNTRIES', (token: Token) => ({ token })),
   userRequestStates: createAction('USER_REQUEST_STATES', (token: Token, countryId: Id | null) => ({ token, countryId })),
   userRequestCities: createAction('USER_REQUEST_CITIES', (token: Token, stateId: Id | null) => ({ token, stateId })),
-  /** `data` null: the answer held no usable member record, and the one the member has stays. */
-  userSuccess: createAction('USER_SUCCESS', (data: UserData | null) => ({ data })),
+  userSuccess: createAction('USER_SUCCESS', (data: UserData) => ({ data })),
   userSuccessApiCheck: createAction('USER_SUCCESS_API_CHECK', (data: UserData) => ({ data })),
   userSuccessCountries: createAction('USER_SUCCESS_COUNTRIES', (data: PickerOption[]) => ({ data })),
   userSuccessStates: createAction('USER_SUCCESS_STATES', (data: PickerOption[]) => ({ data })),
@@ -139,7 +138,7 @@ export function userReducer(state: UserState = INITIAL_USER, anyAction: Action):
     case 'USER_EMAIL_CLIENT_STATEMENT_SUCCESS':
       return { ...state, emailClientStatementFetching: false };
     case 'USER_SUCCESS':
-      return { ...state, fetching: false, error: null, error_fields: [], data: action.data ?? state.data };
+      return { ...state, fetching: false, error: null, error_fields: [], data: action.data };
     case 'USER_SUCCESS_API_CHECK':
       return { ...state, apiCheckFetching: false, error: null, error_fields: [], data: action.data };
     case 'USER_SUCCESS_COUNTRIES':

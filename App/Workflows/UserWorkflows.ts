@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { call, fork, put } from 'typed-redux-saga';
+import { call, fork, put, select } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import { errorFieldsOf, errorMessageOf, isChangeOk, isLookupOk, isSignInOk, statusOf, type ApiReply } from '../Backend/ApiReply';
 import type { UserData } from '../Backend/payloads';
@@ -9,6 +9,7 @@ import { SessionToken } from '../Platform/SessionToken';
 import { navigate } from '../Routes/NavigationActions';
 import {
   logout,
+  selectUser,
   userFailure,
   userEmailClientStatementSuccess,
   userSuccess,
@@ -108,9 +109,10 @@ export function* getUserFromTokenApiCheck(client: ApiClient, action: ReturnType<
 
 export function* updateUserProfile(client: ApiClient, action: ReturnType<typeof userUpdateProfile>) {
   const reply = yield* call(client.updateUserProfile, action.data);
+  // An accepted update whose answer holds no usable member record keeps the record the member has.
+  const { data: held } = yield* select(selectUser);
   yield* endWith(reply, isChangeOk, {
-    // An accepted update whose answer holds no usable member record keeps the record the member has.
-    success: userSuccess,
+    success: (data) => userSuccess(data ?? held),
     failure: refused,
     successFlash: { text: 'Profile updated.' },
     failureFlash: 'message',

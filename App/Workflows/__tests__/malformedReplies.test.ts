@@ -3,11 +3,33 @@ import { classesRequest } from '../../Slices/Classes';
 import { financialRequest } from '../../Slices/Financial';
 import { guestPassesRequest } from '../../Slices/GuestPasses';
 import { servicesRequestAppointments } from '../../Slices/Services';
-import { userRequest, userRequestApiCheck, userSuccess, type UserData } from '../../Slices/User';
+import {
+  userRequest,
+  userRequestApiCheck,
+  userRequestInvite,
+  userSuccess,
+  userUpdateProfile,
+  type ProfileUpdate,
+  type UserData,
+} from '../../Slices/User';
 import { visitsRequest } from '../../Slices/Visits';
 import { okReply, scriptedClient, type ScriptedReply } from '../../testing/scriptedClient';
 import { settle, storeWith } from '../../testing/storeHarness';
 import { readUserData } from '../../Backend/payloads';
+import { INVITATION_FAILURE_TEXT } from '../UserWorkflows';
+
+const PROFILE: ProfileUpdate = {
+  token: null,
+  firstName: 'Ann',
+  lastName: 'Lee',
+  email: 'ann@example.com',
+  countryId: 1,
+  stateId: 2,
+  cityId: 3,
+  street: 'Main',
+  zipcode: '60601',
+  cellPhone: '3125550100',
+};
 
 /** A signed-in member's data as a good answer brings it. */
 const good = (): UserData =>
@@ -71,6 +93,31 @@ describe('a member answer of the wrong shape', () => {
     store.dispatch(userRequest('tok'));
     await settle();
     check(store.getState().user.data);
+  });
+
+  it('an accepted profile update without a usable member record keeps the record the member has', async () => {
+    const api = scriptedClient({ updateUserProfile: [{ reply: okReply([]) }] });
+    const { store, restored, flashes } = storeWith(api.client);
+    await restored;
+    store.dispatch(userSuccess(good()));
+    store.dispatch(userUpdateProfile({ ...PROFILE, token: 'tok' }));
+    await settle();
+    expect(store.getState().user.data).toEqual(good());
+    expect(flashes()).toEqual([{ message: 'Profile updated.', type: 'success', duration: 3000 }]);
+  });
+
+  it('a sign-in whose member cannot be read fails like a refused one', async () => {
+    const api = scriptedClient({
+      userByInviteCode: [{ reply: okReply({ user_token: 'tok' }) }],
+      userByToken: [{ reply: okReply({ user: 'Ann' }) }],
+    });
+    const { store, restored, flashes, ofType } = storeWith(api.client);
+    await restored;
+    store.dispatch(userRequestInvite('CODE'));
+    await settle();
+    expect(store.getState().user.data).toEqual(readUserData({}));
+    expect(ofType('Navigation/NAVIGATE')).toEqual([]);
+    expect(flashes()).toEqual([{ message: INVITATION_FAILURE_TEXT, type: 'error', duration: 8000 }]);
   });
 
   it('a good answer after a bad one brings everything back', async () => {
