@@ -276,10 +276,9 @@ type Fits<K extends OperationName> =
     : Required<Arguments[K]>['length'] extends Row<K>['params']['length']
       ? true
       : false;
-const argumentsFitTheTable: { [K in OperationName]: Fits<K> } = Object.fromEntries(
-  Object.keys(OPERATIONS).map((name) => [name, true]),
-) as { [K in OperationName]: true };
-void argumentsFitTheTable;
+type Holds<T extends true> = T;
+/** Fails to compile when an operation's arguments stop fitting its row. */
+export type ArgumentsFitTheTable = Holds<{ [K in OperationName]: Fits<K> }[OperationName]>;
 
 export type OperationArgs<K extends OperationName> = Arguments[K];
 
