@@ -2,5 +2,5 @@ import { readOptions } from '../Backend/payloads';
 
 export type { PickerOption } from '../Backend/payloads';
 
-/** The usable choices of a list; anything but a list is no choice: a list is not trusted to be one. */
+/** The usable choices of a list given to a picker; anything but a list offers none. */
 export const optionList = readOptions;
