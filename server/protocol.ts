@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { isRecord } from '../App/Backend/payloads';
 
 /** A value as it arrives: texts from a query, anything JSON can carry from a body. */
 export type WireIn = string | number | boolean | null | WireIn[] | { [name: string]: unknown };
@@ -52,7 +53,7 @@ function queryValue(text: string): WireIn {
   if (!text.startsWith('{')) return text;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as WireIn) : text;
+    return isRecord(value) ? (value as WireIn) : text;
   } catch {
     return text;
   }
@@ -121,7 +122,7 @@ export function parseJsonBody(text: string): Map<string, WireIn> {
   } catch {
     throw new BadRequest('The request body is not JSON.');
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isRecord(value)) {
     throw new BadRequest('The request body must be a JSON object.');
   }
   return new Map(Object.entries(value as Record<string, WireIn>));

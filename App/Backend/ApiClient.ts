@@ -1,13 +1,22 @@
 import { AppConfig } from '../Core/AppConfig';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { SessionToken } from '../Platform/SessionToken';
-import { isEnvelope, userTokenOf, type ApiReply } from './ApiReply';
-import { OPERATIONS, type OperationArgs, type OperationName, type OperationRow, type WireValue } from './operations';
+import { readReply, userTokenOf, type ApiReply, type Arrival } from './ApiReply';
+import {
+  OPERATIONS,
+  type OperationArgs,
+  type OperationName,
+  type OperationPayload,
+  type OperationRow,
+  type WireValue,
+} from './operations';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
 /** One method per back-end operation. */
-export type ApiClient = { [K in OperationName]: (...args: OperationArgs<K>) => Promise<ApiReply> };
+export type ApiClient = {
+  [K in OperationName]: (...args: OperationArgs<K>) => Promise<ApiReply<OperationPayload<K>>>;
+};
 
 /** The base address without trailing "/", then "/", then the operation key. */
 export function operationUrl(base: string, key: string): string {
@@ -67,23 +76,24 @@ async function send(row: OperationRow, args: readonly unknown[]): Promise<ApiRep
   if (body !== undefined) headers['Content-Type'] = 'application/json';
 
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  let status = 0;
-  let data: unknown = null;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  let arrival: Arrival;
   try {
     const response = await fetch(url, { method: row.method, headers, body, signal: controller.signal });
-    status = response.status;
-    data = decode(await response.text());
+    arrival = { status: response.status, body: decode(await response.text()) };
   } catch {
-    status = 0;
+    arrival = { status: timedOut ? 'time-out' : 'no answer' };
   } finally {
     clearTimeout(timer);
   }
 
-  // A 2xx answer counts only when it is an envelope: every reading rule needs one.
-  const ok = status >= 200 && status <= 299 && isEnvelope(data);
-  if (ok) {
-    const token = userTokenOf(data);
+  const reply = readReply(arrival, row.reply);
+  if (reply.ok) {
+    const token = userTokenOf(reply.data);
     if (token !== undefined) {
       try {
         await SessionToken.write(token);
@@ -91,10 +101,10 @@ async function send(row: OperationRow, args: readonly unknown[]): Promise<ApiRep
         CrashReporting.reportError(error);
       }
     }
-    return { ok, data };
+    return reply;
   }
-  CrashReporting.reportRequestFailure({ method: row.method, url, body }, { status, data });
-  return { ok: false, data };
+  CrashReporting.reportRequestFailure({ method: row.method, url, body }, { failure: reply.failure, data: reply.data });
+  return reply;
 }
 
 /** The client for the club's back end, generated from the operation table. */

@@ -1,69 +1,84 @@
+import { isRecord, readFieldNames, type Reader } from './payloads';
+
 /** The reply envelope of every back-end answer. */
 export type Envelope = { status: string; payload: unknown };
 
-/** What every operation hands back; it never throws. */
-export type ApiReply = {
-  /** An answer came with a 2xx status and an envelope body. */
-  ok: boolean;
-  /** The decoded body; null when no answer came or the body was empty or not JSON. */
-  data: unknown;
-};
+/** Why a request brought no usable answer. */
+export type FailureReason =
+  | { reason: 'no answer' }
+  | { reason: 'time-out' }
+  /** An HTTP status outside 200 to 299; `envelope` tells whether the body still held one. */
+  | { reason: 'status'; status: number; envelope: boolean }
+  /** A 2xx answer whose body is not an envelope (empty, not JSON, or another shape). */
+  | { reason: 'not an envelope'; status: number };
 
-type Record_ = Record<string, unknown>;
+/**
+ * What every operation hands back; it never throws. `data` is the decoded body (null when
+ * no answer came or the body was empty or not JSON); an answer also carries its `payload`,
+ * read through the operation's reader when it arrived.
+ */
+export type ApiReply<P = unknown> =
+  | { ok: true; data: Envelope; payload: P }
+  | { ok: false; data: unknown; failure: FailureReason };
 
-function asRecord(value: unknown): Record_ | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record_) : null;
-}
+/** What came back for a request, before it is read. */
+export type Arrival = { status: number; body: unknown } | { status: 'no answer' | 'time-out' };
 
 export function isEnvelope(body: unknown): body is Envelope {
-  const record = asRecord(body);
-  return record !== null && typeof record.status === 'string' && 'payload' in record;
+  return isRecord(body) && typeof body.status === 'string' && 'payload' in body;
 }
 
-export function statusOf(reply: ApiReply): string | undefined {
-  const status = asRecord(reply.data)?.status;
-  return typeof status === 'string' ? status : undefined;
+/** A 2xx answer counts only when it is an envelope: every reading rule needs one. */
+export function readReply<P>(arrival: Arrival, readPayload: Reader<P>): ApiReply<P> {
+  if (!('body' in arrival)) return { ok: false, data: null, failure: { reason: arrival.status } };
+  const { status, body } = arrival;
+  const envelope = isEnvelope(body);
+  if (status < 200 || status > 299) return { ok: false, data: body, failure: { reason: 'status', status, envelope } };
+  if (!envelope) return { ok: false, data: body, failure: { reason: 'not an envelope', status } };
+  return { ok: true, data: body, payload: readPayload(body.payload) };
 }
 
-export function payloadOf(reply: ApiReply): unknown {
-  return asRecord(reply.data)?.payload;
+export function statusOf(reply: ApiReply<unknown>): string | undefined {
+  return isEnvelope(reply.data) ? reply.data.status : undefined;
 }
 
-function payloadField(reply: ApiReply, name: string): unknown {
-  return asRecord(payloadOf(reply))?.[name];
+/** A field of the envelope's payload as it came: refusals carry one on failed answers too. */
+function payloadField(reply: ApiReply<unknown>, name: string): unknown {
+  const payload = isEnvelope(reply.data) ? reply.data.payload : undefined;
+  return isRecord(payload) ? payload[name] : undefined;
 }
 
 /** `payload.error_message`, when it is a text. */
-export function errorMessageOf(reply: ApiReply): string | undefined {
+export function errorMessageOf(reply: ApiReply<unknown>): string | undefined {
   const message = payloadField(reply, 'error_message');
   return typeof message === 'string' ? message : undefined;
 }
 
 /** `payload.success_message`, when it is a text. */
-export function successMessageOf(reply: ApiReply): string | undefined {
+export function successMessageOf(reply: ApiReply<unknown>): string | undefined {
   const message = payloadField(reply, 'success_message');
   return typeof message === 'string' ? message : undefined;
 }
 
 /** `payload.data` of a refused form: the names of the rejected fields. */
-export function errorFieldsOf(reply: ApiReply): string[] {
-  const fields = payloadField(reply, 'data');
-  return Array.isArray(fields) ? fields.filter((field): field is string => typeof field === 'string') : [];
+export function errorFieldsOf(reply: ApiReply<unknown>): string[] {
+  return readFieldNames(payloadField(reply, 'data'));
 }
 
-/** `payload.user_token`, when present and not null. */
+/** `payload.user_token` of a decoded body, when present and not null. */
 export function userTokenOf(body: unknown): string | undefined {
-  const token = asRecord(asRecord(body)?.payload)?.user_token;
+  const token = isEnvelope(body) && isRecord(body.payload) ? body.payload.user_token : undefined;
   return token === null || token === undefined ? undefined : String(token);
 }
 
 /** Reading rules: how a workflow judges a reply. */
+export type ReadingRule = (reply: ApiReply<unknown>) => boolean;
 
 /** A look-up: any answer that came. */
-export const isLookupOk = (reply: ApiReply): boolean => reply.ok;
+export const isLookupOk: ReadingRule = (reply) => reply.ok;
 
 /** A change: an answer that the back end did not refuse. */
-export const isChangeOk = (reply: ApiReply): boolean => reply.ok && statusOf(reply) !== 'error';
+export const isChangeOk: ReadingRule = (reply) => reply.ok && statusOf(reply) !== 'error';
 
 /** A sign-in: only an explicit "ok". */
-export const isSignInOk = (reply: ApiReply): boolean => reply.ok && statusOf(reply) === 'ok';
+export const isSignInOk: ReadingRule = (reply) => reply.ok && statusOf(reply) === 'ok';

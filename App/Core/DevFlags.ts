@@ -1,5 +1,2 @@
-/** Development switches; every one is false in a release build. */
-export const DevFlags = {
-  /** Answer look-ups from built-in sample data instead of the club's back end. */
-  useFixtures: false,
-};
+/** Development switches; every one is false in a release build. None is defined at present. */
+export const DevFlags: Readonly<Record<string, boolean>> = {};

@@ -1,4 +1,5 @@
 import { createTransform } from 'redux-persist';
+import { isRecord } from '../Backend/payloads';
 import { restoreClasses } from '../Slices/Classes';
 import { restoreFlashdata } from '../Slices/Flashdata';
 import { restoreGuestPasses } from '../Slices/GuestPasses';
@@ -33,10 +34,10 @@ const RESTORERS: Record<KeptSlice, (stored: unknown, context: RestoreContext) =>
 
 /** Only the kept slices are ever taken from storage, whatever else an older layout wrote there. */
 export function reconcileKept<S extends object>(inbound: unknown, _original: S, reduced: S): S {
-  if (!inbound || typeof inbound !== 'object') return reduced;
+  if (!isRecord(inbound)) return reduced;
   const next = { ...reduced } as Record<string, unknown>;
   for (const key of Object.keys(RESTORERS)) {
-    const value = (inbound as Record<string, unknown>)[key];
+    const value = inbound[key];
     if (value !== undefined) next[key] = value;
   }
   return next as S;

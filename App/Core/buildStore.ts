@@ -15,10 +15,8 @@ import {
 } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { create, type ApiClient } from '../Backend/ApiClient';
-import { SampleDataApi } from '../Backend/SampleDataApi';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { rootWorkflow } from '../Workflows/rootWorkflow';
-import { DevFlags } from './DevFlags';
 import { listenersAfterDispatch } from './listenersAfterDispatch';
 import { PersistConfig, reconcileKept, sliceTransform, type RestoreContext } from './PersistConfig';
 import { rootReducer, type RootState } from './reducers';
@@ -50,7 +48,7 @@ function readStoredState(config: StoredStateConfig<RootState>): Promise<Persiste
 }
 
 export type BuildOptions = {
-  /** The back-end client; by default the real one, or sample data under `DevFlags.useFixtures`. */
+  /** The back-end client; by default the real one. */
   client?: ApiClient;
   /** Sees every action after the reducers (used to watch the store from outside). */
   observer?: Middleware;
@@ -94,7 +92,7 @@ export function buildStore(options: BuildOptions = {}) {
     ? updateReducers(store, restoreContext)
     : Promise.resolve(null);
 
-  const client = options.client ?? (DevFlags.useFixtures ? SampleDataApi : create());
+  const client = options.client ?? create();
   const runner = workflows.run(rootWorkflow, client);
 
   /** Ends the workflows and stops writing to storage (a store that is being replaced). */

@@ -1,8 +1,10 @@
+import { readOptions, readSchedule } from '../Backend/payloads';
 import moment from 'moment-timezone';
 import type { Action } from 'redux';
 import {
   classesFailure,
   classesReducer,
+  EMPTY_SCHEDULE,
   classesRequest,
   classesRequestAction,
   classesRequestCategories,
@@ -154,15 +156,15 @@ describe('requests', () => {
 });
 
 describe('answers', () => {
-  it('a schedule replaces data as it came and leaves the instance under action', () => {
-    const reply = { class_instances: { x: [] }, extra: 1 };
+  it('a schedule replaces data and leaves the instance under action', () => {
+    const reply = readSchedule({ class_instances: { x: [] }, extra: 1 });
     const after = reduce(filled(), classesSuccess(reply));
     expect(after).toEqual({ ...filled(), data: reply, fetching: false, error: null });
-    expect(after.data).toBe(reply);
+    expect(after.data).toMatchObject({ class_instances: { x: [] }, participation_status: {}, extra: 1 });
   });
 
-  it('a schedule reply that is not a record is kept as an empty one', () => {
-    expect(reduce(filled(), classesSuccess(null)).data).toEqual({});
+  it('a schedule reply that is not a record reads as the empty schedule', () => {
+    expect(reduce(filled(), classesSuccess(readSchedule(null))).data).toEqual(EMPTY_SCHEDULE);
   });
 
   it('an action’s success clears the busy markers and the error, keeping the schedule', () => {
@@ -199,7 +201,7 @@ describe('answers', () => {
   });
 
   it.each(lists)('%s is emptied by an answer that is no list, without a "0" entry', (field, success) => {
-    expect(reduce(INITIAL_CLASSES, success({ error_message: 'x' }))[field]).toEqual([]);
+    expect(reduce(INITIAL_CLASSES, success(readOptions({ error_message: 'x' })))[field]).toEqual([]);
   });
 });
 

@@ -1,52 +1,10 @@
 import type { Action } from 'redux';
 import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
-import { optionList, type PickerOption } from './PickerOption';
-import type { Id } from './User';
+import type { ClassActionName } from '../Backend/operations';
+import { isRecord, readOptions, readSchedule, type Id, type Notice, type PickerOption, type ScheduleData } from '../Backend/payloads';
 
-/** A flag as the back end sends it: a number, a text or true/false. */
-export type Flag = number | string | boolean | null | undefined;
-
-/** One class instance of the schedule, as the back end sends it. */
-export type ClassInstance = {
-  ci_id: Id;
-  /** Unix time in seconds. */
-  ci_start_time: number;
-  ci_finish_time: number;
-  cl_name: string;
-  cl_description?: string | null;
-  class_category_name?: string;
-  location?: string | null;
-  resource_name?: string;
-  trainer_name?: string;
-  trainer_image_url?: string;
-  ci_spots?: number | string;
-  num_spots?: number | string;
-  waitlist_position?: number | string;
-  ci_streamable?: Flag;
-  zoom_message?: string;
-  zoom_url?: string;
-  computed_is_actionable?: Flag;
-  computed_can_signup?: Flag;
-  computed_can_waitlist?: Flag;
-  computed_can_reverse?: Flag;
-  computed_block_from_specialty_class_booking_requires_credit_card_on_file?: Flag;
-  computed_block_registration_message?: string;
-  /** Not sent inside the instance: copied in from the reply's `participation_status` map. */
-  participation_status?: string;
-  [field: string]: unknown;
-};
-
-/** The payload of a schedule search, kept as it came; an absent map reads as empty. */
-export type ScheduleData = {
-  /** Group key (not interpreted) to the instances of that group. */
-  class_instances?: Record<string, ClassInstance[]>;
-  /** `ci_id` to the member's status in that instance. */
-  participation_status?: Record<string, string>;
-  trainer_list?: unknown;
-  class_list?: unknown;
-  [field: string]: unknown;
-};
+export type { ClassInstance, Flag, ScheduleData } from '../Backend/payloads';
 
 /** Statuses of the member in a class that the app knows; "" is none. */
 export const PARTICIPATION = {
@@ -64,7 +22,7 @@ export const CLASS_ACTIONS = {
   removeFromWaitlist: 'remove_from_waitlist',
   reverse: 'reverse',
   cancel: 'cancel',
-} as const;
+} as const satisfies Record<string, ClassActionName>;
 
 /** A flag that counts only as exactly one. */
 export const flagIsOne = (flag: unknown): boolean => flag === 1 || flag === '1' || flag === true;
@@ -86,12 +44,7 @@ export type ClassesState = {
   resourceOptions: PickerOption[];
 };
 
-export const EMPTY_SCHEDULE: ScheduleData = {
-  class_instances: {},
-  participation_status: {},
-  trainer_list: {},
-  class_list: {},
-};
+export const EMPTY_SCHEDULE: ScheduleData = readSchedule({});
 
 export const INITIAL_CLASSES: ClassesState = {
   data: EMPTY_SCHEDULE,
@@ -149,14 +102,14 @@ const creators = {
       resource_id?: Filter,
     ) => ({ token, ...scheduleFields(date1, date2, loc_id, category_id, class_type_id, instructor_id, resource_id) }),
   ),
-  classesSuccess: createAction('CLASSES_SUCCESS', (data: unknown) => ({ data })),
+  classesSuccess: createAction('CLASSES_SUCCESS', (data: ScheduleData) => ({ data })),
   classesFailure: createAction('CLASSES_FAILURE', (data?: ClassesFailure) => ({ data })),
   classesRequestAction: createAction(
     'CLASSES_REQUEST_ACTION',
     (
       token: Token,
       ci_id: Id,
-      action_name: string,
+      action_name: ClassActionName,
       date1?: DayInput,
       date2?: DayInput,
       loc_id?: Filter,
@@ -171,17 +124,17 @@ const creators = {
       ...scheduleFields(date1, date2, loc_id, category_id, class_type_id, instructor_id, resource_id),
     }),
   ),
-  classesSuccessAction: createAction('CLASSES_SUCCESS_ACTION', (data: unknown) => ({ data })),
+  classesSuccessAction: createAction('CLASSES_SUCCESS_ACTION', (data: Notice) => ({ data })),
   classesRequestClubs: createAction('CLASSES_REQUEST_CLUBS', (token: Token) => ({ token })),
-  classesSuccessClubs: createAction('CLASSES_SUCCESS_CLUBS', (data: unknown) => ({ data })),
+  classesSuccessClubs: createAction('CLASSES_SUCCESS_CLUBS', (data: PickerOption[]) => ({ data })),
   classesRequestCategories: createAction('CLASSES_REQUEST_CATEGORIES', clubLookup),
-  classesSuccessCategories: createAction('CLASSES_SUCCESS_CATEGORIES', (data: unknown) => ({ data })),
+  classesSuccessCategories: createAction('CLASSES_SUCCESS_CATEGORIES', (data: PickerOption[]) => ({ data })),
   classesRequestClassTypes: createAction('CLASSES_REQUEST_CLASS_TYPES', clubLookup),
-  classesSuccessClassTypes: createAction('CLASSES_SUCCESS_CLASS_TYPES', (data: unknown) => ({ data })),
+  classesSuccessClassTypes: createAction('CLASSES_SUCCESS_CLASS_TYPES', (data: PickerOption[]) => ({ data })),
   classesRequestInstructors: createAction('CLASSES_REQUEST_INSTRUCTORS', clubLookup),
-  classesSuccessInstructors: createAction('CLASSES_SUCCESS_INSTRUCTORS', (data: unknown) => ({ data })),
+  classesSuccessInstructors: createAction('CLASSES_SUCCESS_INSTRUCTORS', (data: PickerOption[]) => ({ data })),
   classesRequestResources: createAction('CLASSES_REQUEST_RESOURCES', clubLookup),
-  classesSuccessResources: createAction('CLASSES_SUCCESS_RESOURCES', (data: unknown) => ({ data })),
+  classesSuccessResources: createAction('CLASSES_SUCCESS_RESOURCES', (data: PickerOption[]) => ({ data })),
   classesResetClasses: createAction('CLASSES_RESET_CLASSES'),
 };
 
@@ -207,18 +160,6 @@ export const {
 export const ClassesTypes = typesOf(creators);
 export type ClassesAction = ActionOf<typeof creators>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/**
- * A search payload is kept as it came; one that is not a record at all is kept as an
- * empty one, so that readers of its maps never meet null.
- */
-function scheduleData(payload: unknown): ScheduleData {
-  return isRecord(payload) ? (payload as ScheduleData) : {};
-}
-
 const settled = { fetching: false, error: null } as const;
 
 export function classesReducer(state: ClassesState = INITIAL_CLASSES, anyAction: Action): ClassesState {
@@ -234,21 +175,21 @@ export function classesReducer(state: ClassesState = INITIAL_CLASSES, anyAction:
     case 'CLASSES_REQUEST_ACTION':
       return { ...state, fetching: true, fetchingItem: action.ci_id };
     case 'CLASSES_SUCCESS':
-      return { ...state, ...settled, data: scheduleData(action.data) };
+      return { ...state, ...settled, data: action.data };
     case 'CLASSES_SUCCESS_ACTION':
       return { ...state, ...settled, fetchingItem: null };
     case 'CLASSES_FAILURE':
       return { ...state, fetching: false, fetchingItem: null, error: action.data?.error ?? null };
     case 'CLASSES_SUCCESS_CLUBS':
-      return { ...state, ...settled, clubOptions: optionList(action.data) };
+      return { ...state, ...settled, clubOptions: action.data };
     case 'CLASSES_SUCCESS_CATEGORIES':
-      return { ...state, ...settled, categoryOptions: optionList(action.data) };
+      return { ...state, ...settled, categoryOptions: action.data };
     case 'CLASSES_SUCCESS_CLASS_TYPES':
-      return { ...state, ...settled, classTypeOptions: optionList(action.data) };
+      return { ...state, ...settled, classTypeOptions: action.data };
     case 'CLASSES_SUCCESS_INSTRUCTORS':
-      return { ...state, ...settled, instructorOptions: optionList(action.data) };
+      return { ...state, ...settled, instructorOptions: action.data };
     case 'CLASSES_SUCCESS_RESOURCES':
-      return { ...state, ...settled, resourceOptions: optionList(action.data) };
+      return { ...state, ...settled, resourceOptions: action.data };
     case 'CLASSES_RESET_CLASSES':
       return { ...state, ...settled, data: EMPTY_SCHEDULE };
     default:
@@ -257,22 +198,8 @@ export function classesReducer(state: ClassesState = INITIAL_CLASSES, anyAction:
 }
 
 /** A kept option list; one that is missing or not a list takes the start value. */
-function restoredOptions(value: unknown, initial: PickerOption[]): PickerOption[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as PickerOption[]) : initial;
-}
-
-/** A kept schedule: its maps checked, what is missing taken from the empty schedule. */
-function restoredSchedule(value: unknown): ScheduleData {
-  if (!isRecord(value)) return EMPTY_SCHEDULE;
-  return {
-    ...EMPTY_SCHEDULE,
-    ...value,
-    class_instances: isRecord(value.class_instances) ? (value.class_instances as ScheduleData['class_instances']) : {},
-    participation_status: isRecord(value.participation_status)
-      ? (value.participation_status as ScheduleData['participation_status'])
-      : {},
-  };
-}
+const restoredOptions = (value: unknown, initial: PickerOption[]): PickerOption[] =>
+  Array.isArray(value) ? readOptions(value) : initial;
 
 /**
  * The slice from the previous run, checked field by field. Busy markers are cleared:
@@ -282,7 +209,7 @@ export function restoreClasses(stored: unknown, _context?: unknown): ClassesStat
   const s = isRecord(stored) ? stored : {};
   return {
     ...INITIAL_CLASSES,
-    data: restoredSchedule(s.data),
+    data: readSchedule(s.data),
     error: typeof s.error === 'string' ? s.error : null,
     clubOptions: restoredOptions(s.clubOptions, INITIAL_CLASSES.clubOptions),
     categoryOptions: restoredOptions(s.categoryOptions, INITIAL_CLASSES.categoryOptions),

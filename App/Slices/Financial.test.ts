@@ -1,3 +1,4 @@
+import { readFinancial, readFinancialChange } from '../Backend/payloads';
 import {
   cardOnFile,
   financialFailure,
@@ -53,17 +54,17 @@ describe('financialReducer', () => {
   });
 
   it('a record replaces the data, lowers both flags, clears the error and keeps the field marks', () => {
-    const next = financialReducer(busy(), financialSuccess({ total_owed_amount: 12.5, show_online_credit: true }));
+    const next = financialReducer(busy(), financialSuccess(readFinancial({ total_owed_amount: 12.5, show_online_credit: true })));
     expect(next).toMatchObject({ fetching: false, payFetching: false, error: null, error_fields: ['payment_postal_code'] });
     expect(next.data.total_owed_amount).toBe(12.5);
     expect(next.data.show_online_credit).toBe(true);
   });
 
   it('a record is taken whole: fields the app does not read are kept, missing ones keep their start value', () => {
-    const next = financialReducer(fresh(), financialSuccess({ total_owed_amount: 3, club_note: 'x' }));
+    const next = financialReducer(fresh(), financialSuccess(readFinancial({ total_owed_amount: 3, club_note: 'x' })));
     expect(next.data).toEqual({ ...INITIAL_FINANCIAL_RECORD, total_owed_amount: 3, club_note: 'x' });
     // A reply without a record leaves nothing the screens could trip over.
-    expect(financialReducer(fresh(), financialSuccess(null)).data).toEqual(INITIAL_FINANCIAL_RECORD);
+    expect(financialReducer(fresh(), financialSuccess(readFinancial(null))).data).toEqual(INITIAL_FINANCIAL_RECORD);
   });
 
   it('a failure with a record takes its message and field list and lowers both flags', () => {
@@ -107,13 +108,13 @@ describe('financialReducer', () => {
     ['payment', financialPayAmountOwingSuccess],
   ])('a %s reply field named data replaces the whole record', (_name, success) => {
     const state = { ...fresh(), data: record({ total_owed_amount: 40, show_online_debit: true }) };
-    const next = financialReducer(state, success({ data: { total_owed_amount: 0 } }));
+    const next = financialReducer(state, success(readFinancialChange({ data: { total_owed_amount: 0 } })));
     expect(next.data.total_owed_amount).toBe(0);
     expect(next.data.show_online_debit).toBe(false);
   });
 
   it('an update success without a payload record only clears', () => {
-    const next = financialReducer(busy(), financialSuccessUpdateCardExpiry(null));
+    const next = financialReducer(busy(), financialSuccessUpdateCardExpiry(readFinancialChange(null)));
     expect(next).toEqual({ ...busy(), fetching: false, error: null, error_fields: [] });
   });
 

@@ -1,3 +1,4 @@
+import { readGuestPasses } from '../Backend/payloads';
 import type { Action } from 'redux';
 import {
   guestPassesFailure,
@@ -19,10 +20,10 @@ describe('guestPassesReducer', () => {
     ['a request raises fetching', INITIAL_GUEST_PASSES, guestPassesRequest('tok'), { ...INITIAL_GUEST_PASSES, fetching: true }],
     ['an answer replaces the list', listed, guestPassesSuccess([other]), { data: [other], fetching: false, error: null }],
     [
-      'a refusal’s payload takes the place of the list',
+      'a refusal’s payload reads as no passes',
       listed,
-      guestPassesSuccess({ error_message: 'No passes.' }),
-      { data: { error_message: 'No passes.' }, fetching: false, error: null },
+      guestPassesSuccess(readGuestPasses({ error_message: 'No passes.' })),
+      { data: [], fetching: false, error: null },
     ],
     ['a failure keeps the last list', listed, guestPassesFailure(), { data: [pass], fetching: false, error: true }],
     ['signing out leaves the passes alone', listed, { type: 'LOGOUT' }, listed],
@@ -63,6 +64,6 @@ describe('selectGuestPassList', () => {
     ['a refusal’s payload', { error_message: 'x' }, []],
     ['a list with stray entries', [pass, null], [pass]],
   ])('reads %s', (_name, data, expected) => {
-    expect(selectGuestPassList({ guestPasses: { ...INITIAL_GUEST_PASSES, data } })).toEqual(expected);
+    expect(selectGuestPassList({ guestPasses: { ...INITIAL_GUEST_PASSES, data: readGuestPasses(data) } })).toEqual(expected);
   });
 });

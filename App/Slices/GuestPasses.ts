@@ -1,20 +1,12 @@
 import type { Action } from 'redux';
 import { createAction, typesOf, type ActionOf } from './createAction';
-import type { Id } from './User';
+import { isRecord, readGuestPasses, type GuestPass } from '../Backend/payloads';
 
-/** One pending guest pass, as the back end sends it. */
-export type GuestPass = {
-  id: Id;
-  code: string;
-  expiry_message: string;
-  category_name: string;
-  share_message: string;
-  [field: string]: unknown;
-};
+export type { GuestPass } from '../Backend/payloads';
 
 export type GuestPassesState = {
-  /** The last answer's payload as it came: the passes, or a refusal's payload. */
-  data: unknown;
+  /** The passes of the last answer; a refusal's payload reads as none. */
+  data: GuestPass[];
   fetching: boolean | null;
   error: true | null;
 };
@@ -23,7 +15,7 @@ export const INITIAL_GUEST_PASSES: GuestPassesState = { data: [], fetching: null
 
 const creators = {
   guestPassesRequest: createAction('GUEST_PASSES_REQUEST', (token: string | null) => ({ token })),
-  guestPassesSuccess: createAction('GUEST_PASSES_SUCCESS', (data: unknown) => ({ data })),
+  guestPassesSuccess: createAction('GUEST_PASSES_SUCCESS', (data: GuestPass[]) => ({ data })),
   guestPassesFailure: createAction('GUEST_PASSES_FAILURE'),
 };
 
@@ -46,28 +38,6 @@ export function guestPassesReducer(state: GuestPassesState = INITIAL_GUEST_PASSE
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const NO_PASSES: GuestPass[] = [];
-const cleanedLists = new WeakMap<unknown[], GuestPass[]>();
-
-/**
- * The passes of a payload: its records when it is a list, else none. The same payload
- * gives the same list, so screens that select it redraw only when it changes.
- */
-export function guestPassList(data: unknown): GuestPass[] {
-  if (!Array.isArray(data)) return NO_PASSES;
-  if (data.every(isRecord)) return data as GuestPass[];
-  let cleaned = cleanedLists.get(data);
-  if (!cleaned) {
-    cleaned = data.filter(isRecord) as GuestPass[];
-    cleanedLists.set(data, cleaned);
-  }
-  return cleaned;
-}
-
 /**
  * The slice from the previous run: the last passes kept, so they show until the first
  * answer; the busy marker cleared (its request died with that run).
@@ -76,12 +46,12 @@ export function restoreGuestPasses(stored: unknown, _context?: unknown): GuestPa
   const s = isRecord(stored) ? stored : {};
   return {
     ...INITIAL_GUEST_PASSES,
-    data: guestPassList(s.data),
+    data: readGuestPasses(s.data),
     error: s.error === true ? true : null,
   };
 }
 
 type WithGuestPasses = { guestPasses: GuestPassesState };
 export const selectGuestPasses = (state: WithGuestPasses) => state.guestPasses;
-/** The passes to draw: none when the last answer was not a list. */
-export const selectGuestPassList = (state: WithGuestPasses) => guestPassList(state.guestPasses.data);
+/** The passes to draw. */
+export const selectGuestPassList = (state: WithGuestPasses) => state.guestPasses.data;

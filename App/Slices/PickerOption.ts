@@ -1,7 +1,6 @@
-/** One choice of a picker: the text shown and the id sent back. */
-export type PickerOption = { label: string; value: number | string };
+import { readOptions } from '../Backend/payloads';
 
-/** The list itself when it is one, else an empty list: the back end's answer is not trusted to be a list. */
-export function optionList(value: unknown): PickerOption[] {
-  return Array.isArray(value) ? (value as PickerOption[]) : [];
-}
+export type { PickerOption } from '../Backend/payloads';
+
+/** The usable choices of a list given to a picker; anything but a list offers none. */
+export const optionList = readOptions;

@@ -1,3 +1,4 @@
+import { readAppointmentTimes, readServiceOptions } from '../Backend/payloads';
 import moment from 'moment-timezone';
 import type { Action } from 'redux';
 import {
@@ -109,7 +110,7 @@ describe('list answers', () => {
       servicesSuccessProfessionalsAndResources,
       servicesSuccessAppointmentTypes,
     ]) {
-      expect(reduce(filled(), creator(data)).services_blocked_message).toBe(blocked);
+      expect(reduce(filled(), creator(readServiceOptions(data))).services_blocked_message).toBe(blocked);
     }
   });
 
@@ -133,7 +134,7 @@ describe('appointments, booking, reset and failure', () => {
     ['a list', [time('b')], [time('b')]],
     ['a refusal record', { error_message: 'Nope' }, []],
   ])('appointments answered with %s', (_name, data, schedule) => {
-    const after = reduce(filled(), servicesSuccessAppointments(data));
+    const after = reduce(filled(), servicesSuccessAppointments(readAppointmentTimes(data)));
     expect(after).toEqual({ ...filled(), fetching: false, error: null, schedule });
   });
 
@@ -154,7 +155,6 @@ describe('appointments, booking, reset and failure', () => {
 
   it.each([
     ['a record with an error', { error: 'Taken' }, 'Taken'],
-    ['a bare message', 'Taken', null],
     ['nothing', undefined, null],
   ])('a failure with %s keeps every list', (_name, data, error) => {
     expect(reduce(filled(), servicesFailure(data))).toEqual({

@@ -1,37 +1,23 @@
 import type { Action } from 'redux';
 import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
-import { optionList, type PickerOption } from './PickerOption';
+import {
+  isRecord,
+  readAppointmentTimes,
+  readAppointmentTypes,
+  readOptions,
+  type AppointmentTime,
+  type AppointmentType,
+  type Id,
+  type Notice,
+  type PickerOption,
+  type ServicesBlocked,
+} from '../Backend/payloads';
 
-export type Id = number | string;
+export type { AppointmentTime, AppointmentType, Id } from '../Backend/payloads';
 
-/** An appointment type: the picker choice (`value` is sent as `ptt_id`) and its booking limits. */
-export type AppointmentType = PickerOption & {
-  service_types_data?: {
-    /** Days ahead that this type can be booked online; missing or 0 means the location's limit. */
-    unique_advance_client_online_booking?: number | string | null;
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-};
-
-/** One free appointment time that can be booked. */
-export type AppointmentTime = {
-  key: string;
-  /** Start, in Unix seconds. */
-  timestamp: number;
-  loc_alias: string;
-  type: string;
-  with: string;
-  trainer_image_url: string;
-  tr_id: Id;
-  ptt_id: Id;
-  /** The back end's own forms, sent back unchanged when booking. */
-  date_raw: string;
-  start: string;
-  end: string;
-  [field: string]: unknown;
-};
+/** A services list answer: the list, or the club's refusal of the lists to this member. */
+type ListAnswer<T> = T[] | ServicesBlocked;
 
 export type ServicesState = {
   schedule: AppointmentTime[];
@@ -138,18 +124,26 @@ const creators = {
       tr_id_array,
     }),
   ),
-  servicesSuccessServiceLocations: createAction('SERVICES_SUCCESS_SERVICE_LOCATIONS', (data: unknown) => ({ data })),
-  servicesSuccessServiceTypes: createAction('SERVICES_SUCCESS_SERVICE_TYPES', (data: unknown) => ({ data })),
+  servicesSuccessServiceLocations: createAction(
+    'SERVICES_SUCCESS_SERVICE_LOCATIONS',
+    (data: ListAnswer<PickerOption>) => ({ data }),
+  ),
+  servicesSuccessServiceTypes: createAction('SERVICES_SUCCESS_SERVICE_TYPES', (data: ListAnswer<PickerOption>) => ({
+    data,
+  })),
   servicesSuccessProfessionalsAndResources: createAction(
     'SERVICES_SUCCESS_PROFESSIONALS_AND_RESOURCES',
-    (data: unknown) => ({ data }),
+    (data: ListAnswer<PickerOption>) => ({ data }),
   ),
-  servicesSuccessAppointmentTypes: createAction('SERVICES_SUCCESS_APPOINTMENT_TYPES', (data: unknown) => ({ data })),
+  servicesSuccessAppointmentTypes: createAction(
+    'SERVICES_SUCCESS_APPOINTMENT_TYPES',
+    (data: ListAnswer<AppointmentType>) => ({ data }),
+  ),
   servicesResetAppointmentTypes: createAction('SERVICES_RESET_APPOINTMENT_TYPES'),
-  servicesSuccessAppointments: createAction('SERVICES_SUCCESS_APPOINTMENTS', (data: unknown) => ({ data })),
-  servicesSuccessBooking: createAction('SERVICES_SUCCESS_BOOKING', (data: unknown) => ({ data })),
-  /** `data` is a record whose `error` is the refused booking's message, or nothing for a failed look-up. */
-  servicesFailure: createAction('SERVICES_FAILURE', (data?: unknown) => ({ data })),
+  servicesSuccessAppointments: createAction('SERVICES_SUCCESS_APPOINTMENTS', (data: AppointmentTime[]) => ({ data })),
+  servicesSuccessBooking: createAction('SERVICES_SUCCESS_BOOKING', (data: Notice) => ({ data })),
+  /** `data` holds the refused booking's message as `error`; a failed look-up carries nothing. */
+  servicesFailure: createAction('SERVICES_FAILURE', (data?: { error: string | null }) => ({ data })),
   /** Shared with the visits slice: either slice's `reset` empties both. */
   reset: createAction('RESET'),
 };
@@ -175,31 +169,14 @@ export const {
 export const ServicesTypes = typesOf(creators);
 export type ServicesAction = ActionOf<typeof creators>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A list answer that is a record with an `error_message` means the club refuses this member the lists. */
-function blockedMessageOf(data: unknown): string {
-  if (!isRecord(data)) return '';
-  const message = data.error_message;
-  return message === null || message === undefined ? '' : String(message);
-}
-
-/** What every list answer does besides setting its own list. */
-const listAnswer = (data: unknown) => ({
+/** What every list answer does besides setting its own list: a refusal's message blocks the form. */
+const listAnswer = (data: ListAnswer<unknown>) => ({
   fetching: false,
   error: null,
-  services_blocked_message: blockedMessageOf(data),
+  services_blocked_message: Array.isArray(data) ? '' : data.error_message,
 });
 
-function failureError(data: unknown): string | null {
-  if (!isRecord(data)) return null;
-  return typeof data.error === 'string' ? data.error : null;
-}
-
-const scheduleOf = (data: unknown) => (Array.isArray(data) ? (data as AppointmentTime[]) : []);
-const appointmentTypesOf = (data: unknown) => (Array.isArray(data) ? (data as AppointmentType[]) : []);
+const listOf = <T>(data: ListAnswer<T>): T[] => (Array.isArray(data) ? data : []);
 
 export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyAction: Action): ServicesState {
   const action = anyAction as ServicesAction;
@@ -218,7 +195,7 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
       return {
         ...state,
         ...listAnswer(action.data),
-        service_location_options: optionList(action.data),
+        service_location_options: listOf(action.data),
         service_types_options: [],
         professionals_and_resources: [],
         appointment_types: [],
@@ -229,7 +206,7 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
       return {
         ...state,
         ...listAnswer(action.data),
-        service_types_options: optionList(action.data),
+        service_types_options: listOf(action.data),
         professionals_and_resources: [],
         appointment_types: [],
         schedule: [],
@@ -239,12 +216,12 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
       return {
         ...state,
         ...listAnswer(action.data),
-        professionals_and_resources: optionList(action.data),
+        professionals_and_resources: listOf(action.data),
         appointment_types: [],
         schedule: [],
       };
     case 'SERVICES_SUCCESS_APPOINTMENT_TYPES':
-      return { ...state, ...listAnswer(action.data), appointment_types: appointmentTypesOf(action.data), schedule: [] };
+      return { ...state, ...listAnswer(action.data), appointment_types: listOf(action.data), schedule: [] };
 
     case 'SERVICES_RESET_APPOINTMENT_TYPES':
       return {
@@ -256,7 +233,7 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
         schedule: [],
       };
     case 'SERVICES_SUCCESS_APPOINTMENTS':
-      return { ...state, fetching: false, error: null, schedule: scheduleOf(action.data) };
+      return { ...state, fetching: false, error: null, schedule: action.data };
     case 'SERVICES_SUCCESS_BOOKING':
       return { ...state, fetching: false, error: null };
     case 'SERVICES_FAILURE':
@@ -266,7 +243,7 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
         fetching: false,
         services_blocked_message: '',
         service_types_options_fetched: false,
-        error: failureError(action.data),
+        error: action.data?.error ?? null,
       };
     case 'RESET':
       return INITIAL_SERVICES;
@@ -274,8 +251,6 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
       return state;
   }
 }
-
-const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /**
  * The slice from the previous run, checked field by field; `fetching` is cleared, since
@@ -285,13 +260,13 @@ export function restoreServices(stored: unknown, _context?: unknown): ServicesSt
   const s = isRecord(stored) ? stored : {};
   return {
     ...INITIAL_SERVICES,
-    schedule: listOr<AppointmentTime>(s.schedule),
-    service_location_options: optionList(s.service_location_options),
-    service_types_options: optionList(s.service_types_options),
+    schedule: readAppointmentTimes(s.schedule),
+    service_location_options: readOptions(s.service_location_options),
+    service_types_options: readOptions(s.service_types_options),
     services_blocked_message: typeof s.services_blocked_message === 'string' ? s.services_blocked_message : '',
     service_types_options_fetched: s.service_types_options_fetched === true,
-    professionals_and_resources: optionList(s.professionals_and_resources),
-    appointment_types: listOr<AppointmentType>(s.appointment_types),
+    professionals_and_resources: readOptions(s.professionals_and_resources),
+    appointment_types: readAppointmentTypes(s.appointment_types),
     fetching: false,
     error: typeof s.error === 'string' ? s.error : null,
   };

@@ -1,3 +1,4 @@
+import { readVisits } from '../Backend/payloads';
 import moment from 'moment-timezone';
 import type { Action } from 'redux';
 import {
@@ -47,10 +48,10 @@ describe('visitsReducer', () => {
       { ...INITIAL_VISITS, fetching: true, fetchingItem: 7 },
     ],
     [
-      'a search answer replaces data as it came, even a refusal',
+      'a search answer replaces data, a refusal with no visits',
       busy,
-      visitsSuccess(refusal),
-      { ...busy, data: refusal, fetching: false, error: null },
+      visitsSuccess(readVisits(refusal)),
+      { ...busy, data: [], fetching: false, error: null },
     ],
     [
       'a failure lowers every marker and keeps the history',
@@ -146,16 +147,7 @@ describe('restoreVisits', () => {
 });
 
 describe('selectVisitList', () => {
-  const withData = (data: unknown) => ({ visits: { ...INITIAL_VISITS, data } });
-
-  it('gives no visits for a refusal’s payload', () => {
-    expect(selectVisitList(withData(refusal))).toEqual([]);
-  });
-
-  it('gives the same list for the same payload, so screens do not redraw for nothing', () => {
-    const data = [visit, null];
-    const state = withData(data);
-    expect(selectVisitList(state)).toEqual([visit]);
-    expect(selectVisitList(state)).toBe(selectVisitList(state));
+  it('gives the visits as they were read', () => {
+    expect(selectVisitList({ visits: { ...INITIAL_VISITS, data: readVisits([visit, null]) } })).toEqual([visit]);
   });
 });

@@ -1,38 +1,24 @@
 import type { Action } from 'redux';
 import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
-import type { Id } from './User';
+import type { VisitActionName } from '../Backend/operations';
+import { isRecord, readVisits, type Id, type Notice, type VisitRecord } from '../Backend/payloads';
 
-/** One entry of the visit history, as the back end sends it. */
-export type VisitRecord = {
-  key: Id;
-  id: Id;
-  /** Unix time in seconds. */
-  timestamp: number;
-  location: string;
-  descriptive_string: string;
-  descriptive_sub_string?: string | null;
-  /** "booking" for a booked appointment. */
-  type: string;
-  status?: string;
-  trainer_name?: string;
-  trainer_image_url?: string;
-  redeemable_booking?: boolean;
-  cancel_with_fee_allowed?: boolean;
-  cancel_message?: string;
-  reschedule_allowed?: boolean;
-  [field: string]: unknown;
-};
+export type { VisitRecord } from '../Backend/payloads';
 
 /** Kinds of visit a search asks for. */
 export const VISIT_TYPES = ['check_ins', 'classes', 'services'] as const;
 
 /** What a visit card's buttons ask the back end to do. */
-export const VISIT_ACTIONS = { redeem: 'redeem', remove: 'reschedule_session_id', cancel: 'cancel_fee_id' } as const;
+export const VISIT_ACTIONS = {
+  redeem: 'redeem',
+  remove: 'reschedule_session_id',
+  cancel: 'cancel_fee_id',
+} as const satisfies Record<string, VisitActionName>;
 
 export type VisitsState = {
-  /** The last search's payload as it came: a list of visits, or a refusal's payload. */
-  data: unknown;
+  /** The visits of the last search; a refusal's payload reads as none. */
+  data: VisitRecord[];
   fetching: boolean | null;
   /** `id` of the visit whose action is under way. */
   fetchingItem: Id | null;
@@ -62,18 +48,18 @@ const creators = {
       date2: dayField(date2),
     }),
   ),
-  visitsSuccess: createAction('VISITS_SUCCESS', (data: unknown) => ({ data })),
+  visitsSuccess: createAction('VISITS_SUCCESS', (data: VisitRecord[]) => ({ data })),
   visitsFailure: createAction('VISITS_FAILURE'),
   visitsEmailCheckinVisitReportRequest: createAction(
     'VISITS_EMAIL_CHECKIN_VISIT_REPORT_REQUEST',
     (token: Token, date1?: DayInput, date2?: DayInput) => ({ token, date1: dayField(date1), date2: dayField(date2) }),
   ),
-  visitsEmailCheckinVisitReportSuccess: createAction('VISITS_EMAIL_CHECKIN_VISIT_REPORT_SUCCESS', (data: unknown) => ({
+  visitsEmailCheckinVisitReportSuccess: createAction('VISITS_EMAIL_CHECKIN_VISIT_REPORT_SUCCESS', (data: Notice) => ({
     data,
   })),
   visitsRequestAction: createAction(
     'VISITS_REQUEST_ACTION',
-    (token: Token, id: Id, action_name: string, visitType: string | null, date1?: DayInput, date2?: DayInput) => ({
+    (token: Token, id: Id, action_name: VisitActionName, visitType: string | null, date1?: DayInput, date2?: DayInput) => ({
       token,
       id,
       action_name,
@@ -82,7 +68,7 @@ const creators = {
       date2: dayField(date2),
     }),
   ),
-  visitsSuccessAction: createAction('VISITS_SUCCESS_ACTION', (data: unknown) => ({ data })),
+  visitsSuccessAction: createAction('VISITS_SUCCESS_ACTION', (data: Notice) => ({ data })),
   /** Shared with the services slice: either slice's `reset` returns both to their start values. */
   reset: createAction('RESET'),
 };
@@ -131,28 +117,6 @@ export function visitsReducer(state: VisitsState = INITIAL_VISITS, anyAction: Ac
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const NO_VISITS: VisitRecord[] = [];
-const cleanedLists = new WeakMap<unknown[], VisitRecord[]>();
-
-/**
- * The visits of a payload: its records when it is a list, else none. The same payload
- * gives the same list, so screens that select it redraw only when it changes.
- */
-export function visitList(data: unknown): VisitRecord[] {
-  if (!Array.isArray(data)) return NO_VISITS;
-  if (data.every(isRecord)) return data as VisitRecord[];
-  let cleaned = cleanedLists.get(data);
-  if (!cleaned) {
-    cleaned = data.filter(isRecord) as VisitRecord[];
-    cleanedLists.set(data, cleaned);
-  }
-  return cleaned;
-}
-
 /**
  * The slice from the previous run: the last history kept when it is a list, busy markers
  * cleared (their requests died with that run).
@@ -161,15 +125,15 @@ export function restoreVisits(stored: unknown, _context?: unknown): VisitsState 
   const s = isRecord(stored) ? stored : {};
   return {
     ...INITIAL_VISITS,
-    data: visitList(s.data),
+    data: readVisits(s.data),
     error: s.error === true ? true : null,
   };
 }
 
 type WithVisits = { visits: VisitsState };
 export const selectVisits = (state: WithVisits) => state.visits;
-/** The visits to draw: none when the last answer was not a list. */
-export const selectVisitList = (state: WithVisits) => visitList(state.visits.data);
+/** The visits to draw. */
+export const selectVisitList = (state: WithVisits) => state.visits.data;
 export const selectVisitsFetching = (state: WithVisits) => state.visits.fetching === true;
 export const selectFetchingItem = (state: WithVisits) => state.visits.fetchingItem;
 export const selectCheckinReportFetching = (state: WithVisits) =>

@@ -1,4 +1,4 @@
-import type { ApiReply } from '../Backend/ApiReply';
+import type { ScheduleData } from '../Backend/payloads';
 import type { OperationName } from '../Backend/operations';
 import {
   classesRequest,
@@ -11,7 +11,7 @@ import {
   classesSuccess,
   classesSuccessClubs,
 } from '../Slices/Classes';
-import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../testing/scriptedClient';
+import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted, type ScriptedReply } from '../testing/scriptedClient';
 import { settle, storeWith } from '../testing/storeHarness';
 import { runAtClubClock } from '../testing/clock';
 
@@ -19,8 +19,8 @@ import { runAtClubClock } from '../testing/clock';
 const NOW = new Date('2024-05-15T02:00:00Z');
 const TODAY = '2024-05-14';
 
-const schedule = (id: number) => ({
-  class_instances: { '1': [{ ci_id: id, cl_name: 'Spin' }] },
+const schedule = (id: number): ScheduleData => ({
+  class_instances: { '1': [{ ci_id: id, cl_name: 'Spin', ci_start_time: 1715709600, ci_finish_time: 1715713200 }] },
   participation_status: { [id]: 'Signed Up' },
   trainer_list: [],
   class_list: [],
@@ -34,7 +34,7 @@ async function start(script: Partial<Record<OperationName, Scripted[]>> = {}) {
   return { ...scripted, ...harness };
 }
 
-const answer = (reply: ApiReply, delay?: number): Scripted[] => [{ reply, delay }];
+const answer = (reply: ScriptedReply, delay?: number): Scripted[] => [{ reply, delay }];
 /** The actions that workflows send (requests are the test's own). */
 const sent = (t: Awaited<ReturnType<typeof start>>) =>
   t.actions.filter((a) => a.type === 'FLASHDATA_SET' || /^CLASSES_(SUCCESS|FAILURE)/.test(a.type));
@@ -60,7 +60,7 @@ describe('searchClasses', () => {
     expect(t.callsOf('searchClasses')).toEqual([['tok', TODAY, TODAY, 3, null, null, null, null]]);
   });
 
-  it.each<[string, ApiReply]>([
+  it.each<[string, ScriptedReply]>([
     ['an "ok" answer', okReply(schedule(2))],
     ['an answer whatever its status', errorReply(schedule(2))],
   ])('stores %s as the schedule, without a flash', async (_name, reply) => {
@@ -72,7 +72,7 @@ describe('searchClasses', () => {
     expect(t.store.getState().classes).toMatchObject({ data: schedule(2), fetching: false, error: null });
   });
 
-  it.each<[string, ApiReply, string | null]>([
+  it.each<[string, ScriptedReply, string | null]>([
     ['no answer', noAnswer, null],
     ['a failed answer with a message', { ok: false, data: { status: 'error', payload: { error_message: 'Down.' } } }, 'Down.'],
   ])('after %s, keeps the last schedule and flashes nothing', async (_name, reply, error) => {
@@ -165,7 +165,7 @@ describe('getClassCategories', () => {
       { type: 'CLASSES_SUCCESS_CATEGORIES', data: options('Yoga') },
       { type: 'CLASSES_FAILURE', data: { error: 'No types.' } },
       { type: 'CLASSES_SUCCESS_INSTRUCTORS', data: options('Kim') },
-      { type: 'CLASSES_SUCCESS_RESOURCES', data: { not: 'a list' } },
+      { type: 'CLASSES_SUCCESS_RESOURCES', data: [] },
     ]);
     expect(t.store.getState().classes).toMatchObject({
       classTypeOptions: [{ value: '0', label: 'All Classes' }],
@@ -270,7 +270,7 @@ describe('requestAction', () => {
     expect(t.store.getState().classes.data).toEqual(schedule(1));
   });
 
-  it.each<[string, ApiReply, string, string | null]>([
+  it.each<[string, ScriptedReply, string, string | null]>([
     ['a refusal', errorReply({ error_message: 'Class is full.' }), 'Class is full.', 'Class is full.'],
     [
       'a failed answer that carries a message',

@@ -1,6 +1,7 @@
-import { call, put } from 'typed-redux-saga';
+import { call } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
-import { errorMessageOf, isChangeOk, isLookupOk, payloadOf, successMessageOf, type ApiReply } from '../Backend/ApiReply';
+import { errorMessageOf, isChangeOk, isLookupOk, type ApiReply } from '../Backend/ApiReply';
+import type { Id, PickerOption } from '../Backend/payloads';
 import { dayOr, now } from '../Core/dates';
 import {
   classesFailure,
@@ -19,16 +20,12 @@ import {
   type classesRequestInstructors,
   type classesRequestResources,
 } from '../Slices/Classes';
-import type { Id } from '../Slices/User';
-import { flash } from './runner';
-
-/** Shown when a refused sign-up action brings no message of its own: the member must learn it failed. */
-export const ACTION_FAILED_TEXT = 'Error';
+import { endWith } from './runner';
 
 /** The schedule a search asks for: the day and the five filters. */
 type Schedule = Omit<ReturnType<typeof classesRequest>, 'type'>;
 
-const failureOf = (reply: ApiReply) => classesFailure({ error: errorMessageOf(reply) ?? null });
+const failureOf = (reply: ApiReply<unknown>) => classesFailure({ error: errorMessageOf(reply) ?? null });
 
 /** One schedule search; an empty day means today in the default zone. */
 function* search(client: ApiClient, s: Schedule) {
@@ -43,7 +40,7 @@ function* search(client: ApiClient, s: Schedule) {
     s.instructor_id,
     s.resource_id,
   );
-  yield* put(isLookupOk(reply) ? classesSuccess(payloadOf(reply)) : failureOf(reply));
+  yield* endWith(reply, isLookupOk, { success: classesSuccess, failure: failureOf });
 }
 
 export function* searchClasses(client: ApiClient, action: ReturnType<typeof classesRequest>) {
@@ -53,29 +50,30 @@ export function* searchClasses(client: ApiClient, action: ReturnType<typeof clas
 /** Sign-up, waiting list or cancel; on success the schedule on screen is fetched again. */
 export function* requestAction(client: ApiClient, action: ReturnType<typeof classesRequestAction>) {
   const reply = yield* call(client.requestAction, action.token, action.ci_id, action.action_name);
-  if (!isChangeOk(reply)) {
-    yield* flash(errorMessageOf(reply) || ACTION_FAILED_TEXT, 'error');
-    yield* put(failureOf(reply));
-    return;
-  }
-  yield* flash(successMessageOf(reply) ?? null, 'success');
-  yield* put(classesSuccessAction(payloadOf(reply)));
+  const done = yield* endWith(reply, isChangeOk, {
+    success: classesSuccessAction,
+    failure: failureOf,
+    successFlash: 'message',
+    failureFlash: 'message',
+    flashFirst: { success: true, failure: true },
+  });
+  if (!done) return;
   // Not a CLASSES_REQUEST: the slice's busy flag stays down while the list refreshes.
   yield* search(client, action);
 }
 
 type ListLookup = 'getClassCategories' | 'getClassTypes' | 'getClassInstructors' | 'getClassResources';
-type ListSuccess = (data: unknown) => { type: string; data: unknown };
+type ListSuccess = (data: PickerOption[]) => { type: string; data: PickerOption[] };
 
 /** One option-list look-up for a club. */
 function* lookUpList(client: ApiClient, operation: ListLookup, success: ListSuccess, token: string | null, loc_id: Id | null) {
   const reply = yield* call(client[operation], token, loc_id);
-  yield* put(isLookupOk(reply) ? success(payloadOf(reply)) : failureOf(reply));
+  yield* endWith(reply, isLookupOk, { success, failure: failureOf });
 }
 
 export function* getClassClubs(client: ApiClient, action: ReturnType<typeof classesRequestClubs>) {
   const reply = yield* call(client.getClassClubs, action.token);
-  yield* put(isLookupOk(reply) ? classesSuccessClubs(payloadOf(reply)) : failureOf(reply));
+  yield* endWith(reply, isLookupOk, { success: classesSuccessClubs, failure: failureOf });
 }
 
 /** A club's four filter lists, one after the other, each whatever became of the one before. */

@@ -1,4 +1,3 @@
-import type { ApiReply } from '../Backend/ApiReply';
 import type { OperationName } from '../Backend/operations';
 import {
   financialPayAmountOwing,
@@ -6,11 +5,12 @@ import {
   financialUpdateBankAccountDetails,
   financialUpdateCardDetails,
   financialUpdateCardExpiry,
+  INITIAL_FINANCIAL_RECORD,
   type BankAccountUpdate,
   type CardDetailsUpdate,
   type CardExpiryUpdate,
 } from '../Slices/Financial';
-import { envelope, errorReply, noAnswer, okReply, scriptedClient } from '../testing/scriptedClient';
+import { envelope, errorReply, noAnswer, okReply, scriptedClient, type ScriptedReply } from '../testing/scriptedClient';
 import { settle, storeWith } from '../testing/storeHarness';
 
 const TOKEN = 'tok-1';
@@ -47,7 +47,7 @@ const UPDATES = {
   },
 } as const;
 
-function run(script: Partial<Record<OperationName, ApiReply[]>>) {
+function run(script: Partial<Record<OperationName, ScriptedReply[]>>) {
   const entries = Object.fromEntries(Object.entries(script).map(([op, replies]) => [op, replies.map((reply) => ({ reply }))]));
   const api = scriptedClient(entries);
   return { api, ...storeWith(api.client) };
@@ -152,7 +152,7 @@ describe('updates', () => {
     expect(store.getState().financial).toMatchObject({ fetching: false, error: null, error_fields: [] });
     expect(store.getState().financial.data.total_owed_amount).toBe(7);
     expect(ofType(success, 'FLASHDATA_SET', 'Navigation/BACK')).toEqual([
-      { type: success, data: { data: { total_owed_amount: 7 } } },
+      { type: success, data: { data: { ...INITIAL_FINANCIAL_RECORD, total_owed_amount: 7 } } },
       { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message: text, type: 'success', duration: 3000 } },
       { type: 'Navigation/BACK' },
     ]);
@@ -164,7 +164,7 @@ describe('refusals', () => {
   const start = (kind: Kind) => (kind === 'pay' ? financialPayAmountOwing(TOKEN) : UPDATES[kind].request());
   const operation = (kind: Kind): OperationName => (kind === 'pay' ? 'payAmountOwing' : UPDATES[kind].operation);
 
-  it.each<[Kind, ApiReply, string, string | null, string[]]>([
+  it.each<[Kind, ScriptedReply, string, string | null, string[]]>([
     ['pay', errorReply({ error_message: 'Card declined.', data: [] }), 'Card declined.', 'Card declined.', []],
     ['expiry', errorReply({ error_message: 'Bad month', data: ['payment_expiry_month'] }), 'Bad month', 'Bad month', ['payment_expiry_month']],
     ['card', errorReply({ error_message: 'Bad ZIP', data: ['payment_postal_code'] }), 'Bad ZIP', 'Bad ZIP', ['payment_postal_code']],

@@ -1,6 +1,5 @@
-import type { ApiReply } from '../Backend/ApiReply';
 import { guestPassesRequest, guestPassesSuccess } from '../Slices/GuestPasses';
-import { errorReply, noAnswer, okReply, scriptedClient } from '../testing/scriptedClient';
+import { errorReply, noAnswer, okReply, scriptedClient, type ScriptedReply } from '../testing/scriptedClient';
 import { settle, storeWith } from '../testing/storeHarness';
 
 const pass = (id: number) => ({
@@ -11,7 +10,7 @@ const pass = (id: number) => ({
   share_message: `Visit us with code GP-${id}`,
 });
 
-async function start(reply: ApiReply) {
+async function start(reply: ScriptedReply) {
   const scripted = scriptedClient({ getGuestPasses: [{ reply }] });
   const harness = storeWith(scripted.client);
   await harness.restored;
@@ -24,9 +23,10 @@ async function start(reply: ApiReply) {
 }
 
 describe('getGuestPasses', () => {
-  it.each<[string, ApiReply, unknown]>([
+  it.each<[string, ScriptedReply, unknown]>([
     ['an answer replaces the list', okReply([pass(2), pass(3)]), [pass(2), pass(3)]],
-    ['a refusal counts as an answer', errorReply({ error_message: 'No user found.' }), { error_message: 'No user found.' }],
+    // Its payload is no list, so it reads as no passes.
+    ['a refusal counts as an answer', errorReply({ error_message: 'No user found.' }), []],
   ])('%s', async (_name, reply, data) => {
     const t = await start(reply);
     expect(t.callsOf('getGuestPasses')).toEqual([['tok']]);

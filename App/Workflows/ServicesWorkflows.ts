@@ -1,6 +1,6 @@
-import { call, put } from 'typed-redux-saga';
+import { call } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
-import { errorMessageOf, isChangeOk, isLookupOk, payloadOf } from '../Backend/ApiReply';
+import { isChangeOk, isLookupOk } from '../Backend/ApiReply';
 import { dayOr, now, shift } from '../Core/dates';
 import {
   servicesFailure,
@@ -18,10 +18,12 @@ import {
   type servicesRequestServiceLocations,
   type servicesRequestServiceTypes,
 } from '../Slices/Services';
-import { flash } from './runner';
+import { endWith } from './runner';
 
 export const BOOKED_TEXT = 'Appointment booked.';
-const FALLBACK_ERROR_TEXT = 'Error';
+
+/** A failed look-up of this slice carries nothing. */
+const failed = () => servicesFailure();
 
 /** Days after today at which a search ends when no end is given. */
 const DEFAULT_SEARCH_DAYS = 7;
@@ -49,15 +51,15 @@ function searchAppointments(client: ApiClient, search: Search) {
 /** The locations, then a first list of service types asked for without a location. */
 export function* getServiceLocations(client: ApiClient, action: ReturnType<typeof servicesRequestServiceLocations>) {
   const locations = yield* call(client.getServiceLocations, action.token);
-  yield* put(isLookupOk(locations) ? servicesSuccessServiceLocations(payloadOf(locations)) : servicesFailure());
+  yield* endWith(locations, isLookupOk, { success: servicesSuccessServiceLocations, failure: failed });
 
   const types = yield* call(client.getServiceTypes, action.token);
-  yield* put(isLookupOk(types) ? servicesSuccessServiceTypes(payloadOf(types)) : servicesFailure());
+  yield* endWith(types, isLookupOk, { success: servicesSuccessServiceTypes, failure: failed });
 }
 
 export function* getServiceTypes(client: ApiClient, action: ReturnType<typeof servicesRequestServiceTypes>) {
   const reply = yield* call(client.getServiceTypes, action.token, action.mobile_selected_location_id);
-  yield* put(isLookupOk(reply) ? servicesSuccessServiceTypes(payloadOf(reply)) : servicesFailure());
+  yield* endWith(reply, isLookupOk, { success: servicesSuccessServiceTypes, failure: failed });
 }
 
 export function* getProfessionalsAndResources(
@@ -70,7 +72,7 @@ export function* getProfessionalsAndResources(
     action.mobile_selected_location_id,
     action.service_type,
   );
-  yield* put(isLookupOk(reply) ? servicesSuccessProfessionalsAndResources(payloadOf(reply)) : servicesFailure());
+  yield* endWith(reply, isLookupOk, { success: servicesSuccessProfessionalsAndResources, failure: failed });
 }
 
 /** A refusal here is the member's to see: flashed, and the types and times emptied. */
@@ -82,18 +84,18 @@ export function* getAppointmentTypes(client: ApiClient, action: ReturnType<typeo
     action.service_type,
     action.tr_id_array,
   );
-  if (isChangeOk(reply)) {
-    yield* put(servicesSuccessAppointmentTypes(payloadOf(reply)));
-    return;
-  }
-  yield* flash(errorMessageOf(reply) || FALLBACK_ERROR_TEXT, 'error');
-  yield* put(servicesResetAppointmentTypes());
+  yield* endWith(reply, isChangeOk, {
+    success: servicesSuccessAppointmentTypes,
+    failure: () => servicesResetAppointmentTypes(),
+    failureFlash: 'message',
+    flashFirst: { failure: true },
+  });
 }
 
 /** A refusal's payload is not a list, so it leaves the list of times empty without a flash. */
 export function* getAppointments(client: ApiClient, action: ReturnType<typeof servicesRequestAppointments>) {
   const reply = yield* searchAppointments(client, action);
-  yield* put(isLookupOk(reply) ? servicesSuccessAppointments(payloadOf(reply)) : servicesFailure());
+  yield* endWith(reply, isLookupOk, { success: servicesSuccessAppointments, failure: failed });
 }
 
 /**
@@ -112,16 +114,16 @@ export function* requestBooking(client: ApiClient, action: ReturnType<typeof ser
     action.start,
     action.end,
   );
-  if (!isChangeOk(reply)) {
-    const message = errorMessageOf(reply) || FALLBACK_ERROR_TEXT;
-    yield* flash(message, 'error');
-    yield* put(servicesFailure({ error: message }));
-    return;
-  }
-  yield* flash(BOOKED_TEXT, 'success');
-  yield* put(servicesSuccessBooking(payloadOf(reply)));
+  const booked = yield* endWith(reply, isChangeOk, {
+    success: servicesSuccessBooking,
+    failure: (_reply, message) => servicesFailure({ error: message }),
+    successFlash: { text: BOOKED_TEXT },
+    failureFlash: 'message',
+    flashFirst: { success: true, failure: true },
+  });
+  if (!booked) return;
 
   // The booking stands even when this search fails; the list then keeps the times it had.
   const search = yield* searchAppointments(client, action);
-  yield* put(isChangeOk(search) ? servicesSuccessAppointments(payloadOf(search)) : servicesFailure());
+  yield* endWith(search, isChangeOk, { success: servicesSuccessAppointments, failure: failed });
 }

@@ -1,22 +1,15 @@
-import { call, fork, put } from 'typed-redux-saga';
+import type { Action } from 'redux';
+import { call, fork, put, select } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
-import {
-  errorFieldsOf,
-  errorMessageOf,
-  isChangeOk,
-  isLookupOk,
-  isSignInOk,
-  payloadOf,
-  statusOf,
-  userTokenOf,
-  type ApiReply,
-} from '../Backend/ApiReply';
+import { errorFieldsOf, errorMessageOf, isChangeOk, isLookupOk, isSignInOk, statusOf, type ApiReply } from '../Backend/ApiReply';
+import type { UserData } from '../Backend/payloads';
 import { dayOr, now, shift } from '../Core/dates';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { SessionToken } from '../Platform/SessionToken';
 import { navigate } from '../Routes/NavigationActions';
 import {
   logout,
+  selectUser,
   userFailure,
   userEmailClientStatementSuccess,
   userSuccess,
@@ -24,7 +17,6 @@ import {
   userSuccessCities,
   userSuccessCountries,
   userSuccessStates,
-  type UserData,
   type userEmailClientStatement,
   type userMarkAllNotificationsRead,
   type userRequest,
@@ -36,7 +28,7 @@ import {
   type userUpdateProfile,
   type userUpdatePushToken,
 } from '../Slices/User';
-import { flash } from './runner';
+import { endWith, flash } from './runner';
 
 export const INVITATION_FAILURE_TEXT =
   "Unfortunately that invitation code isn't valid. Please re-enter the code by opening the invitation email and a) clicking the link in step 2, b) copying/pasting the code that appears in the email, or c) carefully typing in the code that appears in the email. Please contact your club should you continue to have trouble entering a valid code.";
@@ -47,12 +39,19 @@ const NO_USER_FOUND = 'No user found.';
 /** Days before today at which a statement starts by default. */
 const STATEMENT_DAYS_BACK = 300;
 
-const replyContext = (reply: ApiReply) => ({ ok: reply.ok, data: reply.data });
+const replyContext = (reply: ApiReply<unknown>) => ({ ok: reply.ok, data: reply.data });
+
+/** A member answer counts only with a usable member record. */
+const hasMember = (data: UserData | null): data is UserData => data !== null;
+
+/** The failure of a member request, with the back end's message and rejected fields. */
+const refused = (reply: ApiReply<unknown>) =>
+  userFailure({ error: errorMessageOf(reply) ?? null, error_fields: errorFieldsOf(reply) });
 
 /** Sign-in with an invitation code. */
 export function* requestInvite(client: ApiClient, action: ReturnType<typeof userRequestInvite>) {
   const first = yield* call(client.userByInviteCode, action.code);
-  if (!isSignInOk(first)) {
+  if (!first.ok || !isSignInOk(first)) {
     // The client has stored nothing for a refused code.
     yield* flash(first.data === null ? CONNECTION_ERROR_TEXT : INVITATION_FAILURE_TEXT, 'error', INVITATION_FLASH_MS);
     CrashReporting.reportMessage('AUTH requestInvite', 'response', replyContext(first));
@@ -60,36 +59,35 @@ export function* requestInvite(client: ApiClient, action: ReturnType<typeof user
     return;
   }
   // The client stored this token under `userToken` before handing over the reply.
-  const second = yield* call(client.userByToken, userTokenOf(first.data) ?? null);
-  if (isSignInOk(second)) {
-    yield* put(userSuccess(payloadOf(second) as UserData));
-    yield* put(navigate('App'));
-    return;
-  }
-  CrashReporting.reportMessage('AUTH userByInviteCode', 'authResponse', replyContext(second));
-  yield* flash(INVITATION_FAILURE_TEXT, 'error', INVITATION_FLASH_MS);
-  yield* put(userFailure({ error: errorMessageOf(second) ?? null, error_fields: errorFieldsOf(second) }));
+  const second = yield* call(client.userByToken, first.payload.user_token);
+  const signedIn = yield* endWith(second, isSignInOk, {
+    success: userSuccess,
+    usable: hasMember,
+    failure: (reply) => {
+      CrashReporting.reportMessage('AUTH userByInviteCode', 'authResponse', replyContext(reply));
+      return refused(reply);
+    },
+    failureFlash: { text: INVITATION_FAILURE_TEXT },
+    flashFirst: { failure: true },
+    flashMs: INVITATION_FLASH_MS,
+  });
+  if (signedIn) yield* put(navigate('App'));
 }
 
-/** Refresh of the member record; "No user found." signs the member out. */
-function* refreshMember(client: ApiClient, token: string | null, succeed: typeof userSuccess) {
+/**
+ * Refresh of the member record; only "No user found." signs the member out. An answer
+ * without a usable member record is a failure: the member keeps the record and session.
+ */
+function* refreshMember(client: ApiClient, token: string | null, succeed: (data: UserData) => Action) {
   const reply = yield* call(client.userByToken, token);
-  if (!reply.ok) {
-    yield* put(userFailure());
+  if (reply.ok && statusOf(reply) === 'error' && errorMessageOf(reply) === NO_USER_FOUND) {
+    yield* put(logout());
+    // Not waited for: the member is signed out at once either way.
+    yield* fork(removeStoredToken);
+    yield* put(navigate('Auth'));
     return;
   }
-  if (statusOf(reply) === 'error') {
-    if (errorMessageOf(reply) === NO_USER_FOUND) {
-      yield* put(logout());
-      // Not waited for: the member is signed out at once either way.
-      yield* fork(removeStoredToken);
-      yield* put(navigate('Auth'));
-    } else {
-      yield* put(userFailure());
-    }
-    return;
-  }
-  yield* put(succeed(payloadOf(reply) as UserData));
+  yield* endWith(reply, isChangeOk, { success: succeed, usable: hasMember, failure: () => userFailure() });
 }
 
 function* removeStoredToken() {
@@ -106,34 +104,34 @@ export function* getUserFromToken(client: ApiClient, action: ReturnType<typeof u
 
 /** The refresh on return to the foreground: its success clears only its own busy marker. */
 export function* getUserFromTokenApiCheck(client: ApiClient, action: ReturnType<typeof userRequestApiCheck>) {
-  yield* refreshMember(client, action.token, userSuccessApiCheck as unknown as typeof userSuccess);
+  yield* refreshMember(client, action.token, userSuccessApiCheck);
 }
 
 export function* updateUserProfile(client: ApiClient, action: ReturnType<typeof userUpdateProfile>) {
   const reply = yield* call(client.updateUserProfile, action.data);
-  if (isChangeOk(reply)) {
-    yield* put(userSuccess(payloadOf(reply) as UserData));
-    yield* flash('Profile updated.', 'success');
-    return;
-  }
-  const message = errorMessageOf(reply);
-  yield* put(userFailure({ error: message ?? null, error_fields: errorFieldsOf(reply) }));
-  yield* flash(message || 'Error', 'error');
+  // An accepted update whose answer holds no usable member record keeps the record the member has.
+  const { data: held } = yield* select(selectUser);
+  yield* endWith(reply, isChangeOk, {
+    success: (data) => userSuccess(data ?? held),
+    failure: refused,
+    successFlash: { text: 'Profile updated.' },
+    failureFlash: 'message',
+  });
 }
 
 export function* getCountries(client: ApiClient, action: ReturnType<typeof userRequestCountries>) {
   const reply = yield* call(client.getCountries, action.token);
-  yield* put(isLookupOk(reply) ? userSuccessCountries(payloadOf(reply)) : userFailure());
+  yield* endWith(reply, isLookupOk, { success: userSuccessCountries, failure: () => userFailure() });
 }
 
 export function* getStates(client: ApiClient, action: ReturnType<typeof userRequestStates>) {
   const reply = yield* call(client.getStatesByCountryId, action.token, action.countryId);
-  yield* put(isLookupOk(reply) ? userSuccessStates(payloadOf(reply)) : userFailure());
+  yield* endWith(reply, isLookupOk, { success: userSuccessStates, failure: () => userFailure() });
 }
 
 export function* getCities(client: ApiClient, action: ReturnType<typeof userRequestCities>) {
   const reply = yield* call(client.getCitiesByStateId, action.token, action.stateId);
-  yield* put(isLookupOk(reply) ? userSuccessCities(payloadOf(reply)) : userFailure());
+  yield* endWith(reply, isLookupOk, { success: userSuccessCities, failure: () => userFailure() });
 }
 
 /** Sent and forgotten: the reply is not read. */
@@ -154,11 +152,11 @@ export function* emailClientStatement(client: ApiClient, action: ReturnType<type
   const date1 = dayOr(action.date1, () => shift(now(), -STATEMENT_DAYS_BACK, 'days'));
   const date2 = dayOr(action.date2, now);
   const reply = yield* call(client.emailClientStatement, action.token, date1, date2);
-  if (isChangeOk(reply)) {
-    yield* flash('Your statement has been emailed.', 'success');
-    yield* put(userEmailClientStatementSuccess(payloadOf(reply)));
-    return;
-  }
-  yield* put(userFailure());
-  yield* flash('Error - Your statement has not been emailed.', 'error');
+  yield* endWith(reply, isChangeOk, {
+    success: userEmailClientStatementSuccess,
+    failure: () => userFailure(),
+    successFlash: { text: 'Your statement has been emailed.' },
+    failureFlash: { text: 'Error - Your statement has not been emailed.' },
+    flashFirst: { success: true },
+  });
 }

@@ -1,7 +1,6 @@
-import type { ApiReply } from '../Backend/ApiReply';
 import type { OperationName } from '../Backend/operations';
 import { visitsEmailCheckinVisitReportRequest, visitsRequest, visitsRequestAction, visitsSuccess } from '../Slices/Visits';
-import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../testing/scriptedClient';
+import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted, type ScriptedReply } from '../testing/scriptedClient';
 import { settle, storeWith } from '../testing/storeHarness';
 import { runAtClubClock } from '../testing/clock';
 
@@ -26,7 +25,7 @@ async function start(script: Partial<Record<OperationName, Scripted[]>> = {}) {
   return { ...scripted, ...harness };
 }
 
-const answer = (reply: ApiReply, delay?: number): Scripted[] => [{ reply, delay }];
+const answer = (reply: ScriptedReply, delay?: number): Scripted[] => [{ reply, delay }];
 const WORKFLOW_TYPES = [
   'FLASHDATA_SET',
   'VISITS_SUCCESS',
@@ -49,9 +48,10 @@ describe('searchVisits', () => {
     expect(t.callsOf('searchVisits')).toEqual([['tok', 'classes', sent1, sent2]]);
   });
 
-  it.each<[string, ApiReply, unknown]>([
+  it.each<[string, ScriptedReply, unknown]>([
     ['an answer', okReply([visit(2)]), [visit(2)]],
-    ['a refusal, stored like an answer', errorReply({ error_message: 'Unknown kind.' }), { error_message: 'Unknown kind.' }],
+    // A refusal counts as an answer; its payload is no list, so it reads as no visits.
+    ['a refusal, stored like an answer', errorReply({ error_message: 'Unknown kind.' }), []],
   ])('stores %s as the history, without a flash', async (_name, reply, data) => {
     const t = await start({ searchVisits: answer(reply) });
     t.store.dispatch(visitsRequest('tok', 'classes'));
@@ -94,7 +94,7 @@ describe('emailCheckinVisitReport', () => {
   });
 
   // A refusal means no e-mail went out: it must not be reported as sent.
-  it.each<[string, ApiReply]>([
+  it.each<[string, ScriptedReply]>([
     ['no answer', noAnswer],
     ['a refusal', errorReply({ error_message: 'No e-mail address on file.' })],
   ])('after %s, says the report was not e-mailed', async (_name, reply) => {
@@ -150,7 +150,7 @@ describe('requestVisitAction', () => {
     expect(t.store.getState().visits.data).toEqual([visit(7)]);
   });
 
-  it.each<[string, ApiReply, string]>([
+  it.each<[string, ScriptedReply, string]>([
     ['a refusal with a message', errorReply({ error_message: 'Too late to redeem.' }), 'Too late to redeem.'],
     ['a refusal without one', errorReply({}), 'Error'],
     ['no answer', noAnswer, 'Error'],

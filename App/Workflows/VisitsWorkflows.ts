@@ -1,6 +1,6 @@
-import { call, put } from 'typed-redux-saga';
+import { call } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
-import { errorMessageOf, isChangeOk, isLookupOk, payloadOf, successMessageOf } from '../Backend/ApiReply';
+import { isChangeOk, isLookupOk } from '../Backend/ApiReply';
 import { dayOr, now, shift } from '../Core/dates';
 import {
   visitsEmailCheckinVisitReportSuccess,
@@ -11,7 +11,7 @@ import {
   type visitsRequest,
   type visitsRequestAction,
 } from '../Slices/Visits';
-import { flash } from './runner';
+import { endWith } from './runner';
 
 export const CHECKIN_REPORT_SENT_TEXT = 'Your check-ins history has been emailed.';
 export const CHECKIN_REPORT_FAILED_TEXT = 'Error - Your check-ins history has not been emailed.';
@@ -36,7 +36,7 @@ const historyWindow = (date1: Day, date2: Day) =>
 /** One search; any answer that came replaces the history, even a refusal. */
 function* search(client: ApiClient, token: string | null, visitType: string | null, [date1, date2]: readonly [string, string]) {
   const reply = yield* call(client.searchVisits, token, visitType, date1, date2);
-  yield* put(isLookupOk(reply) ? visitsSuccess(payloadOf(reply)) : visitsFailure());
+  yield* endWith(reply, isLookupOk, { success: visitsSuccess, failure: () => visitsFailure() });
 }
 
 export function* searchVisits(client: ApiClient, action: ReturnType<typeof visitsRequest>) {
@@ -50,24 +50,25 @@ export function* searchVisits(client: ApiClient, action: ReturnType<typeof visit
 export function* emailCheckinVisitReport(client: ApiClient, action: ReturnType<typeof visitsEmailCheckinVisitReportRequest>) {
   const [date1, date2] = historyWindow(action.date1, action.date2);
   const reply = yield* call(client.emailCheckinVisitReport, action.token, date1, date2);
-  if (isChangeOk(reply)) {
-    yield* flash(CHECKIN_REPORT_SENT_TEXT, 'success');
-    yield* put(visitsEmailCheckinVisitReportSuccess(payloadOf(reply)));
-    return;
-  }
-  yield* put(visitsFailure());
-  yield* flash(CHECKIN_REPORT_FAILED_TEXT, 'error');
+  yield* endWith(reply, isChangeOk, {
+    success: visitsEmailCheckinVisitReportSuccess,
+    failure: () => visitsFailure(),
+    successFlash: { text: CHECKIN_REPORT_SENT_TEXT },
+    failureFlash: { text: CHECKIN_REPORT_FAILED_TEXT },
+    flashFirst: { success: true },
+  });
 }
 
 /** Redeem, give up or cancel a booked visit, then fetch the history again for the same kind and window. */
 export function* requestVisitAction(client: ApiClient, action: ReturnType<typeof visitsRequestAction>) {
   const reply = yield* call(client.requestVisitAction, action.token, action.id, action.action_name);
-  if (!isChangeOk(reply)) {
-    yield* flash(errorMessageOf(reply) || 'Error', 'error');
-    yield* put(visitsFailure());
-    return;
-  }
-  yield* flash(successMessageOf(reply) ?? null, 'success');
-  yield* put(visitsSuccessAction(payloadOf(reply)));
+  const done = yield* endWith(reply, isChangeOk, {
+    success: visitsSuccessAction,
+    failure: () => visitsFailure(),
+    successFlash: 'message',
+    failureFlash: 'message',
+    flashFirst: { success: true, failure: true },
+  });
+  if (!done) return;
   yield* search(client, action.token, action.visitType, historyWindow(action.date1, action.date2));
 }

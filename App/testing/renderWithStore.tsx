@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
-import type { ApiReply } from '../Backend/ApiReply';
 import { navigate, type NavigationAction } from '../Routes/NavigationActions';
 import { NavigatorHost } from '../Routes/NavigatorHost';
 import { RootView } from '../Routes/RootView';
@@ -16,7 +15,7 @@ import { appState } from './appState';
 import { backButton } from './backButton';
 import { flush } from './flush';
 import { keychain } from './keychain';
-import { scriptedClient, type Pending } from './scriptedClient';
+import { scriptedClient, type Pending, type ScriptedReply } from './scriptedClient';
 import { storeWith } from './storeHarness';
 
 export type RenderOptions = {
@@ -119,7 +118,7 @@ export async function renderWithStore(options: RenderOptions = {}) {
     type: (element: Parameters<typeof fireEvent.changeText>[0], text: string) =>
       step(() => fireEvent.changeText(element, text)),
     /** Answers a held call, and lets the app take the reply in. */
-    answer: (pending: Pending, reply: ApiReply) => step(() => pending.release(reply)),
+    answer: (pending: Pending, reply: ScriptedReply) => step(() => pending.release(reply)),
     /** The Android back button. */
     pressBack: () => step(() => backButton.press()),
     /** The app passes through these activity states ("background", "active"). */

@@ -22,11 +22,11 @@ describe('a held call', () => {
     await flush();
     expect(held.args).toEqual(['tok-1']);
     expect(first.settled).toBe(false);
-    expect(second.value).toEqual(okReply('scripted'));
+    expect(second.value).toMatchObject(okReply('scripted'));
 
     held.release(errorReply('late'));
     await flush();
-    expect(first.value).toEqual(errorReply('late'));
+    expect(first.value).toMatchObject(errorReply('late'));
     expect(api.callsOf('userByToken')).toEqual([['tok-1'], ['tok-2']]);
   });
 
@@ -38,13 +38,13 @@ describe('a held call', () => {
     const first = watch(api.client.getGuestPasses('t'));
     const second = watch(api.client.getGuestPasses('t'));
     await flush();
-    expect(first.value).toEqual(okReply('early'));
+    expect(first.value).toMatchObject(okReply('early'));
     expect(second.settled).toBe(false);
     later.fail(new Error('socket closed'));
     await flush();
     expect(second.error).toEqual(new Error('socket closed'));
     // Once the holds are used up, an operation with nothing scripted answers "no answer".
-    await expect(api.client.getGuestPasses('t')).resolves.toEqual(noAnswer);
+    await expect(api.client.getGuestPasses('t')).resolves.toMatchObject(noAnswer);
   });
 
   it('can be answered only once', () => {

@@ -1,18 +1,28 @@
-import type { ApiReply } from '../Backend/ApiReply';
+import { readReply, type ApiReply, type Arrival } from '../Backend/ApiReply';
 import type { ApiClient } from '../Backend/ApiClient';
-import { OPERATIONS, type OperationName } from '../Backend/operations';
+import { OPERATIONS, type OperationName, type OperationRow } from '../Backend/operations';
+
+/**
+ * A scripted answer as the wire gives it: `ok` for a 2xx answer, and the decoded body. It is
+ * read the way the real client reads one: no body without `ok` is no answer, a body
+ * without `ok` is a 500, and a 2xx body that is not an envelope fails.
+ */
+export type ScriptedReply = { ok: boolean; data: unknown };
 
 /** One scripted answer: the reply, and how long it takes to arrive. */
-export type Scripted = { reply: ApiReply; delay?: number } | { throws: Error; delay?: number };
+export type Scripted = { reply: ScriptedReply; delay?: number } | { throws: Error; delay?: number };
+
+const arrivalOf = ({ ok, data }: ScriptedReply): Arrival =>
+  ok ? { status: 200, body: data } : data === null ? { status: 'no answer' } : { status: 500, body: data };
 
 export type Call = { operation: OperationName; args: unknown[] };
 
 /** An envelope reply, as a 2xx answer carries it. */
-export const envelope = (status: string, payload: unknown): ApiReply => ({ ok: true, data: { status, payload } });
-export const okReply = (payload: unknown): ApiReply => envelope('ok', payload);
-export const errorReply = (payload: unknown): ApiReply => envelope('error', payload);
+export const envelope = (status: string, payload: unknown): ScriptedReply => ({ ok: true, data: { status, payload } });
+export const okReply = (payload: unknown): ScriptedReply => envelope('ok', payload);
+export const errorReply = (payload: unknown): ScriptedReply => envelope('error', payload);
 /** No answer at all (no connection, time-out). */
-export const noAnswer: ApiReply = { ok: false, data: null };
+export const noAnswer: ScriptedReply = { ok: false, data: null };
 
 /**
  * A client whose operations answer from per-operation queues of scripted replies, in
@@ -29,9 +39,11 @@ export function scriptedClient(script: Partial<Record<OperationName, Scripted[]>
     client[name] = (...args: unknown[]) => {
       calls.push({ operation: name, args });
       const next = queues.get(name)?.shift();
-      if (!next) return Promise.resolve(noAnswer);
+      const row: OperationRow = OPERATIONS[name];
+      const read = (reply: ScriptedReply) => readReply(arrivalOf(reply), row.reply);
+      if (!next) return Promise.resolve(read(noAnswer));
       return new Promise<ApiReply>((resolve, reject) => {
-        const settle = () => ('throws' in next ? reject(next.throws) : resolve(next.reply));
+        const settle = () => ('throws' in next ? reject(next.throws) : resolve(read(next.reply)));
         if (next.delay) setTimeout(settle, next.delay);
         else settle();
       });
@@ -46,7 +58,8 @@ export function scriptedClient(script: Partial<Record<OperationName, Scripted[]>
       const held = holds.get(name)?.shift();
       if (!held) return answer(...args);
       calls.push({ operation: name, args });
-      return held.arrive(args);
+      const row: OperationRow = OPERATIONS[name];
+      return held.arrive(args, (reply) => readReply(arrivalOf(reply), row.reply));
     };
   }
 
@@ -77,18 +90,18 @@ export type Pending = {
   readonly called: boolean;
   readonly args: unknown[] | undefined;
   /** Answers the call with this reply (at once if it has come, else as it comes). */
-  release(reply: ApiReply): void;
+  release(reply: ScriptedReply): void;
   /** The call throws instead of answering. */
   fail(error: Error): void;
 };
 
-type Held = { pending: Pending; arrive(args: unknown[]): Promise<ApiReply> };
+type Held = { pending: Pending; arrive(args: unknown[], read: (reply: ScriptedReply) => ApiReply): Promise<ApiReply> };
 
 function holdCall(): Held {
-  let answered: { reply: ApiReply } | { throws: Error } | undefined;
-  let settle: ((answer: { reply: ApiReply } | { throws: Error }) => void) | undefined;
+  let answered: { reply: ScriptedReply } | { throws: Error } | undefined;
+  let settle: ((answer: { reply: ScriptedReply } | { throws: Error }) => void) | undefined;
   let args: unknown[] | undefined;
-  const answer = (given: { reply: ApiReply } | { throws: Error }) => {
+  const answer = (given: { reply: ScriptedReply } | { throws: Error }) => {
     if (answered) throw new Error('This call has been answered already.');
     answered = given;
     settle?.(given);
@@ -104,10 +117,10 @@ function holdCall(): Held {
       release: (reply) => answer({ reply }),
       fail: (error) => answer({ throws: error }),
     },
-    arrive(given) {
+    arrive(given, read) {
       args = given;
       return new Promise<ApiReply>((resolve, reject) => {
-        settle = (it) => ('throws' in it ? reject(it.throws) : resolve(it.reply));
+        settle = (it) => ('throws' in it ? reject(it.throws) : resolve(read(it.reply)));
         if (answered) settle(answered);
       });
     },

@@ -1,3 +1,4 @@
+import type { OperationName, OperationPayload } from '../../App/Backend/operations';
 import type { Params } from '../params';
 import type { Club, Member } from './model';
 
@@ -12,5 +13,5 @@ export type Call = {
   origin: string;
 };
 
-/** What an operation answers: the payload of an "ok" envelope. A refusal is thrown instead. */
-export type Operation = (call: Call) => unknown;
+/** What an operation answers: the payload of an "ok" envelope, of the type the app reads. A refusal is thrown instead. */
+export type Operation<K extends OperationName> = (call: Call) => OperationPayload<K>;

@@ -2,6 +2,7 @@ import { Refusal } from '../protocol';
 import { charge, locationById, locationOf, money, notify, payerOf } from './accounts';
 import type { Call, Operation } from './call';
 import { nowUnix, type ClassInstance, type Club, type Location, type Member } from './model';
+import type { ClassInstance as ClassRecord, PickerOption } from '../../App/Backend/payloads';
 import { pictureUrl } from './members';
 import { dayOf, formatIn } from './time';
 
@@ -52,7 +53,7 @@ export function classView(club: Club, member: Member, ci: ClassInstance) {
 
 const flag = (value: boolean): number => (value ? 1 : 0);
 
-function instanceRecord(club: Club, member: Member, ci: ClassInstance, origin: string) {
+function instanceRecord(club: Club, member: Member, ci: ClassInstance, origin: string): ClassRecord {
   const { type, location, instructor, room, category } = parts(club, ci);
   const view = classView(club, member, ci);
   return {
@@ -101,7 +102,7 @@ function chosenLocation(call: Call): Location | undefined {
 const instancesAt = (club: Club, location: Location | undefined): ClassInstance[] =>
   [...club.classes.values()].filter((ci) => !location || ci.locationId === location.id);
 
-export const searchClasses: Operation = (call) => {
+export const searchClasses: Operation<'searchClasses'> = (call) => {
   const { club, member, params, origin } = call;
   const location = chosenLocation(call);
   const today = dayOf(club.clock(), (location ?? locationOf(club, member)).timezone);
@@ -128,7 +129,7 @@ export const searchClasses: Operation = (call) => {
       );
     })
     .sort((a, b) => a.start - b.start || a.id - b.id);
-  const groups: Record<string, unknown[]> = {};
+  const groups: Record<string, ClassRecord[]> = {};
   const statuses: Record<string, string> = {};
   const trainers: Record<string, string> = {};
   const classNames: Record<string, string> = {};
@@ -159,7 +160,7 @@ function moveWaitlist(club: Club, ci: ClassInstance): void {
 
 const ACTIONS = ['add', 'spot', 'remove_from_waitlist', 'reverse', 'cancel'];
 
-export const requestAction: Operation = ({ club, member, params }) => {
+export const requestAction: Operation<'requestAction'> = ({ club, member, params }) => {
   const id = params.id('ci_id');
   const ci = id === undefined ? undefined : club.classes.get(id);
   if (!ci) throw new Refusal('That class could not be found.', ['ci_id']);
@@ -218,9 +219,12 @@ export const requestAction: Operation = ({ club, member, params }) => {
   }
 };
 
-export const getClassClubs: Operation = ({ club }) => club.locations.map((l) => ({ label: l.name, value: l.id }));
+export const getClassClubs: Operation<'getClassClubs'> = ({ club }) => club.locations.map((l) => ({ label: l.name, value: l.id }));
 
-function lookup(all: string, pick: (club: Club, ci: ClassInstance) => { id: number; name: string } | undefined): Operation {
+function lookup(
+  all: string,
+  pick: (club: Club, ci: ClassInstance) => { id: number; name: string } | undefined,
+): (call: Call) => PickerOption[] {
   return (call) => {
     const seen = new Map<number, string>();
     for (const ci of instancesAt(call.club, chosenLocation(call))) {

@@ -46,7 +46,7 @@ function refuseUnlessHolder(member: Member): void {
   if (!isHolder(member)) throw new Refusal('Billing for your account is kept by the account holder.');
 }
 
-export const getFinancialInfo: Operation = ({ club, member }) => financialRecord(club, member);
+export const getFinancialInfo: Operation<'getFinancialInfo'> = ({ club, member }) => financialRecord(club, member);
 
 /** Reads and checks an expiry; gives the two-digit year and month, or undefined when refused. */
 function readExpiry(form: FormCheck, { club, member, params }: Call): { expYear: string; expMonth: string } | undefined {
@@ -66,7 +66,7 @@ function readExpiry(form: FormCheck, { club, member, params }: Call): { expYear:
 
 const saved = (club: Club, member: Member, message: string) => ({ success_message: message, data: financialRecord(club, member) });
 
-export const updateCardExpiry: Operation = (call) => {
+export const updateCardExpiry: Operation<'updateCardExpiry'> = (call) => {
   const { club, member } = call;
   refuseUnlessHolder(member);
   if (!member.card) throw new Refusal('There is no credit card on file to update.');
@@ -77,7 +77,7 @@ export const updateCardExpiry: Operation = (call) => {
   return saved(club, member, 'Credit card expiry updated.');
 };
 
-export const updateCardDetails: Operation = (call) => {
+export const updateCardDetails: Operation<'updateCardDetails'> = (call) => {
   const { club, member, params } = call;
   refuseUnlessHolder(member);
   const form = new FormCheck();
@@ -110,7 +110,7 @@ export const updateCardDetails: Operation = (call) => {
   return saved(club, member, 'Credit card updated.');
 };
 
-export const updateBankAccountDetails: Operation = ({ club, member, params }) => {
+export const updateBankAccountDetails: Operation<'updateBankAccountDetails'> = ({ club, member, params }) => {
   refuseUnlessHolder(member);
   const form = new FormCheck();
   const text = (field: string) => form.read(field, () => params.text(field)) ?? '';
@@ -135,7 +135,7 @@ export const updateBankAccountDetails: Operation = ({ club, member, params }) =>
 };
 
 /** A GET, although it charges the card on file: the protocol says so. */
-export const payAmountOwing: Operation = ({ club, member }) => {
+export const payAmountOwing: Operation<'payAmountOwing'> = ({ club, member }) => {
   refuseUnlessHolder(member);
   const card = member.card;
   if (!card) throw new Refusal('There is no credit card on file. Please add one first.');

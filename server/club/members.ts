@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Refusal } from '../protocol';
 import { balanceCents, fullName, locationOf, money, payerOf, sendMail } from './accounts';
+import type { LocationRecord, MemberRecord, NotificationSummary, UserData } from '../../App/Backend/payloads';
 import type { Call, Operation } from './call';
 import { FormCheck, fitsCountry, isEmail, isPhone } from './checks';
 import type { Club, Location, Member } from './model';
@@ -10,7 +11,7 @@ export const pictureUrl = (origin: string, name: string): string => `${origin}/d
 
 const isDependant = (member: Member): boolean => member.guardianId !== null;
 
-export function memberRecord(club: Club, member: Member, token: string): Record<string, unknown> {
+export function memberRecord(club: Club, member: Member, token: string): MemberRecord {
   const household = [member, ...member.dependantIds.map((id) => club.members.get(id)).filter((m): m is Member => !!m)];
   return {
     api_version: '1.1',
@@ -42,7 +43,7 @@ export function memberRecord(club: Club, member: Member, token: string): Record<
   };
 }
 
-export function locationRecord(location: Location, member: Member, origin: string): Record<string, unknown> {
+export function locationRecord(location: Location, member: Member, origin: string): LocationRecord {
   const holder = !isDependant(member);
   return {
     id: location.id,
@@ -69,7 +70,7 @@ export function locationRecord(location: Location, member: Member, origin: strin
   };
 }
 
-export function notificationSummary(club: Club, member: Member): { unread_count: number; notifications: unknown[] } {
+export function notificationSummary(club: Club, member: Member): NotificationSummary {
   const zone = locationOf(club, member).timezone;
   const newestFirst = [...member.notifications].sort((a, b) => b.sentAt - a.sentAt);
   return {
@@ -84,7 +85,7 @@ export function notificationSummary(club: Club, member: Member): { unread_count:
 }
 
 /** The whole data record: what the member screens read. */
-export const dataRecord = ({ club, member, token, origin }: Call) => ({
+export const dataRecord = ({ club, member, token, origin }: Call): UserData => ({
   user: memberRecord(club, member, token),
   notifications: notificationSummary(club, member),
   visits: [],
@@ -101,9 +102,9 @@ export function signIn(club: Club, code: string | undefined): { user_token: stri
   return { user_token: token };
 }
 
-export const userByToken: Operation = (call) => dataRecord(call);
+export const userByToken: Operation<'userByToken'> = (call) => dataRecord(call);
 
-export const updateUserProfile: Operation = (call) => {
+export const updateUserProfile: Operation<'updateUserProfile'> = (call) => {
   const { club, member, params: p } = call;
   const form = new FormCheck();
   const text = (field: string) => form.read(field, () => p.text(field)) ?? '';
@@ -131,21 +132,21 @@ export const updateUserProfile: Operation = (call) => {
   return dataRecord(call);
 };
 
-export const getCountries: Operation = ({ club }) => club.countries.map((c) => ({ label: c.name, value: c.id }));
+export const getCountries: Operation<'getCountries'> = ({ club }) => club.countries.map((c) => ({ label: c.name, value: c.id }));
 
-export const getStatesByCountryId: Operation = ({ club, params }) => {
+export const getStatesByCountryId: Operation<'getStatesByCountryId'> = ({ club, params }) => {
   const countryId = params.id('country_id');
   if (!club.countries.some((c) => c.id === countryId)) throw new Refusal('Please choose a country.', ['country_id']);
   return club.states.filter((s) => s.countryId === countryId).map((s) => ({ label: s.name, value: s.id }));
 };
 
-export const getCitiesByStateId: Operation = ({ club, params }) => {
+export const getCitiesByStateId: Operation<'getCitiesByStateId'> = ({ club, params }) => {
   const stateId = params.id('state_id');
   if (!club.states.some((s) => s.id === stateId)) throw new Refusal('Please choose a state or province.', ['state_id']);
   return club.cities.filter((c) => c.stateId === stateId).map((c) => ({ label: c.name, value: c.id }));
 };
 
-export const updateUserPushToken: Operation = ({ club, member, params }) => {
+export const updateUserPushToken: Operation<'updateUserPushToken'> = ({ club, member, params }) => {
   const pushToken = params.text('push_token');
   if (!pushToken || pushToken.length > 4096) throw new Refusal('A device token is needed.', ['push_token']);
   const platform = (params.text('platform') ?? 'unknown').slice(0, 20);
@@ -154,7 +155,7 @@ export const updateUserPushToken: Operation = ({ club, member, params }) => {
   return { registered: true };
 };
 
-export const markNotificationsRead: Operation = ({ club, member }) => {
+export const markNotificationsRead: Operation<'markAllNotificationsRead'> = ({ club, member }) => {
   for (const notification of member.notifications) notification.readAt ??= club.clock();
   return notificationSummary(club, member);
 };
@@ -168,7 +169,7 @@ export function dayWindow(call: Call, daysBefore: number, daysAfter: number): [s
   return [from, to];
 }
 
-export const emailClientStatement: Operation = (call) => {
+export const emailClientStatement: Operation<'emailClientStatement'> = (call) => {
   const { club, member } = call;
   const [from, to] = dayWindow(call, 300, 0);
   const payer = payerOf(club, member);

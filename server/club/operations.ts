@@ -7,7 +7,10 @@ import * as services from './services';
 import * as visits from './visits';
 
 /** The club's answer to each operation a signed-in member may call; the sign-in itself is apart. */
-export const MEMBER_OPERATIONS: Record<Exclude<OperationName, 'userByInviteCode'>, Operation> = {
+type MemberOperation = Exclude<OperationName, 'userByInviteCode'>;
+
+/** Each answers with the payload type that the app reads for it. */
+export const MEMBER_OPERATIONS: { [K in MemberOperation]: Operation<K> } = {
   userByToken: members.userByToken,
   updateUserProfile: members.updateUserProfile,
   getCountries: members.getCountries,

@@ -80,24 +80,24 @@ const TIMES_OF_DAY: Record<string, (minute: number) => boolean> = {
   evening: (minute) => minute >= 17 * 60,
 };
 
-export const getServiceLocations: Operation = ({ club }) =>
+export const getServiceLocations: Operation<'getServiceLocations'> = ({ club }) =>
   club.locations
     .filter((l) => club.serviceTypes.some((t) => t.locationIds.includes(l.id)))
     .map((l) => ({ label: l.name, value: l.id }));
 
-export const getServiceTypes: Operation = (call) => {
+export const getServiceTypes: Operation<'getServiceTypes'> = (call) => {
   const location = chosenLocation(call);
   if (!call.member.onlineServices) return [];
   return call.club.serviceTypes.filter((t) => t.locationIds.includes(location.id)).map((t) => ({ label: t.name, value: t.id }));
 };
 
-export const getProfessionalsAndResources: Operation = (call) => {
+export const getProfessionalsAndResources: Operation<'getProfessionalsAndResources'> = (call) => {
   const location = chosenLocation(call);
   refuseUnlessOpen(call.club, call.member, location);
   return providersOf(call.club, location, chosenServiceType(call, location)).map((p) => ({ label: p.name, value: p.id }));
 };
 
-export const getAppointmentTypes: Operation = (call) => {
+export const getAppointmentTypes: Operation<'getAppointmentTypes'> = (call) => {
   const location = chosenLocation(call);
   refuseUnlessOpen(call.club, call.member, location);
   const type = chosenServiceType(call, location);
@@ -112,7 +112,7 @@ export const getAppointmentTypes: Operation = (call) => {
     }));
 };
 
-export const getAppointments: Operation = (call) => {
+export const getAppointments: Operation<'getAppointments'> = (call) => {
   const { club, params, origin } = call;
   const location = chosenLocation(call);
   refuseUnlessOpen(club, call.member, location);
@@ -152,7 +152,7 @@ export const getAppointments: Operation = (call) => {
   return found.sort((a, b) => a.timestamp - b.timestamp || a.with.localeCompare(b.with));
 };
 
-export const requestBooking: Operation = (call) => {
+export const requestBooking: Operation<'requestBooking'> = (call) => {
   const { club, member, params } = call;
   const location = chosenLocation(call);
   refuseUnlessOpen(club, member, location);

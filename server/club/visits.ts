@@ -1,5 +1,6 @@
 import { Refusal } from '../protocol';
 import { charge, fullName, locationById, locationOf, money, payerOf, sendMail } from './accounts';
+import type { VisitRecord } from '../../App/Backend/payloads';
 import type { Operation } from './call';
 import { statusOf } from './classes';
 import { dayWindow, pictureUrl } from './members';
@@ -19,7 +20,7 @@ function bookingStatus(club: Club, booking: Booking): string {
   return booking.redeemed ? 'Redeemed' : 'Booked';
 }
 
-function bookingVisit(club: Club, booking: Booking, origin: string) {
+function bookingVisit(club: Club, booking: Booking, origin: string): VisitRecord {
   const location = locationById(club, booking.locationId)!;
   const kind = club.appointmentTypes.find((t) => t.id === booking.appointmentTypeId)!;
   const person = club.people.find((p) => p.id === booking.providerId)!;
@@ -47,7 +48,7 @@ function bookingVisit(club: Club, booking: Booking, origin: string) {
   };
 }
 
-export const searchVisits: Operation = (call) => {
+export const searchVisits: Operation<'searchVisits'> = (call) => {
   const { club, member, params, origin } = call;
   const kind = params.text('visitType') as VisitKind | undefined;
   if (!kind || !KINDS.includes(kind)) throw new Refusal('Please choose check-ins, classes or services.', ['visitType']);
@@ -56,7 +57,7 @@ export const searchVisits: Operation = (call) => {
     const day = dayOf(unix * 1000, locationById(club, locationId)!.timezone);
     return day >= from && day <= to;
   };
-  let visits: { timestamp: number }[];
+  let visits: VisitRecord[];
   if (kind === 'check_ins') {
     visits = member.checkIns
       .filter((c) => inWindow(c.at, c.locationId))
@@ -105,7 +106,7 @@ function cancel(club: Club, member: Member, booking: Booking): string {
   return 'Your appointment has been cancelled. No fee applies.';
 }
 
-export const requestVisitAction: Operation = ({ club, member, params }) => {
+export const requestVisitAction: Operation<'requestVisitAction'> = ({ club, member, params }) => {
   const id = params.id('id');
   const booking = club.bookings.find((b) => b.id === id && b.clientId === member.id);
   if (!booking) throw new Refusal('That appointment could not be found.', ['id']);
@@ -124,7 +125,7 @@ export const requestVisitAction: Operation = ({ club, member, params }) => {
   return { success_message: 'You will no longer attend this appointment; the time is free for others again.' };
 };
 
-export const emailCheckinVisitReport: Operation = (call) => {
+export const emailCheckinVisitReport: Operation<'emailCheckinVisitReport'> = (call) => {
   const { club, member } = call;
   const [from, to] = dayWindow(call, 300, 0);
   const lines = member.checkIns
@@ -142,7 +143,7 @@ export const emailCheckinVisitReport: Operation = (call) => {
   return { success_message: 'Your check-ins history has been emailed.' };
 };
 
-export const userGuestPasses: Operation = ({ club, member }) => {
+export const userGuestPasses: Operation<'getGuestPasses'> = ({ club, member }) => {
   const location = locationOf(club, member);
   const today = dayOf(club.clock(), location.timezone);
   return member.guestPasses

@@ -78,15 +78,27 @@ describe('request form', () => {
   it.each([
     [
       'positional, with left-out arguments as null',
-      () => create().requestAction('tok', 12),
-      'requestAction',
-      '{"token":"tok","ci_id":12,"action":null}',
+      () => create().emailClientStatement('tok', '2026-01-01'),
+      'emailClientStatement',
+      '{"token":"tok","date1":"2026-01-01","date2":null}',
     ],
     [
-      'a renaming record, in table order, nulls kept and absent fields left out',
-      () => create().updateUserProfile({ token: 'tok', cellPhone: null, firstName: 'Ann', countryId: 1 }),
+      'a renaming record, in table order, nulls kept',
+      () =>
+        create().updateUserProfile({
+          token: 'tok',
+          cellPhone: null,
+          firstName: 'Ann',
+          countryId: 1,
+          zipcode: '60601',
+          cityId: 3,
+          stateId: 2,
+          street: 'Main',
+          email: null,
+          lastName: 'Lee',
+        }),
       'updateUserProfile',
-      '{"first_name":"Ann","country_id":1,"cell_phone":null,"token":"tok"}',
+      '{"first_name":"Ann","last_name":"Lee","email":null,"street":"Main","country_id":1,"state_id":2,"city_id":3,"zipcode":"60601","cell_phone":null,"token":"tok"}',
     ],
     [
       'the notifications key differs from the operation name',
@@ -113,23 +125,36 @@ describe('request form', () => {
 });
 
 describe('replies', () => {
-  it.each([
-    ['a 2xx envelope', { body: envelope('error', { error_message: 'No' }) }, true],
-    ['a 500 with an envelope', { status: 500, body: envelope('error', { error_message: 'Down' }) }, false],
-    ['a 2xx body that is not an envelope', { body: '{"hello":1}' }, false],
-    ['a 2xx body that is not JSON', { body: '<html>' }, false],
-    ['a 2xx empty body', { body: '' }, false],
-  ])('%s', async (_name, given: Answer, ok) => {
+  it.each<[string, Answer, unknown]>([
+    ['a 2xx envelope', { body: envelope('error', { error_message: 'No' }) }, undefined],
+    ['a 500 with an envelope', { status: 500, body: envelope('error', { error_message: 'Down' }) }, { reason: 'status', status: 500, envelope: true }],
+    ['a 502 without one', { status: 502, body: '<html>' }, { reason: 'status', status: 502, envelope: false }],
+    ['a 2xx body that is not an envelope', { body: '{"hello":1}' }, { reason: 'not an envelope', status: 200 }],
+    ['a 2xx body that is not JSON', { body: '<html>' }, { reason: 'not an envelope', status: 200 }],
+    ['a 2xx empty body', { body: '' }, { reason: 'not an envelope', status: 200 }],
+  ])('%s', async (_name, given, failure) => {
     answer = given;
     const reply = await create().getFinancialInfo('tok');
-    expect(reply.ok).toBe(ok);
+    expect(reply.ok).toBe(failure === undefined);
+    expect(reply.ok ? undefined : reply.failure).toEqual(failure);
     if (given.body?.startsWith('{"status"')) expect(reply.data).toEqual(JSON.parse(given.body));
     if (given.body === '' || given.body === '<html>') expect(reply.data).toBeNull();
   });
 
+  it('hands over the payload read through its type', async () => {
+    answer = { body: envelope('ok', { total_owed_amount: '12.50', online_credit_cards: 'none', cc_types: [null, { label: 'Visa', value: 'visa' }] }) };
+    const reply = await create().getFinancialInfo('tok');
+    expect(reply.ok && reply.payload).toMatchObject({
+      total_owed_amount: 12.5,
+      online_credit_cards: null,
+      cc_types: [{ label: 'Visa', value: 'visa' }],
+      show_online_credit: false,
+    });
+  });
+
   it('no connection gives ok false and no data', async () => {
     AppConfig.API_URL = 'http://127.0.0.1:1/api';
-    expect(await create().getCountries('tok')).toEqual({ ok: false, data: null });
+    expect(await create().getCountries('tok')).toEqual({ ok: false, data: null, failure: { reason: 'no answer' } });
   });
 
   it('stores a new session token before the caller sees the reply', async () => {
@@ -173,7 +198,7 @@ describe('time-out', () => {
       await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20));
       expect(settled).toBe(false);
       jest.advanceTimersByTime(1);
-      expect(await pending).toEqual({ ok: false, data: null });
+      expect(await pending).toEqual({ ok: false, data: null, failure: { reason: 'time-out' } });
     } finally {
       jest.useRealTimers();
     }

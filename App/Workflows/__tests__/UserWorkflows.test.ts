@@ -1,5 +1,6 @@
 import moment from 'moment-timezone';
 import * as Sentry from '@sentry/react-native';
+import { readUserData } from '../../Backend/payloads';
 import { SessionToken } from '../../Platform/SessionToken';
 import {
   userEmailClientStatement,
@@ -100,7 +101,7 @@ describe('member refresh', () => {
     await SessionToken.write('old');
     const api = scriptedClient({ userByToken: [{ reply: errorReply({ error_message: 'No user found.' }) }] });
     const { store, ofType, flashes } = storeWith(api.client);
-    store.dispatch(userSuccess(member('old') as never));
+    store.dispatch(userSuccess(readUserData(member('old'))));
     store.dispatch(userRequest('old'));
     await settle();
     expect(store.getState().user).toEqual(INITIAL_USER);
@@ -115,7 +116,7 @@ describe('member refresh', () => {
   ])('%s changes nothing but the busy markers', async (_name, reply) => {
     const api = scriptedClient({ userByToken: [{ reply }] });
     const { store, flashes } = storeWith(api.client);
-    store.dispatch(userSuccess(member('t') as never));
+    store.dispatch(userSuccess(readUserData(member('t'))));
     store.dispatch(userRequest('t'));
     await settle();
     expect(store.getState().user.data.user.first_name).toBe('Ann');
@@ -213,7 +214,7 @@ describe('look-ups and fire-and-forget requests', () => {
   });
 
   it('push token and notifications read are sent and nothing follows', async () => {
-    const api = scriptedClient({ markNotificationsRead: [] } as never);
+    const api = scriptedClient();
     const { store, actions } = storeWith(api.client);
     store.dispatch(userUpdatePushToken({ token: 't', push_token: 'ExpoPush[1]', platform: 'ios' }));
     store.dispatch(userMarkAllNotificationsRead('t'));
