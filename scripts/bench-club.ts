@@ -15,9 +15,9 @@ const PARALLEL = 32;
 
 const agent = new Agent({ keepAlive: true, maxSockets: PARALLEL });
 
-function get(base: string, path: string): Promise<number> {
+function get(base: string, path: string, from: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { agent }, (res) => {
+    const req = request(`${base}${path}`, { agent, localAddress: from }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });
@@ -26,12 +26,12 @@ function get(base: string, path: string): Promise<number> {
   });
 }
 
-/** Runs `next` on PARALLEL lanes until it answers false; counts the statuses answered. */
-async function lanes(next: () => string | false, base: string): Promise<Map<number, number>> {
+/** Runs `next` on PARALLEL lanes from one loopback address until it answers false; counts the statuses answered. */
+async function lanes(next: () => string | false, base: string, from: string): Promise<Map<number, number>> {
   const statuses = new Map<number, number>();
   const lane = async () => {
     for (let path = next(); path !== false; path = next()) {
-      const status = await get(base, path);
+      const status = await get(base, path, from);
       statuses.set(status, (statuses.get(status) ?? 0) + 1);
     }
   };
@@ -55,15 +55,16 @@ async function main() {
     let tried = 0;
     const until = Date.now() + SECONDS * 1000;
     const started = Date.now();
-    const codes = await lanes(() => Date.now() < until && `/api/?userByInviteCode&code=WRONG-${(tried += 1)}`, base);
+    const codes = await lanes(() => Date.now() < until && `/api/?userByInviteCode&code=WRONG-${(tried += 1)}`, base, '127.0.0.1');
     const seconds = (Date.now() - started) / 1000;
     const answered = [...codes.values()].reduce((sum, n) => sum + n, 0);
     console.log(`Wrong invitation codes from one address: ${Math.round(answered / seconds)} answers a second over ${seconds.toFixed(1)} s`);
     console.log(`  by HTTP status: ${[...codes].map(([status, n]) => `${status} x${n}`).join(', ')}`);
 
     console.log(`Memory before the sign-ins: ${memory()}`);
+    // From another address than the wrong codes, which may be held up.
     let left = SIGN_INS;
-    const signIns = await lanes(() => left-- > 0 && '/api/?userByInviteCode&code=DEMO-JORDAN', base);
+    const signIns = await lanes(() => left-- > 0 && '/api/?userByInviteCode&code=DEMO-JORDAN', base, '127.0.0.2');
     console.log(`After ${SIGN_INS} sign-ins (${[...signIns].map(([status, n]) => `${status} x${n}`).join(', ')}): ${memory()}, sessions kept ${club.sessions.size}`);
   } finally {
     agent.destroy();
