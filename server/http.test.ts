@@ -51,6 +51,12 @@ describe('the member web page hand-off', () => {
     ['the page without signing in', async () => demo.raw('GET', '/member'), 401],
     ['a purchase without signing in', async () => buy('velmora_member=forged', 'item=smoothie&csrf=x'), 401],
     ['a purchase from a forged form', async () => buy((await signInToPage()).cookie, 'item=smoothie&csrf=forged'), 403],
+    // As many characters as the real tokens, but more bytes.
+    ['a web token as long with non-ASCII characters', async () => demo.raw('GET', `/api?token=${token}&mobile_child_browser_auth_token=${encodeURIComponent('é'.repeat(webToken.length))}`), 403],
+    ['a purchase from a form as long with non-ASCII characters', async () => {
+      const { cookie, csrf } = await signInToPage();
+      return buy(cookie, `item=smoothie&csrf=${encodeURIComponent('ü'.repeat(csrf.length))}`);
+    }, 403],
     ['a purchase of nothing the club sells', async () => {
       const { cookie, csrf } = await signInToPage();
       return buy(cookie, `item=yacht&csrf=${csrf}`);
@@ -112,11 +118,40 @@ describe('the web build and the pages beside it', () => {
     expect((await demo.raw('GET', '/demo/images/nobody.png')).status).toBe(404);
   });
 
+  it.each([
+    ['no key', ''],
+    ['a wrong key', '?key=0123456789abcdef0123456789abcdef'],
+    ['a key as long with non-ASCII characters', `?key=${encodeURIComponent('é'.repeat(32))}`],
+    ['the key under another name', '?token=KEY'],
+  ])('keeps the outbox shut to a visitor with %s', async (_case, query) => {
+    demo.club.outbox.push({ id: 1, at: 0, to: 'jordan@mail.example', subject: 'Your statement', body: 'Balance $114.50' });
+    const reply = await demo.raw('GET', `/outbox${query.replace('KEY', demo.outboxKey)}`);
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain('jordan@mail.example');
+    expect(await demo.outbox()).toContain('jordan@mail.example');
+  });
+
   it('shows the outbox with every text escaped', async () => {
     demo.club.outbox.push({ id: 1, at: 0, to: 'x@mail.example', subject: '<script>alert(1)</script>', body: 'a & b' });
-    const page = (await demo.raw('GET', '/outbox')).text;
+    const page = await demo.outbox();
     expect(page).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(page).not.toContain('<script>');
     expect(page).toContain('a &amp; b');
+  });
+});
+
+describe("the club's own address", () => {
+  it.each([
+    ['the address it was started on', {}],
+    ['the address set for it', { origin: 'http://192.168.1.20:4000' }],
+  ])('is where pictures point, whatever Host a request names: %s', async (_case, options) => {
+    demo = await startDemo(options);
+    const token = await demo.signIn('DEMO-JORDAN');
+    for (const host of [undefined, 'evil.example', 'evil.example:80']) {
+      const reply = await demo.raw('GET', `/api/?userByToken&token=${token}`, undefined, host ? { Host: host } : {});
+      const pictures = JSON.parse(reply.text).payload.location.features.map((feature: { image: string }) => feature.image).filter(Boolean);
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const picture of pictures) expect(new URL(picture).origin).toBe(demo.origin);
+    }
   });
 });

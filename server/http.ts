@@ -6,11 +6,13 @@ import type { Club } from './club/model';
 import { createClub } from './club/seed';
 import type { Clock } from './club/time';
 import { dispatch, findOperation } from './dispatch';
+import { CodeAttempts } from './limits';
 import { buy, handOff, memberPage } from './memberPage';
 import { outboxPage } from './outboxPage';
 import { notice, sendHtml } from './pages';
 import { picture } from './pictures';
-import { BadRequest, errorEnvelope, parseJsonBody, parseQuery, readBody, type Envelope } from './protocol';
+import { BadRequest, RequestAborted, errorEnvelope, parseJsonBody, parseQuery, readBody, type Envelope } from './protocol';
+import { newSecret, sameSecret } from './secret';
 import { serveStatic } from './static';
 
 export type DemoOptions = {
@@ -21,9 +23,24 @@ export type DemoOptions = {
   distDir?: string;
   /** One line per operation answered; nothing when absent. */
   log?: (line: string) => void;
+  /** The club's own address, which replies point back to (pictures); `http://localhost:PORT` by default. */
+  origin?: string;
+  /** What opens /outbox ("/outbox?key=..."); a fresh random key by default. */
+  outboxKey?: string;
+  /** How long a request may take to arrive in full, headers and body: 60 s by default, the platform's limit for headers alone. */
+  requestTimeoutMs?: number;
 };
 
-type Context = { club: Club; distDir: string; log: (line: string) => void };
+type Context = {
+  club: Club;
+  distDir: string;
+  log: (line: string) => void;
+  origin: () => string;
+  outboxKey: string;
+  codeAttempts: CodeAttempts;
+};
+
+const TOO_MANY_CODES = 'Too many wrong invitation codes. Please wait a minute and try again.';
 
 export const DEFAULT_DIST = resolve(__dirname, '..', 'dist');
 
@@ -40,13 +57,8 @@ function allowCors(request: IncomingMessage, response: ServerResponse): void {
   response.setHeader('Access-Control-Max-Age', '600');
 }
 
-/** Where replies point back to (pictures): the address the request came to, when it is a plain host. */
-function originOf(request: IncomingMessage): string {
-  const host = request.headers.host ?? '';
-  const plain = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
-  const port = (request.socket.address() as AddressInfo).port;
-  return `http://${plain ? host : `localhost:${port}`}`;
-}
+/** The address a request came from, IPv4 written plainly also when it arrived on an IPv6 socket. */
+const remoteAddress = (request: IncomingMessage): string => (request.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');
 
 async function api(context: Context, request: IncomingMessage, response: ServerResponse, query: string): Promise<void> {
   allowCors(request, response);
@@ -62,8 +74,19 @@ async function api(context: Context, request: IncomingMessage, response: ServerR
     return;
   }
   const name = findOperation(bare);
+  // Invitation codes are the only way in: guessing them is slowed down per address.
+  const signingIn = name === 'userByInviteCode';
+  const from = remoteAddress(request);
+  const wait = signingIn ? context.codeAttempts.waitFor(from) : 0;
+  if (wait > 0) {
+    context.log(`${request.method} ${OPERATIONS[name].key}: refused, too many wrong codes from ${from} (${context.codeAttempts.refused} refused so far)`);
+    response.setHeader('Retry-After', String(wait));
+    sendJson(response, 429, errorEnvelope(TOO_MANY_CODES, ['code']));
+    return;
+  }
   const values = request.method === 'POST' ? parseJsonBody(await readBody(request)) : params;
-  const envelope = dispatch(context.club, name, request.method, values, originOf(request));
+  const envelope = dispatch(context.club, name, request.method, values, context.origin());
+  if (signingIn && envelope.status === 'error') context.codeAttempts.wrongCode(from);
   context.log(`${request.method} ${OPERATIONS[name].key}: ${envelope.status}`);
   sendJson(response, 200, envelope);
 }
@@ -80,7 +103,13 @@ async function route(context: Context, request: IncomingMessage, response: Serve
   }
   if (path === '/api' || path === '/api/') return api(context, request, response, query);
   if (path.startsWith('/api/')) throw new BadRequest('Operations are sent to /api/ with their key in the query, as in "/api/?userByToken".', 404);
-  if (path === '/outbox') return sendHtml(response, 200, outboxPage(context.club));
+  if (path === '/outbox') {
+    // Members' mail and devices: only for whoever started the club and saw the key printed.
+    if (!sameSecret(context.outboxKey, new URLSearchParams(query).get('key') ?? '')) {
+      return notice(response, 403, 'Demo club outbox', 'The outbox opens with the address printed when the club started, key included.');
+    }
+    return sendHtml(response, 200, outboxPage(context.club));
+  }
   if (path === '/member' && request.method === 'GET') return memberPage(context.club, request, response, new URLSearchParams(query));
   if (path === '/member/buy' && request.method === 'POST') return buy(context.club, request, response);
   const image = /^\/demo\/images\/([a-z]+)\.png$/.exec(path);
@@ -95,6 +124,11 @@ async function route(context: Context, request: IncomingMessage, response: Serve
 }
 
 function fail(request: IncomingMessage, response: ServerResponse, error: unknown, log: (line: string) => void): void {
+  if (error instanceof RequestAborted) {
+    log(`Aborted: ${request.method} ${(request.url ?? '').split('?')[0]}: ${error.message}`);
+    response.destroy();
+    return;
+  }
   const status = error instanceof BadRequest ? error.httpStatus : 500;
   const message = error instanceof BadRequest ? error.message : 'Something went wrong at the club; nothing was changed.';
   if (!(error instanceof BadRequest)) log(`Failed: ${request.method} ${(request.url ?? '').split('?')[0]}: ${String(error)}`);
@@ -107,23 +141,37 @@ function fail(request: IncomingMessage, response: ServerResponse, error: unknown
   sendJson(response, status, errorEnvelope(message));
 }
 
-export function createDemoServer(options: DemoOptions = {}): { server: Server; club: Club } {
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+export function createDemoServer(options: DemoOptions = {}): { server: Server; club: Club; outboxKey: string } {
   const club = options.club ?? createClub(options.clock);
-  const context: Context = { club, distDir: options.distDir ?? DEFAULT_DIST, log: options.log ?? (() => {}) };
-  const server = createServer((request, response) => {
-    route(context, request, response).catch((error: unknown) => fail(request, response, error, context.log));
-  });
-  server.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'));
-  return { server, club };
+  // A body that never ends is cut off like headers that never end; checked twice per limit, at most every 30 s.
+  const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    { requestTimeout: timeout, headersTimeout: timeout, connectionsCheckingInterval: Math.min(30_000, Math.max(10, timeout / 2)) },
+    (request, response) => {
+      route(context, request, response).catch((error: unknown) => fail(request, response, error, context.log));
+    },
+  );
+  const context: Context = {
+    club,
+    distDir: options.distDir ?? DEFAULT_DIST,
+    log: options.log ?? (() => {}),
+    // Never from the request's Host header, which a visitor could point anywhere.
+    origin: () => options.origin ?? `http://localhost:${(server.address() as AddressInfo).port}`,
+    outboxKey: options.outboxKey ?? newSecret(),
+    codeAttempts: new CodeAttempts(),
+  };
+  return { server, club, outboxKey: context.outboxKey };
 }
 
 /** Starts listening; port 0 picks a free one. */
 export async function startDemoServer(options: DemoOptions & { port?: number; host?: string } = {}) {
-  const { server, club } = createDemoServer(options);
+  const { server, club, outboxKey } = createDemoServer(options);
   await new Promise<void>((done, failed) => {
     server.once('error', failed);
     server.listen(options.port ?? 4000, options.host, () => done());
   });
   const { port } = server.address() as AddressInfo;
-  return { server, club, port, url: `http://localhost:${port}` };
+  return { server, club, port, url: options.origin ?? `http://localhost:${port}`, outboxKey };
 }

@@ -17,6 +17,21 @@ function clockFrom(text: string | undefined): () => number {
   return () => fixed;
 }
 
+/** The club's own address (DEMO_URL), which replies point to: scheme, host and port only. */
+function originFrom(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`DEMO_URL must be the address phones reach the club at, such as http://192.168.1.20:4000, not "${text}".`);
+  }
+  return url.origin;
+}
+
 /**
  * Starts the demo club on PORT (4000 by default) and prints where it is and how to sign in.
  * Beside the development server (`liveApp`) the app is not the one built into dist/.
@@ -24,12 +39,14 @@ function clockFrom(text: string | undefined): () => number {
 export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false) {
   const port = wholeNumber('PORT', env.PORT, 4000, 65535);
   const clock = clockFrom(env.DEMO_NOW);
+  const origin = originFrom(env.DEMO_URL);
   const quiet = env.DEMO_LOG === '0';
-  const started = await startDemoServer({ port, host: env.HOST || undefined, clock, log: quiet ? undefined : (line) => console.log(line) });
-  const { url, club } = started;
+  const started = await startDemoServer({ port, host: env.HOST || undefined, clock, origin, log: quiet ? undefined : (line) => console.log(line) });
+  const { url, club, outboxKey } = started;
   console.log(`Velmora demo club at ${url}`);
   const app = liveApp ? 'the development server below' : `${url}/`;
-  console.log(`  the app ${app}   mail sent ${url}/outbox   operations ${url}/api/?KEY`);
+  console.log(`  the app ${app}   operations ${url}/api/?KEY`);
+  console.log(`  mail sent and push devices (keep this address to yourself) ${url}/outbox?key=${outboxKey}`);
   console.log(`Invitation codes (type one on the welcome screen${liveApp ? '' : `, or open ${url}/invite/CODE`}):`);
   for (const member of club.members.values()) console.log(`  ${member.code.padEnd(12)} ${fullName(member)}: ${member.note}`);
   return started;

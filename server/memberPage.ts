@@ -1,10 +1,12 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { balanceCents, charge, fullName, locationOf, money, payerOf } from './club/accounts';
 import { newId, type Club, type Member } from './club/model';
 import { addDays, dayOf } from './club/time';
+import { addSession } from './limits';
 import { escapeHtml, notice, page, sendHtml } from './pages';
 import { parseFormBody, readBody, type WireIn } from './protocol';
+import { newSecret, sameSecret } from './secret';
 
 /** The member web page: opened from the app's buy button, it signs the member in and sells club services. */
 
@@ -41,21 +43,18 @@ export const SHOP: Item[] = [
   { id: 'smoothie', name: 'Smoothie Bar Credit', cents: 2000, description: 'Spend it at the smoothie bar.' },
 ];
 
-const sameText = (a: string, b: string): boolean =>
-  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
-
 /** "/api?token=...&mobile_child_browser_auth_token=...": both must belong to one member. */
 export function handOff(club: Club, params: ReadonlyMap<string, WireIn>, response: ServerResponse): void {
   const token = params.get('token');
   const webToken = params.get('mobile_child_browser_auth_token');
   const clientId = typeof token === 'string' ? club.sessions.get(token) : undefined;
   const member = clientId === undefined ? undefined : club.members.get(clientId);
-  if (!member || typeof webToken !== 'string' || !sameText(member.webAuth, webToken)) {
+  if (!member || typeof webToken !== 'string' || !sameSecret(member.webAuth, webToken)) {
     notice(response, 403, 'Member services', 'This link is no longer valid. Please open the page again from the app.');
     return;
   }
-  const session = randomBytes(24).toString('hex');
-  club.webSessions.set(session, { clientId: member.id, csrf: randomBytes(16).toString('hex') });
+  const session = newSecret(24);
+  addSession(club.webSessions, session, { clientId: member.id, csrf: newSecret(16) }, (other) => other.clientId === member.id);
   // Off the address with the tokens at once, so a shared or bookmarked address carries none.
   response.writeHead(303, {
     Location: '/member',
@@ -107,7 +106,7 @@ export async function buy(club: Club, request: IncomingMessage, response: Server
   if (!visitor) return notice(response, 401, 'Member services', SIGNED_OUT);
   const form = parseFormBody(await readBody(request, 16 * 1024));
   const csrf = form.get('csrf') ?? '';
-  if (!sameText(visitor.csrf, csrf)) return notice(response, 403, 'Member services', 'This form has expired. Please reload the page and try again.');
+  if (!sameSecret(visitor.csrf, csrf)) return notice(response, 403, 'Member services', 'This form has expired. Please reload the page and try again.');
   const item = SHOP.find((candidate) => candidate.id === form.get('item'));
   if (!item) return notice(response, 400, 'Member services', 'That is not something the club sells.');
   item.apply?.(club, visitor.member);

@@ -34,6 +34,13 @@ export class BadRequest extends Error {
   }
 }
 
+/** The request body stopped before its end: the client went away, or took too long to send it. */
+export class RequestAborted extends Error {
+  constructor() {
+    super('The request body did not arrive in full.');
+  }
+}
+
 export type ParsedQuery = {
   /** Names given without "=": the operation key is one of them. */
   bare: string[];
@@ -89,7 +96,7 @@ export function parseQuery(query: string): ParsedQuery {
 
 export const BODY_LIMIT = 1024 * 1024;
 
-/** The raw body, refused beyond `BODY_LIMIT` bytes. */
+/** The raw body, refused beyond `BODY_LIMIT` bytes; a body cut short rejects with `RequestAborted`. */
 export function readBody(request: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
@@ -108,8 +115,12 @@ export function readBody(request: IncomingMessage, limit = BODY_LIMIT): Promise<
     request.on('end', () => {
       if (!refused) resolve(Buffer.concat(parts).toString('utf8'));
     });
+    // A body cut short ends in "error", "close" or both, never in "end".
     request.on('error', (error) => {
-      if (!refused) reject(error);
+      if (!refused) reject(request.complete ? error : new RequestAborted());
+    });
+    request.on('close', () => {
+      if (!refused && !request.complete) reject(new RequestAborted());
     });
   });
 }

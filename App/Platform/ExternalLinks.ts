@@ -16,6 +16,15 @@ export function isSafeLink(url: unknown): url is string {
 }
 
 /**
+ * The dialler's address for a number as written: the leading "+" that a member abroad needs
+ * and the digits; blanks, dashes, dots and brackets are dropped.
+ */
+export function phoneLink(written: string): string {
+  const number = written.trim().replace(/^tel:/i, '');
+  return `tel:${number.startsWith('+') ? '+' : ''}${number.replace(/\D/g, '')}`;
+}
+
+/**
  * Hands a web, phone or mail address to the system (the default browser, the dialler, the
  * mail handler). Unsafe addresses are dropped; failures are ignored. Resolves to whether
  * the system accepted the address.

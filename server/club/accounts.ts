@@ -1,3 +1,4 @@
+import { MAILS_KEPT, keepNewest } from '../limits';
 import { newId, nowUnix, type Club, type Location, type Member } from './model';
 
 /** Money, mail and notices shared by every operation family. */
@@ -22,9 +23,10 @@ export const locationOf = (club: Club, member: Member): Location =>
 
 export const locationById = (club: Club, id: number): Location | undefined => club.locations.find((location) => location.id === id);
 
-/** Mail is not sent anywhere: it lands in the outbox, shown at /outbox. */
+/** Mail is not sent anywhere: it lands in the outbox, shown at /outbox, which keeps the newest. */
 export function sendMail(club: Club, to: string, subject: string, body: string): void {
   club.outbox.push({ id: newId(club), at: club.clock(), to, subject, body });
+  keepNewest(club.outbox, MAILS_KEPT);
 }
 
 export function notify(club: Club, member: Member, message: string): void {

@@ -44,7 +44,7 @@ describe('signing in', () => {
     expect(payload.user.client_dependent_options.map((o: { value: number }) => o.value)).toEqual([101, 102, 103]);
     expect(payload.user.client_dependent_barcodes).toEqual({ 101: 'VM100101', 102: 'VM100102' });
     expect(payload.location).toMatchObject({ id: 1, timezone: 'America/New_York', show_buy_button: true, online_billing_sources: 1 });
-    expect(payload.location.features[0].image).toBe(`${demo.base}/demo/images/studio.png`);
+    expect(payload.location.features[0].image).toBe(`${demo.origin}/demo/images/studio.png`);
     expect(payload.location.features[0].content).toContain('<br>');
     expect(payload.notifications.unread_count).toBe(2);
   });
@@ -108,7 +108,7 @@ describe('push tokens, notifications and statements', () => {
     await demo.call('updateUserPushToken', { push_token: 'ExponentPushToken[abc123]', token, platform: 'android' });
     await demo.call('updateUserPushToken', { push_token: 'ExponentPushToken[abc123]', token, platform: 'android' });
     expect(demo.club.pushRegistrations).toEqual([expect.objectContaining({ clientId: 101, platform: 'android' })]);
-    expect((await demo.raw('GET', '/outbox')).text).toContain('Jordan Rivera</td><td>android');
+    expect((await demo.outbox())).toContain('Jordan Rivera</td><td>android');
     expect((await demo.call('updateUserPushToken', { token, platform: 'ios' })).payload.data).toEqual(['push_token']);
   });
 
@@ -130,6 +130,6 @@ describe('push tokens, notifications and statements', () => {
     expect(mail.body).toMatch(/Opening balance\s+\$0\.00/);
     expect(mail.body).toMatch(/Closing balance\s+\$114\.50/);
     expect(mail.body).not.toContain('Jan 09, 2025');
-    expect((await demo.raw('GET', '/outbox')).text).toContain('Your statement from 2025-02-25 to 2025-03-12');
+    expect((await demo.outbox())).toContain('Your statement from 2025-02-25 to 2025-03-12');
   });
 });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { DEVICES_PER_MEMBER, addSession, keepNewest } from '../limits';
 import { Refusal } from '../protocol';
 import { balanceCents, fullName, locationOf, money, payerOf, sendMail } from './accounts';
 import type { LocationRecord, MemberRecord, NotificationSummary, UserData } from '../../App/Backend/payloads';
@@ -98,7 +99,7 @@ export function signIn(club: Club, code: string | undefined): { user_token: stri
   const member = [...club.members.values()].find((m) => m.code === wanted);
   if (!member) throw new Refusal('That invitation code is not valid.', ['code']);
   const token = randomBytes(24).toString('hex');
-  club.sessions.set(token, member.id);
+  addSession(club.sessions, token, member.id, (id) => id === member.id);
   return { user_token: token };
 }
 
@@ -152,6 +153,7 @@ export const updateUserPushToken: Operation<'updateUserPushToken'> = ({ club, me
   const platform = (params.text('platform') ?? 'unknown').slice(0, 20);
   club.pushRegistrations = club.pushRegistrations.filter((r) => r.pushToken !== pushToken);
   club.pushRegistrations.push({ clientId: member.id, pushToken, platform, at: club.clock() });
+  keepNewest(club.pushRegistrations, DEVICES_PER_MEMBER, (r) => r.clientId === member.id);
   return { registered: true };
 };
 

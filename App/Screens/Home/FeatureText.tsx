@@ -3,18 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import Autolink from 'react-native-autolink';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
-import { boldStretches, openExternalLink, withLineBreaks } from './featureText';
-
-const LINK_PROPS = { role: 'link' } as const;
-
-/** What the autolinker tells of a pressed link. */
-type Found = { getType(): string; getEmail?: () => string };
-
-/** An e-mail address goes after "mailto:" as written (the autolinker would escape its "@"). */
-function openLink(url: string, match: Found) {
-  const email = match.getType() === 'email' ? match.getEmail?.() : undefined;
-  void openExternalLink(email ? `mailto:${email}` : url);
-}
+import { boldStretches, linkAddress, openExternalLink, withLineBreaks, type FoundLink } from './featureTextRules';
 
 function renderPlain(part: string, index: number) {
   return (
@@ -28,6 +17,17 @@ function renderPlain(part: string, index: number) {
           piece.text
         ),
       )}
+    </Text>
+  );
+}
+
+/** A link the app will not open is no link: underlining it would promise a press that does nothing. */
+function renderLink(text: string, found: FoundLink, index: number) {
+  const address = linkAddress(found);
+  if (address === null) return renderPlain(text, index);
+  return (
+    <Text key={`link-${index}`} role="link" style={styles.link} onPress={() => void openExternalLink(address)}>
+      {text}
     </Text>
   );
 }
@@ -46,9 +46,7 @@ export function FeatureText({ content }: { content: string | null | undefined })
       email
       stripPrefix={false}
       stripTrailingSlash={false}
-      onPress={openLink}
-      linkProps={LINK_PROPS}
-      linkStyle={styles.link}
+      renderLink={renderLink}
       renderText={renderPlain}
       style={styles.body}
     />

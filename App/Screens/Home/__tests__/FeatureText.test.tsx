@@ -25,23 +25,27 @@ describe('feature text', () => {
   });
 
   it.each([
-    ['a web address', 'https://club.com/join', 'https://club.com/join'],
-    ['a phone number', '555-123-4567', 'tel:5551234567'],
-    ['an e-mail address', 'desk@club.com', 'mailto:desk@club.com'],
-  ])('hands %s to the system when pressed', (_kind, shown, url) => {
+    ['a web address', 'https://club.com/join', 'https://club.com/join', 'https://club.com/join'],
+    ['a phone number', '555-123-4567', '555-123-4567', 'tel:5551234567'],
+    ['an international number, with its "+"', '+44 20 7946 0958', '+44 20 7946 0958', 'tel:+442079460958'],
+    ['a "tel:" number, with its "+"', 'tel:+13035550100', '+13035550100', 'tel:+13035550100'],
+    ['an e-mail address', 'desk@club.com', 'desk@club.com', 'mailto:desk@club.com'],
+  ])('hands %s to the system when pressed', (_kind, written, shown, url) => {
     const openURL = opened();
-    render(<FeatureText content={`Reach us: *${shown}* or ${shown}.`} />);
+    render(<FeatureText content={`Reach us: *${written}* or ${written}.`} />);
     const links = screen.getAllByRole('link', { name: shown });
     expect(links.length).toBeGreaterThan(0);
     fireEvent.press(links[links.length - 1]);
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
-  it('hands no unsafe address to the system', () => {
+  it('draws an address the app will not open as plain text, and hands it to no one', () => {
     const openURL = opened();
-    render(<FeatureText content="Scan intent://scan/#Intent;end or javascript:alert(1)" />);
-    for (const link of screen.queryAllByRole('link')) fireEvent.press(link);
-    expect(screen.queryByRole('link', { name: /javascript/ })).toBeNull();
+    const content = 'Scan intent://scan/#Intent;end or velmora://home or javascript:alert(1) or ftp://club.com/a';
+    render(<FeatureText content={content} />);
+    expect(screen.getByText(content)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    fireEvent.press(screen.getByText(content));
     expect(openURL).not.toHaveBeenCalled();
   });
 });

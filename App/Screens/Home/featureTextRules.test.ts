@@ -1,4 +1,4 @@
-import { boldStretches, isSafeLink, withLineBreaks } from './featureText';
+import { boldStretches, withLineBreaks } from './featureTextRules';
 
 const normal = (text: string) => ({ text, bold: false });
 const bold = (text: string) => ({ text, bold: true });
@@ -41,37 +41,5 @@ describe('boldStretches', () => {
 
   it('never carries a stretch across a "<br>"', () => {
     expect(boldStretches(withLineBreaks('*Mon<br>Fri*'))).toEqual([normal('*Mon\nFri*')]);
-  });
-});
-
-describe('isSafeLink', () => {
-  it.each([
-    'http://club.example/classes',
-    'https://club.example/',
-    'HTTPS://CLUB.EXAMPLE/',
-    'tel:+15551234567',
-    'mailto:front.desk@club.example',
-  ])('hands %p to the system', (url) => {
-    expect(isSafeLink(url)).toBe(true);
-  });
-
-  it.each([
-    'javascript:alert(1)',
-    'JavaScript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///etc/passwd',
-    'intent://scan/#Intent;scheme=zxing;end',
-    'sms:+15551234567',
-    ' javascript:alert(1)',
-    '\njavascript:alert(1)',
-    'java\tscript:alert(1)',
-    'www.club.example',
-    '/relative/path',
-    '',
-    undefined,
-    null,
-    42,
-  ])('ignores %p', (url) => {
-    expect(isSafeLink(url)).toBe(false);
   });
 });

@@ -1,9 +1,11 @@
+import { isSafeLink, phoneLink } from '../../Platform/ExternalLinks';
+
 /**
  * The text rules of a club's feature blocks. Links (web addresses, phone numbers, e-mail
  * addresses) are found first by the autolinker; bold stretches are looked for only in the
  * plain text between links, so a link is never broken up by a bold stretch.
  */
-export { isSafeLink, openExternalLink } from '../../Platform/ExternalLinks';
+export { openExternalLink } from '../../Platform/ExternalLinks';
 
 /** The content with every "<br>" turned into a line break. Nothing else is read as markup. */
 export function withLineBreaks(content: string | null | undefined): string {
@@ -31,4 +33,25 @@ export function boldStretches(text: string): TextPiece[] {
   }
   if (from < text.length) pieces.push({ text: text.slice(from), bold: false });
   return pieces;
+}
+
+/** What the autolinker tells of a link it found. */
+export type FoundLink = { getType(): string; getMatchedText(): string; getAnchorHref(): string; getEmail?: () => string };
+
+/**
+ * The address a found link opens, or null when the app will not open it (an address of
+ * another scheme, such as "velmora://" or "intent://"), so that it is shown as plain text.
+ * An e-mail address goes after "mailto:" as written (the autolinker would escape its "@").
+ */
+export function linkAddress(found: FoundLink): string | null {
+  switch (found.getType()) {
+    case 'email':
+      return `mailto:${found.getEmail?.() ?? found.getMatchedText()}`;
+    case 'phone':
+      return phoneLink(found.getMatchedText());
+    default: {
+      const href = found.getAnchorHref();
+      return isSafeLink(href) ? href : null;
+    }
+  }
 }

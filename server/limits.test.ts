@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import { connect } from 'node:net';
+import { CodeAttempts, DEVICES_PER_MEMBER, MAILS_KEPT, SESSIONS_PER_MEMBER, WRONG_CODES_PER_MINUTE } from './limits';
+import { startDemo, type Demo } from './testing/demo';
+
+let demo: Demo;
+afterEach(() => demo.close());
+
+const signInFrom = (code: string, from = '127.0.0.1') => demo.raw('GET', `/api/?userByInviteCode&code=${code}`, undefined, {}, from);
+
+describe('invitation codes', () => {
+  let log: string[];
+  beforeEach(async () => {
+    log = [];
+    demo = await startDemo({ log: (line) => log.push(line) });
+  });
+
+  it('are refused with 429 and an error envelope after too many wrong ones from one address, the refusals counted in the log', async () => {
+    for (let i = 0; i < WRONG_CODES_PER_MINUTE; i += 1) expect((await signInFrom(`WRONG-${i}`)).status).toBe(200);
+    for (const code of ['WRONG-X', 'DEMO-JORDAN']) {
+      const refused = await signInFrom(code);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(JSON.parse(refused.text)).toEqual({ status: 'error', payload: { error_message: expect.stringContaining('Too many wrong invitation codes'), data: ['code'] } });
+    }
+    expect(demo.club.sessions.size).toBe(0);
+    expect(log.filter((line) => line.includes('too many wrong codes from 127.0.0.1'))).toEqual([
+      expect.stringContaining('(1 refused so far)'),
+      expect.stringContaining('(2 refused so far)'),
+    ]);
+    // Another visitor is not held up.
+    expect(JSON.parse((await signInFrom('DEMO-JORDAN', '127.0.0.2')).text).status).toBe('ok');
+  });
+
+  it('do not hold up a member who signs in again and again with the right code', async () => {
+    for (let i = 0; i < WRONG_CODES_PER_MINUTE + 2; i += 1) expect((await signInFrom('DEMO-MARCUS')).status).toBe(200);
+  });
+
+  it('may be tried again once the oldest wrong one is a minute old', () => {
+    let now = 0;
+    const attempts = new CodeAttempts(() => now);
+    for (let i = 0; i < WRONG_CODES_PER_MINUTE; i += 1) {
+      attempts.wrongCode('a');
+      now += 1000;
+    }
+    expect(attempts.waitFor('a')).toBe(50);
+    expect(attempts.waitFor('b')).toBe(0);
+    now = 60_001;
+    expect(attempts.waitFor('a')).toBe(0);
+    attempts.wrongCode('a');
+    expect(attempts.waitFor('a')).toBeGreaterThan(0);
+  });
+});
+
+describe('what members send is kept within bounds', () => {
+  beforeEach(async () => {
+    demo = await startDemo();
+  });
+
+  it('keeps the newest sessions of a member, dropping the oldest, and leaves other members alone', async () => {
+    const other = await demo.signIn('DEMO-PRIYA');
+    const tokens: string[] = [];
+    for (let i = 0; i <= SESSIONS_PER_MEMBER; i += 1) tokens.push(await demo.signIn('DEMO-JORDAN'));
+    const names = await Promise.all([...tokens, other].map(async (token) => (await demo.call('userByToken', { token })).payload));
+    expect(names[0]).toEqual({ error_message: 'No user found.', data: [] });
+    expect(names.slice(1, -1).map((payload) => payload.user.first_name)).toEqual(Array(SESSIONS_PER_MEMBER).fill('Jordan'));
+    expect(names.at(-1).user.first_name).toBe('Priya');
+  });
+
+  it('keeps the newest member page sessions of a member', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    const webToken = (await demo.call('userByToken', { token })).payload.user.mobile_app_web_auth_token;
+    const cookies: string[] = [];
+    for (let i = 0; i <= SESSIONS_PER_MEMBER; i += 1) {
+      const handOff = await demo.raw('GET', `/api?token=${token}&mobile_child_browser_auth_token=${webToken}`);
+      cookies.push(String(handOff.headers['set-cookie']).split(';')[0]);
+    }
+    const pages = await Promise.all(cookies.map(async (cookie) => (await demo.raw('GET', '/member', undefined, { Cookie: cookie })).status));
+    expect(pages).toEqual([401, ...Array(SESSIONS_PER_MEMBER).fill(200)]);
+  });
+
+  it('keeps the newest push devices of a member', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    for (let i = 0; i <= DEVICES_PER_MEMBER; i += 1) await demo.call('updateUserPushToken', { token, push_token: `device-${i}`, platform: 'ios' });
+    expect(demo.club.pushRegistrations.map((r) => r.pushToken)).toEqual(Array.from({ length: DEVICES_PER_MEMBER }, (_, i) => `device-${i + 1}`));
+  });
+
+  it('keeps the newest mail', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    const sent = MAILS_KEPT + 3;
+    for (let i = 0; i < sent; i += 1) await demo.call('emailClientStatement', { token, date1: '2025-03-01', date2: '2025-03-12' });
+    expect(demo.club.outbox).toHaveLength(MAILS_KEPT);
+    const ids = demo.club.outbox.map((mail) => mail.id);
+    expect(ids.at(-1)! - ids[0]).toBe(MAILS_KEPT - 1);
+  });
+});
+
+/** Sends `head` on a raw socket and keeps it open; resolves with what the server wrote once it closes. */
+function sendUnfinished(base: string, head: string, abort = false): Promise<{ text: string; ms: number }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    let text = '';
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(head);
+      if (abort) setTimeout(() => socket.destroy(), 50);
+    });
+    socket.on('data', (part) => (text += part.toString('utf8')));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ text, ms: Date.now() - started }));
+  });
+}
+
+describe('requests that never arrive in full', () => {
+  const TIMEOUT_MS = 300;
+  const upload = 'POST /api/?updateUserProfile HTTP/1.1\r\nHost: club\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"token":"';
+
+  it.each([
+    ['unfinished headers', 'GET /api/?getCountries HTTP/1.1\r\nHost: club\r\n'],
+    ['a body that never ends', upload],
+  ])('are answered 408 and closed after the same time: %s', async (_case, head) => {
+    demo = await startDemo({ requestTimeoutMs: TIMEOUT_MS });
+    const { text, ms } = await sendUnfinished(demo.base, head);
+    expect(text).toMatch(/^HTTP\/1\.1 408 /);
+    expect(ms).toBeGreaterThanOrEqual(TIMEOUT_MS);
+    expect(ms).toBeLessThan(TIMEOUT_MS * 2 + 500);
+  });
+
+  it.each([
+    ['an upload the client gives up', true],
+    ['an upload cut off by the time limit', false],
+  ])('log %s as aborted, not as a failure', async (_case, clientAborts) => {
+    const log: string[] = [];
+    let logged = () => {};
+    const first = new Promise<void>((resolve) => (logged = resolve));
+    demo = await startDemo({ requestTimeoutMs: TIMEOUT_MS, log: (line) => (log.push(line), logged()) });
+    await sendUnfinished(demo.base, upload, clientAborts);
+    await first;
+    expect(log).toEqual(['Aborted: POST /api/: The request body did not arrive in full.']);
+  });
+});
