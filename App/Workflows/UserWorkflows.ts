@@ -48,12 +48,20 @@ const hasMember = (data: UserData | null): data is UserData => data !== null;
 const refused = (reply: ApiReply<unknown>) =>
   userFailure({ error: errorMessageOf(reply) ?? null, error_fields: errorFieldsOf(reply) });
 
+/**
+ * The club's own message when it holds back sign-ins after too many wrong codes: telling
+ * that member the code is invalid would send them retyping a good one.
+ */
+const tooManyTries = (reply: ApiReply<unknown>): string | undefined =>
+  !reply.ok && reply.failure.reason === 'status' && reply.failure.status === 429 ? errorMessageOf(reply) : undefined;
+
 /** Sign-in with an invitation code. */
 export function* requestInvite(client: ApiClient, action: ReturnType<typeof userRequestInvite>) {
   const first = yield* call(client.userByInviteCode, action.code);
   if (!first.ok || !isSignInOk(first)) {
     // The client has stored nothing for a refused code.
-    yield* flash(first.data === null ? CONNECTION_ERROR_TEXT : INVITATION_FAILURE_TEXT, 'error', INVITATION_FLASH_MS);
+    const text = first.data === null ? CONNECTION_ERROR_TEXT : (tooManyTries(first) ?? INVITATION_FAILURE_TEXT);
+    yield* flash(text, 'error', INVITATION_FLASH_MS);
     CrashReporting.reportMessage('AUTH requestInvite', 'response', replyContext(first));
     yield* put(userFailure({ error: errorMessageOf(first) ?? null }));
     return;

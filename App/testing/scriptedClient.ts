@@ -7,13 +7,17 @@ import { OPERATIONS, type OperationName, type OperationRow } from '../Backend/op
  * read the way the real client reads one: no body without `ok` is no answer, a body
  * without `ok` is a 500, and a 2xx body that is not an envelope fails.
  */
-export type ScriptedReply = { ok: boolean; data: unknown };
+export type ScriptedReply = { ok: boolean; data: unknown; /** The HTTP status, when not 200 or 500. */ status?: number };
 
 /** One scripted answer: the reply, and how long it takes to arrive. */
 export type Scripted = { reply: ScriptedReply; delay?: number } | { throws: Error; delay?: number };
 
-const arrivalOf = ({ ok, data }: ScriptedReply): Arrival =>
-  ok ? { status: 200, body: data } : data === null ? { status: 'no answer' } : { status: 500, body: data };
+const arrivalOf = ({ ok, data, status }: ScriptedReply): Arrival =>
+  ok
+    ? { status: status ?? 200, body: data }
+    : data === null
+      ? { status: 'no answer' }
+      : { status: status ?? 500, body: data };
 
 export type Call = { operation: OperationName; args: unknown[] };
 

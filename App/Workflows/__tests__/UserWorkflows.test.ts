@@ -53,6 +53,12 @@ describe('requestInvite', () => {
     ['refused', errorReply({ error_message: 'Bad code' }), INVITATION_FAILURE_TEXT, 'Bad code'],
     ['answered with a 500 envelope', { ok: false, data: { status: 'error', payload: { error_message: 'Down' } } }, INVITATION_FAILURE_TEXT, 'Down'],
     ['not answered', noAnswer, CONNECTION_ERROR_TEXT, null],
+    [
+      'held back after too many tries',
+      { ok: false, status: 429, data: { status: 'error', payload: { error_message: 'Too many tries.' } } },
+      'Too many tries.',
+      'Too many tries.',
+    ],
   ])('a code %s flashes for 8000 ms and sends no second request', async (_name, reply, text, error) => {
     const api = scriptedClient({ userByInviteCode: [{ reply }] });
     const { store, flashes } = storeWith(api.client);
