@@ -1,6 +1,9 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 
 // The session token can charge the member's card: it never goes to a log.
 const noTokenLogs = [
@@ -27,7 +30,20 @@ const themeOnly = [
 ].map((selector) => ({ selector, message: THEME_MESSAGE }));
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/', '*.config.js', 'jest.setup.js', 'jest/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      '.expo/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      '*.config.js',
+      'jest.setup.js',
+      'jest/',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
@@ -49,6 +65,58 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...noTokenLogs, ...themeOnly],
     },
   },
+
+  // Guardrails: typed rules. A promise nobody awaits loses its failure.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      // jsxPragma keeps the untyped reading of `import React` (the project's tsconfig says react-jsx).
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+
+  // Guardrails: no import cycles (a cycle makes module start-up order decide what is undefined).
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without these the plugin reads no .ts file and so sees no cycle through one.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+
+  // Guardrails: accessibility of the app's controls, on phones and on the web.
+  {
+    files: ['App/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/__tests__/**'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: reactNativeA11y.configs.all.rules,
+  },
+
+  // Guardrails: platform branches live in App/Platform (and the theme's metrics), not in screens.
+  {
+    files: ['App/**/*.ts', 'App/**/*.tsx'],
+    ignores: ['App/Platform/**', 'App/Theme/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'Branch on the platform in an App/Platform module (a .web sibling or Platform.select there).',
+        },
+      ],
+    },
+  },
+
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-require-imports': 'off' },

@@ -1,5 +1,6 @@
-import { Platform, type KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
 import { Masks, type Mask, type MaskArray } from 'react-native-mask-input';
+import { numberPadKeyboard } from '../Platform/Keyboard';
 
 export type FieldKind = 'plain' | 'email' | 'zip' | 'phone' | 'card' | 'digits';
 
@@ -51,8 +52,6 @@ export function maskOf(kind: FieldKind, digitCount = 0): Mask | undefined {
   }
 }
 
-const numberPad: KeyboardTypeOptions = Platform.OS === 'ios' ? 'number-pad' : 'numeric';
-
 export function keyboardOf(kind: FieldKind): KeyboardTypeOptions {
   switch (kind) {
     case 'email':
@@ -60,7 +59,7 @@ export function keyboardOf(kind: FieldKind): KeyboardTypeOptions {
     case 'phone':
     case 'card':
     case 'digits':
-      return numberPad;
+      return numberPadKeyboard;
     default:
       return 'default';
   }

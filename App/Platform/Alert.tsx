@@ -1,6 +1,8 @@
+import type { ReactElement } from 'react';
 import { Alert as PlatformAlert } from 'react-native';
+import type { AlertButton } from './types';
 
-export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+export type { AlertButton } from './types';
 
 /** The system's alert dialog: a title, an optional message and buttons ("OK" when none are given). */
 export const Alert = {
@@ -10,6 +12,6 @@ export const Alert = {
 };
 
 /** Phones draw their alerts themselves: there is nothing to mount. */
-export function AlertHost() {
+export function AlertHost(): ReactElement | null {
   return null;
 }

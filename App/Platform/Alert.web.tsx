@@ -3,9 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
-import type { AlertButton } from './Alert';
+import type { AlertButton } from './types';
 
-export type { AlertButton } from './Alert';
+export type { AlertButton } from './types';
 
 // Browsers have no alert dialog of the platform's (the screen kit's alert does nothing there),
 // and confirmations matter: alerts wait in a queue and `AlertHost` shows them one at a time.

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
-/** A link that opened the app, with the invitation code it brings (none when it carries none). */
-export type OpenedLink = { inviteCode: string | undefined };
+import type { OpenedLink } from './types';
+
+export type { OpenedLink } from './types';
 
 /**
  * The invitation code of an app link ("velmora://CODE"): the text after the first "://",

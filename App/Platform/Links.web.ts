@@ -1,6 +1,6 @@
-import type { OpenedLink } from './Links';
+import type { OpenedLink } from './types';
 
-export type { OpenedLink } from './Links';
+export type { OpenedLink } from './types';
 
 const INVITE_PATH = '/invite/';
 

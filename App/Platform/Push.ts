@@ -1,20 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import type { PushMode, PushOutcome, PushTokenHandler } from './types';
 
-/** What the club needs to reach this phone: the device token and the platform's name. */
-export type PushRegistration = { push_token: string; platform: string };
-export type PushTokenHandler = (registration: PushRegistration) => void;
-
-/** "init" installs the handlers (once per home screen), "refresh" only registers again. */
-export type PushMode = 'init' | 'refresh';
-
-/**
- * How a pass ended: the device was asked to register; the member refused the permission for
- * good (now or earlier, and it is still not granted); registration failed (ignored); or
- * there is no push on this platform.
- */
-export type PushOutcome = 'registered' | 'never_ask_again' | 'not_granted' | 'failed' | 'skipped';
+export type { PushMode, PushOutcome, PushRegistration, PushTokenHandler } from './types';
 
 const NEVER_ASK_AGAIN = 'never_ask_again';
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as Permission;

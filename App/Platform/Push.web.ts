@@ -1,6 +1,6 @@
-import type { PushMode, PushOutcome, PushTokenHandler } from './Push';
+import type { PushMode, PushOutcome, PushTokenHandler } from './types';
 
-export type { PushMode, PushOutcome, PushRegistration, PushTokenHandler } from './Push';
+export type { PushMode, PushOutcome, PushRegistration, PushTokenHandler } from './types';
 
 /** The web build has no push registration: every pass is skipped quietly. */
 export function registerForPush(mode: 'init', handler: PushTokenHandler): Promise<PushOutcome>;

@@ -44,6 +44,8 @@ export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
             <Image
               source={Images[icon]}
               accessible={false}
+              // Tinted glyphs, not pictures: they invert with the bar around them.
+              accessibilityIgnoresInvertColors={false}
               style={[styles.icon, focused ? styles.iconFocused : styles.iconIdle]}
             />
             <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{label}</Text>

@@ -34,7 +34,7 @@ export function Barcode({ value, barWidth = BARCODE_BAR_WIDTH, maxWidth, height 
   return (
     <View style={styles.container}>
       {layout ? (
-        <View accessible accessibilityRole="image" accessibilityLabel={`Barcode ${value}`}>
+        <View accessible role="img" aria-label={`Barcode ${value}`}>
           <Svg width={layout.width} height={height} viewBox={`0 0 ${layout.width} ${height}`}>
             <Rect x={0} y={0} width={layout.width} height={height} fill={Colors.barcodePaper} />
             <Path

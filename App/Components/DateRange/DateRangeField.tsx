@@ -52,7 +52,7 @@ export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChang
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.range}>{range}</Text>
         </View>
-        <Image source={Images.calendarIcon} style={styles.icon} accessible={false} />
+        <Image source={Images.calendarIcon} style={styles.icon} accessible={false} accessibilityIgnoresInvertColors={false} />
       </Pressable>
       <RangeSheet
         visible={open}

@@ -36,7 +36,7 @@ export function WeekArrow(props: WeekArrowProps) {
   const blocked = isArrowBlocked(props);
   let content: ReactNode = selector;
   if (!content && icon) {
-    content = <Image source={icon} style={[{ width: size, height: size }, props.iconStyle, props.iconSideStyle]} />;
+    content = <Image source={icon} accessibilityIgnoresInvertColors={false} style={[{ width: size, height: size }, props.iconStyle, props.iconSideStyle]} />;
   } else if (!content) {
     content = (
       <Svg width={size} height={size} viewBox="0 0 24 24">

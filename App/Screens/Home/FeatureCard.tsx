@@ -23,8 +23,10 @@ export function FeatureCard({ feature }: { feature: Feature }) {
           resizeMode="contain"
           style={styles.picture}
           accessible
-          accessibilityRole="image"
-          accessibilityLabel={feature.title}
+          role="img"
+          aria-label={feature.title}
+          // A photograph: inverted colours would make a negative of it.
+          accessibilityIgnoresInvertColors
         />
       ) : null}
       <FeatureText content={feature.content} />

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { SectionHeader } from '../../Components/SectionHeader';
 import { TextField } from '../../Components/TextField';
 import { useAppDispatch, useAppSelector } from '../../Core/hooks';
 import { versionLine } from '../../Core/VersionInfo';
 import { AppInfo } from '../../Platform/AppInfo';
+import { keyboardAvoidance } from '../../Platform/Keyboard';
 import { useFocus } from '../../Routes/useFocus';
 import { selectUser, userRequestInvite } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
@@ -31,7 +32,7 @@ export default function WelcomeScreen() {
   });
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from '../../../Platform/Alert';
-import { registerForPush } from '../../../Platform/Push';
+import { registerForPush, type PushTokenHandler } from '../../../Platform/Push';
 import { openInAppBrowser } from '../../../Platform/WebBrowser';
 import { back } from '../../../Routes/NavigationActions';
 import { logout } from '../../../Slices/User';
@@ -144,7 +144,8 @@ describe('the buy button', () => {
 });
 
 describe('push registration', () => {
-  const tokenHandler = () => pushPasses.mock.calls.find((call) => call[0] === 'init')![1];
+  // Typed, so that act() sees a handler that returns nothing and runs it synchronously.
+  const tokenHandler = (): PushTokenHandler => pushPasses.mock.calls.find((call) => call[0] === 'init')![1];
 
   it("hands each device token to the club with the member's token, and none once signed out", async () => {
     const app = await openHome();

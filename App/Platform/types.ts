@@ -1,0 +1,26 @@
+// Types that a phone module and its .web sibling share. They live here, in a file with no
+// sibling, because in the web build a sibling's "./Push" is the sibling itself.
+
+/** A button of an alert dialog. */
+export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+
+/** A link that opened the app, with the invitation code it brings (none when it carries none). */
+export type OpenedLink = { inviteCode: string | undefined };
+
+/** What the club needs to reach this phone: the device token and the platform's name. */
+export type PushRegistration = { push_token: string; platform: string };
+export type PushTokenHandler = (registration: PushRegistration) => void;
+
+/** "init" installs the handlers (once per home screen), "refresh" only registers again. */
+export type PushMode = 'init' | 'refresh';
+
+/**
+ * How a pass ended: the device was asked to register; the member refused the permission for
+ * good (now or earlier, and it is still not granted); registration failed (ignored); or
+ * there is no push on this platform.
+ */
+export type PushOutcome = 'registered' | 'never_ask_again' | 'not_granted' | 'failed' | 'skipped';
+
+export type StatusBarContent = 'dark' | 'light';
+
+export type SystemStatusBarProps = { backgroundColor: string; content: StatusBarContent; translucent?: boolean };

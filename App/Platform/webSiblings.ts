@@ -1,0 +1,43 @@
+// Each .web sibling offers every export of its phone file (but the phone's own helpers, named
+// below), with a type that fits wherever the phone's is used. Checked in the phone build, the one
+// build where both files can be named (in the web build "./Alert" is the sibling itself); the
+// web build then checks every caller against the sibling.
+import type * as Alert from './Alert';
+import type * as AlertWeb from './Alert.web';
+import type * as BackButton from './BackButton';
+import type * as BackButtonWeb from './BackButton.web';
+import type * as FontScaling from './FontScaling';
+import type * as FontScalingWeb from './FontScaling.web';
+import type * as LaunchScreen from './LaunchScreen';
+import type * as LaunchScreenWeb from './LaunchScreen.web';
+import type * as Links from './Links';
+import type * as LinksWeb from './Links.web';
+import type * as Push from './Push';
+import type * as PushWeb from './Push.web';
+import type * as SecureStorage from './SecureStorage';
+import type * as SecureStorageWeb from './SecureStorage.web';
+import type * as SentryClient from './SentryClient';
+import type * as SentryClientWeb from './SentryClient.web';
+import type * as StatusBar from './StatusBar';
+import type * as StatusBarWeb from './StatusBar.web';
+import type * as Updates from './Updates';
+import type * as UpdatesWeb from './Updates.web';
+import type * as WebBrowser from './WebBrowser';
+import type * as WebBrowserWeb from './WebBrowser.web';
+
+type Fits<Web extends Phone, Phone> = [Web, Phone];
+type Except<Phone, PhoneOnly extends keyof Phone> = Omit<Phone, PhoneOnly>;
+
+export type WebSiblings = [
+  Fits<typeof AlertWeb, typeof Alert>,
+  Fits<typeof BackButtonWeb, typeof BackButton>,
+  Fits<typeof FontScalingWeb, Except<typeof FontScaling, 'withoutFontScaling'>>,
+  Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
+  Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
+  Fits<typeof PushWeb, typeof Push>,
+  Fits<typeof SecureStorageWeb, typeof SecureStorage>,
+  Fits<typeof SentryClientWeb, typeof SentryClient>,
+  Fits<typeof StatusBarWeb, typeof StatusBar>,
+  Fits<typeof UpdatesWeb, typeof Updates>,
+  Fits<typeof WebBrowserWeb, Except<typeof WebBrowser, 'IN_APP_BROWSER_OPTIONS'>>,
+];
