@@ -26,12 +26,12 @@ export async function backEndWith(page: Page, fault: Fault) {
   page.on('request', (request) => {
     if (isOperation(new URL(request.url()))) pending.add(request);
   });
-  for (const event of ['requestfinished', 'requestfailed'] as const) {
-    page.on(event, (request) => {
-      pending.delete(request);
-      held.delete(request);
-    });
-  }
+  const done = (request: Request) => {
+    pending.delete(request);
+    held.delete(request);
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   await page.route(isOperation, (route) => {
     if (!failing) return route.continue();
     if (fault.holds) held.add(route.request());
@@ -47,8 +47,13 @@ export async function backEndWith(page: Page, fault: Fault) {
     /** Waits until every request sent has its answer (or has been given up) and the app has taken them in. */
     async settle() {
       for (await idle(); pending.size > 0; await idle()) {
-        if (held.size > 0) await page.clock.fastForward(CLIENT_TIMEOUT_MS);
-        await expect.poll(() => pending.size, { intervals: [50] }).toBe(0);
+        if (failing && fault.holds) {
+          // Once every request has reached the back end, where it stays, the client's clock moves on.
+          await expect.poll(() => [...pending].every((request) => held.has(request)), { intervals: [50] }).toBe(true);
+          await page.clock.fastForward(CLIENT_TIMEOUT_MS);
+        } else {
+          await expect.poll(() => pending.size, { intervals: [50] }).toBe(0);
+        }
       }
     },
   };
