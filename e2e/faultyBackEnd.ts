@@ -39,7 +39,7 @@ export async function backEndWith(page: Page, fault: Fault) {
   });
 
   // Lets the page run its queued work (the replies taken in, the requests they lead to).
-  const idle = () => page.evaluate(() => new Promise<void>((done) => setTimeout(done, 100)));
+  const idle = () => page.evaluate(() => new Promise<void>((resume) => setTimeout(resume, 100)));
 
   return {
     fail: () => void (failing = true),
