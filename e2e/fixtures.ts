@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { FIXED_NOW } from './config';
 
 /** Every journey starts from a fresh browser whose clock starts at the demo club's fixed now. */
@@ -10,3 +10,20 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/**
+ * The member leaves the app and comes back: the page is hidden, then shown again, as a phone's
+ * browser does when another app comes to the front. The app refreshes the member on the return.
+ */
+export async function returnToForeground(page: Page) {
+  await page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+    // The browser's own value again, from here on.
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+}

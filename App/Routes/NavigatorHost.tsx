@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from '../Components/ErrorBoundary';
 import { useAppDispatch, useAppSelector } from '../Core/hooks';
 import { BackButton } from '../Platform/BackButton';
 import { back } from './NavigationActions';
@@ -44,10 +45,17 @@ const RouteView = memo(function RouteView({ def, route, screens }: ViewProps<Rou
   return <RouteView key={active.key} def={def.children[route.index]} route={active} screens={screens} />;
 });
 
+/** Each screen in its own boundary: a fault shows its apology there, and the tab bar stays usable. */
 function ScreenView({ route, screens }: { route: ScreenRoute; screens: ScreenRegistry }) {
   const Screen = screens[route.routeName as keyof ScreenRegistry];
   return (
-    <ScreenRouteContext.Provider value={route}>{Screen ? <Screen route={route} /> : null}</ScreenRouteContext.Provider>
+    <ScreenRouteContext.Provider value={route}>
+      {Screen ? (
+        <ErrorBoundary>
+          <Screen route={route} />
+        </ErrorBoundary>
+      ) : null}
+    </ScreenRouteContext.Provider>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
+import { ErrorBoundary } from '../Components/ErrorBoundary';
 import { FlashBanner } from '../Components/FlashBanner';
 import { StatusBarStrip } from '../Components/StatusBarStrip';
 import { useAppDispatch } from '../Core/hooks';
@@ -19,7 +20,8 @@ const ROOT_EDGES: Edges = { top: 'maximum', right: 'additive', bottom: 'additive
 
 /**
  * The root view: the status bar strip, the flash banner over everything at the top edge,
- * the route tree below, and (where the platform needs one) the in-app alert dialog.
+ * the route tree below, and (where the platform needs one) the in-app alert dialog. A fault
+ * in any of them shows the apology in their place, within the safe area.
  */
 export function RootView() {
   const dispatch = useAppDispatch();
@@ -31,10 +33,13 @@ export function RootView() {
 
   return (
     <SafeAreaView style={styles.root} edges={ROOT_EDGES}>
-      <StatusBarStrip backgroundColor={Colors.statusBarColor} content="dark" />
-      <NavigatorHost />
-      <FlashBanner />
-      <AlertHost />
+      {/* The last resort, for faults outside any screen: the tab bar, the banner, the dialog. */}
+      <ErrorBoundary>
+        <StatusBarStrip backgroundColor={Colors.statusBarColor} content="dark" />
+        <NavigatorHost />
+        <FlashBanner />
+        <AlertHost />
+      </ErrorBoundary>
     </SafeAreaView>
   );
 }
