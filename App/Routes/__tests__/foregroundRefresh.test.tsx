@@ -3,6 +3,7 @@ import { SessionToken } from '../../Platform/SessionToken';
 import { appState } from '../../testing/appState';
 import { memberData } from '../../testing/memberFixtures';
 import { renderWithStore, type RenderOptions } from '../../testing/renderWithStore';
+import { navigate } from '../NavigationActions';
 
 const REFRESHES = ['USER_REQUEST_API_CHECK', 'CLASSES_REQUEST_CLUBS', 'LOGOUT'];
 
@@ -30,7 +31,7 @@ describe('return to the foreground', () => {
   });
 
   it('with no stored token signs out to the welcome screen with an empty member record', async () => {
-    const host = await openHost(['App', 'Classes']);
+    const host = await openHost([navigate('App'), navigate('Classes')]);
     expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
     await host.become('background', 'active');
     expect(host.refreshes()).toEqual(['LOGOUT']);
