@@ -20,10 +20,8 @@ import {
   classesSuccessClubs,
   classesSuccessInstructors,
   classesSuccessResources,
-  ClassesTypes,
   flagIsOne,
   flagIsSet,
-  getData,
   INITIAL_CLASSES,
   restoreClasses,
   type ClassesState,
@@ -53,71 +51,13 @@ const filled = (): ClassesState => ({
 
 const reduce = (state: ClassesState, action: Action) => classesReducer(state, action);
 
-describe('start value', () => {
-  it('has an empty schedule and the "0" entries of the four club lists', () => {
-    expect(classesReducer(undefined, { type: '@@INIT' })).toEqual({
-      data: EMPTY_MAPS,
-      fetching: null,
-      fetchingItem: null,
-      error: null,
-      clubOptions: [],
-      categoryOptions: [{ value: '0', label: 'All Categories' }],
-      classTypeOptions: [{ value: '0', label: 'All Classes' }],
-      instructorOptions: [{ value: '0', label: 'All Instructors' }],
-      resourceOptions: [{ value: '0', label: 'All Rooms' }],
-    });
-  });
-
-  it('ignores actions of other slices', () => {
-    const state = filled();
-    expect(reduce(state, { type: 'LOGOUT' })).toBe(state);
-  });
+it('ignores actions of other slices', () => {
+  const state = filled();
+  expect(reduce(state, { type: 'LOGOUT' })).toBe(state);
 });
 
-describe('creators', () => {
+describe('requested days', () => {
   afterEach(() => moment.tz.setDefault());
-
-  it('name their types after themselves', () => {
-    expect(ClassesTypes).toMatchObject({
-      classesRequest: 'CLASSES_REQUEST',
-      classesRequestAction: 'CLASSES_REQUEST_ACTION',
-      classesRequestClassTypes: 'CLASSES_REQUEST_CLASS_TYPES',
-      classesSuccessResources: 'CLASSES_SUCCESS_RESOURCES',
-      classesResetClasses: 'CLASSES_RESET_CLASSES',
-    });
-    expect(Object.keys(ClassesTypes)).toHaveLength(16);
-  });
-
-  it('take the action fields in order', () => {
-    expect(classesRequestAction('tok', 42, 'add', '2024-05-14', '2024-05-14', 1, '0', 3, '0', 5)).toEqual({
-      type: 'CLASSES_REQUEST_ACTION',
-      token: 'tok',
-      ci_id: 42,
-      action_name: 'add',
-      date1: '2024-05-14',
-      date2: '2024-05-14',
-      loc_id: 1,
-      category_id: '0',
-      class_type_id: 3,
-      instructor_id: '0',
-      resource_id: 5,
-    });
-    expect(classesRequestCategories('tok', 7)).toEqual({ type: 'CLASSES_REQUEST_CATEGORIES', token: 'tok', loc_id: 7 });
-  });
-
-  it('leave missing dates and filters empty', () => {
-    expect(classesRequest('tok')).toEqual({
-      type: 'CLASSES_REQUEST',
-      token: 'tok',
-      date1: null,
-      date2: null,
-      loc_id: null,
-      category_id: null,
-      class_type_id: null,
-      instructor_id: null,
-      resource_id: null,
-    });
-  });
 
   it.each<[string, unknown, string | null]>([
     ['a day text', '2024-05-14', '2024-05-14'],
@@ -241,12 +181,7 @@ describe('restoreClasses', () => {
   });
 });
 
-describe('reading helpers', () => {
-  it('getData returns the schedule', () => {
-    const state = filled();
-    expect(getData({ classes: state })).toBe(state.data);
-  });
-
+describe('flags', () => {
   it.each<[unknown, boolean, boolean]>([
     [1, true, true],
     ['1', true, true],

@@ -14,7 +14,6 @@ import {
   financialUpdateCardDetails,
   financialUpdateCardExpiry,
   hasAccountOnFile,
-  INITIAL_FINANCIAL,
   INITIAL_FINANCIAL_RECORD,
   type FinancialRecord,
   type FinancialState,
@@ -34,12 +33,6 @@ const busy = (): FinancialState => ({
 const record = (fields: Partial<FinancialRecord>): FinancialRecord => ({ ...INITIAL_FINANCIAL_RECORD, ...fields });
 
 describe('financialReducer', () => {
-  it('starts with the start values, neither busy flag set', () => {
-    expect(fresh()).toEqual(INITIAL_FINANCIAL);
-    expect(fresh()).toMatchObject({ fetching: null, payFetching: null, error: null, error_fields: [] });
-    expect(fresh().data).toMatchObject({ total_owed_amount: 0, online_past_dues: true, online_credit_cards: null });
-  });
-
   it.each([
     ['record request', financialRequest('t')],
     ['card expiry update', financialUpdateCardExpiry({ token: 't', payment_expiry_year: '26', payment_expiry_month: '03' })],

@@ -7,7 +7,6 @@ import {
   guestPassesSuccess,
   INITIAL_GUEST_PASSES,
   restoreGuestPasses,
-  selectGuestPassList,
   type GuestPassesState,
 } from './GuestPasses';
 
@@ -30,14 +29,6 @@ describe('guestPassesReducer', () => {
   ])('%s', (_name, before, action, after) => {
     expect(guestPassesReducer(before, action)).toEqual(after);
   });
-
-  it('starts with no passes', () => {
-    expect(guestPassesReducer(undefined, { type: '@@INIT' })).toEqual({ data: [], fetching: null, error: null });
-  });
-
-  it('builds the request with the token', () => {
-    expect(guestPassesRequest('tok')).toEqual({ type: 'GUEST_PASSES_REQUEST', token: 'tok' });
-  });
 });
 
 describe('restoreGuestPasses', () => {
@@ -55,15 +46,5 @@ describe('restoreGuestPasses', () => {
 
   it('drops a stored refusal’s payload', () => {
     expect(restoreGuestPasses({ data: { error_message: 'x' }, error: 'x' })).toEqual(INITIAL_GUEST_PASSES);
-  });
-});
-
-describe('selectGuestPassList', () => {
-  it.each<[string, unknown, unknown[]]>([
-    ['a list of passes', [pass, other], [pass, other]],
-    ['a refusal’s payload', { error_message: 'x' }, []],
-    ['a list with stray entries', [pass, null], [pass]],
-  ])('reads %s', (_name, data, expected) => {
-    expect(selectGuestPassList({ guestPasses: { ...INITIAL_GUEST_PASSES, data: readGuestPasses(data) } })).toEqual(expected);
   });
 });

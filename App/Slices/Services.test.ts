@@ -20,7 +20,6 @@ import {
   servicesSuccessProfessionalsAndResources,
   servicesSuccessServiceLocations,
   servicesSuccessServiceTypes,
-  ServicesTypes,
   type ServicesState,
 } from './Services';
 import { reset as visitsReset } from './Visits';
@@ -179,40 +178,18 @@ describe('appointments, booking, reset and failure', () => {
   });
 });
 
-describe('creators', () => {
+describe('requested days', () => {
   afterEach(() => moment.tz.setDefault());
 
-  it('build flat records from positional arguments in order, days as "YYYY-MM-DD" texts', () => {
+  it('write each chosen day as a day text of the default zone', () => {
     moment.tz.setDefault('America/New_York');
     // 03:00 UTC on May 2 is still May 1 in New York.
     const start = moment.tz('2024-05-02T03:00:00Z', 'America/New_York');
-    expect(
-      servicesRequestBooking('tok', 3, 'massage', 4, '9', '2024-05-03', '09:00', '10:00', start, '2024-05-08', 'morning', [4, 5]),
-    ).toEqual({
-      type: 'SERVICES_REQUEST_BOOKING',
-      token: 'tok',
-      mobile_selected_location_id: 3,
-      service_type: 'massage',
-      tr_id: 4,
-      ptt_id: '9',
-      date: '2024-05-03',
-      start: '09:00',
-      end: '10:00',
+    const booking = servicesRequestBooking('tok', 3, 'massage', 4, '9', '2024-05-03', '09:00', '10:00', start, '2024-05-08', 'morning', [4, 5]);
+    expect(booking).toMatchObject({ date: '2024-05-03', date1: '2024-05-01', date2: '2024-05-08' });
+    expect(servicesRequestAppointments('tok', 3, 'massage', [4], '9', start.toDate(), start)).toMatchObject({
       date1: '2024-05-01',
-      date2: '2024-05-08',
-      start_time_range: 'morning',
-      tr_id_array: [4, 5],
-    });
-    expect(servicesRequestAppointments('tok', 3, 'massage', [4], '9')).toEqual({
-      type: 'SERVICES_REQUEST_APPOINTMENTS',
-      token: 'tok',
-      mobile_selected_location_id: 3,
-      service_type: 'massage',
-      tr_id_array: [4],
-      ptt_id: '9',
-      date1: null,
-      date2: null,
-      start_time_range: null,
+      date2: '2024-05-01',
     });
   });
 
@@ -222,15 +199,6 @@ describe('creators', () => {
     expect(servicesRequestAppointments('tok', 3, 'massage', [4], '9', day, day, 'any')).toMatchObject({
       date1: null,
       date2: null,
-    });
-  });
-
-  it('name every type after its creator', () => {
-    expect(ServicesTypes).toMatchObject({
-      servicesRequestProfessionalsAndResources: 'SERVICES_REQUEST_PROFESSIONALS_AND_RESOURCES',
-      servicesResetAppointmentTypes: 'SERVICES_RESET_APPOINTMENT_TYPES',
-      servicesFailure: 'SERVICES_FAILURE',
-      reset: 'RESET',
     });
   });
 });

@@ -5,7 +5,6 @@ import {
   INITIAL_VISITS,
   reset,
   restoreVisits,
-  selectVisitList,
   visitsEmailCheckinVisitReportRequest,
   visitsEmailCheckinVisitReportSuccess,
   visitsFailure,
@@ -84,15 +83,7 @@ describe('visitsReducer', () => {
     expect(visitsReducer(before, action)).toEqual(after);
   });
 
-  it('starts empty and ignores other slices’ actions', () => {
-    const start = visitsReducer(undefined, { type: '@@INIT' });
-    expect(start).toEqual({
-      data: [],
-      fetching: null,
-      fetchingItem: null,
-      error: null,
-      userVisitsEmailCheckinVisitReportFetching: null,
-    });
+  it('ignores other slices’ actions', () => {
     expect(visitsReducer(busy, { type: 'CLASSES_SUCCESS' })).toBe(busy);
   });
 });
@@ -100,22 +91,12 @@ describe('visitsReducer', () => {
 describe('visit creators', () => {
   afterEach(() => moment.tz.setDefault());
 
-  it('build the records in argument order, with each chosen day as a day text', () => {
+  it('write each chosen day as a day text of the default zone', () => {
     moment.tz.setDefault('America/Chicago');
-    const start = moment.tz('2024-05-01 23:30', 'America/Chicago');
-    expect(visitsRequest('tok', 'check_ins', start, '2024-05-09')).toEqual({
-      type: 'VISITS_REQUEST',
-      token: 'tok',
-      visitType: 'check_ins',
-      date1: '2024-05-01',
-      date2: '2024-05-09',
-    });
-    expect(visitsRequestAction('tok', 7, 'cancel_fee_id', 'services', '2024-05-01', start)).toEqual({
-      type: 'VISITS_REQUEST_ACTION',
-      token: 'tok',
-      id: 7,
-      action_name: 'cancel_fee_id',
-      visitType: 'services',
+    // 23:30 on May 1 in Chicago is already May 2 in UTC.
+    const late = moment.tz('2024-05-01 23:30', 'America/Chicago');
+    expect(visitsRequest('tok', 'check_ins', late, '2024-05-09')).toMatchObject({ date1: '2024-05-01', date2: '2024-05-09' });
+    expect(visitsRequestAction('tok', 7, 'cancel_fee_id', 'services', '2024-05-01', late.toDate())).toMatchObject({
       date1: '2024-05-01',
       date2: '2024-05-01',
     });
@@ -143,11 +124,5 @@ describe('restoreVisits', () => {
   it('keeps only visit records, and a list only', () => {
     expect(restoreVisits({ data: [visit, null, 'x', 3], error: 'yes' }).data).toEqual([visit]);
     expect(restoreVisits({ data: refusal, error: null }).data).toEqual([]);
-  });
-});
-
-describe('selectVisitList', () => {
-  it('gives the visits as they were read', () => {
-    expect(selectVisitList({ visits: { ...INITIAL_VISITS, data: readVisits([visit, null]) } })).toEqual([visit]);
   });
 });

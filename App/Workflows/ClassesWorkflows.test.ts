@@ -12,7 +12,8 @@ import {
   classesSuccessClubs,
 } from '../Slices/Classes';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted, type ScriptedReply } from '../testing/scriptedClient';
-import { settle, storeWith } from '../testing/storeHarness';
+import { flush } from '../testing/flush';
+import { storeWith } from '../testing/storeHarness';
 import { runAtClubClock } from '../testing/clock';
 
 // 21:00 on May 14 at the club (Chicago), already May 15 in UTC.
@@ -34,7 +35,7 @@ async function start(script: Partial<Record<OperationName, Scripted[]>> = {}) {
   return { ...scripted, ...harness };
 }
 
-const answer = (reply: ScriptedReply, delay?: number): Scripted[] => [{ reply, delay }];
+const answer = (reply: ScriptedReply): Scripted[] => [{ reply }];
 /** The actions that workflows send (requests are the test's own). */
 const sent = (t: Awaited<ReturnType<typeof start>>) =>
   t.actions.filter((a) => a.type === 'FLASHDATA_SET' || /^CLASSES_(SUCCESS|FAILURE)/.test(a.type));
@@ -49,14 +50,14 @@ describe('searchClasses', () => {
   ])('asks for %s, with the filters in order', async (_name, date1, date2, sent1, sent2) => {
     const t = await start({ searchClasses: answer(okReply(schedule(1))) });
     t.store.dispatch(classesRequest('tok', date1 as string, date2 as string, 3, '0', 5, '0', 7));
-    await settle();
+    await flush();
     expect(t.callsOf('searchClasses')).toEqual([['tok', sent1, sent2, 3, '0', 5, '0', 7]]);
   });
 
   it('leaves filters the screen gives none for empty', async () => {
     const t = await start({ searchClasses: answer(okReply(schedule(1))) });
     t.store.dispatch(classesRequest('tok', null, null, 3));
-    await settle();
+    await flush();
     expect(t.callsOf('searchClasses')).toEqual([['tok', TODAY, TODAY, 3, null, null, null, null]]);
   });
 
@@ -67,7 +68,7 @@ describe('searchClasses', () => {
     const t = await start({ searchClasses: answer(reply) });
     t.store.dispatch(classesRequest('tok'));
     expect(t.store.getState().classes.fetching).toBe(true);
-    await settle();
+    await flush();
     expect(sent(t)).toEqual([{ type: 'CLASSES_SUCCESS', data: schedule(2) }]);
     expect(t.store.getState().classes).toMatchObject({ data: schedule(2), fetching: false, error: null });
   });
@@ -79,22 +80,25 @@ describe('searchClasses', () => {
     const t = await start({ searchClasses: answer(reply) });
     t.store.dispatch(classesSuccess(schedule(1)));
     t.store.dispatch(classesRequest('tok'));
-    await settle();
+    await flush();
     expect(sent(t).slice(1)).toEqual([{ type: 'CLASSES_FAILURE', data: { error } }]);
     expect(t.flashes()).toEqual([]);
     expect(t.store.getState().classes).toMatchObject({ data: schedule(1), fetching: false, error });
   });
 
-  it('a newer search abandons the one in flight', async () => {
-    const t = await start({
-      searchClasses: [
-        { reply: okReply(schedule(1)), delay: 30 },
-        { reply: okReply(schedule(2)), delay: 5 },
-      ],
-    });
+  it('a newer search abandons the one in flight, whose answer is never applied', async () => {
+    const t = await start();
+    const first = t.hold('searchClasses');
+    const second = t.hold('searchClasses');
     t.store.dispatch(classesRequest('tok', '2024-05-14', '2024-05-14'));
     t.store.dispatch(classesRequest('tok', '2024-05-15', '2024-05-15'));
-    await settle(50);
+    await flush();
+    first.release(okReply(schedule(1)));
+    await flush();
+    expect(sent(t)).toEqual([]);
+    expect(t.store.getState().classes.fetching).toBe(true);
+    second.release(okReply(schedule(2)));
+    await flush();
     expect(sent(t)).toEqual([{ type: 'CLASSES_SUCCESS', data: schedule(2) }]);
   });
 });
@@ -103,7 +107,7 @@ describe('getClassClubs', () => {
   it('stores the clubs that came', async () => {
     const t = await start({ getClassClubs: answer(okReply(options('Downtown'))) });
     t.store.dispatch(classesRequestClubs('tok'));
-    await settle();
+    await flush();
     expect(t.callsOf('getClassClubs')).toEqual([['tok']]);
     expect(t.store.getState().classes).toMatchObject({ clubOptions: options('Downtown'), fetching: false });
   });
@@ -112,7 +116,7 @@ describe('getClassClubs', () => {
     const t = await start({ getClassClubs: answer(noAnswer) });
     t.store.dispatch(classesSuccessClubs(options('Old')));
     t.store.dispatch(classesRequestClubs('tok'));
-    await settle();
+    await flush();
     expect(sent(t).slice(1)).toEqual([{ type: 'CLASSES_FAILURE', data: { error: null } }]);
     expect(t.store.getState().classes.clubOptions).toEqual(options('Old'));
   });
@@ -120,23 +124,23 @@ describe('getClassClubs', () => {
 
 describe('getClassCategories', () => {
   it('fetches the four lists one after the other, each once the one before answered', async () => {
-    const t = await start({
-      getClassCategories: answer(okReply(options('Yoga')), 20),
-      getClassTypes: answer(okReply(options('Spin')), 20),
-      getClassInstructors: answer(okReply(options('Kim')), 20),
-      getClassResources: answer(okReply(options('Studio A')), 20),
-    });
+    const t = await start();
+    const lists = [
+      ['getClassCategories', 'Yoga'],
+      ['getClassTypes', 'Spin'],
+      ['getClassInstructors', 'Kim'],
+      ['getClassResources', 'Studio A'],
+    ] as const;
+    const held = lists.map(([operation]) => t.hold(operation));
     t.store.dispatch(classesRequestCategories('tok', 3));
-    await settle(10);
-    expect(t.calls.map((c) => c.operation)).toEqual(['getClassCategories']);
-    await settle(100);
+    for (const [index, [, label]] of lists.entries()) {
+      await flush();
+      expect(t.calls.map((c) => c.operation)).toEqual(lists.slice(0, index + 1).map(([operation]) => operation));
+      held[index].release(okReply(options(label)));
+    }
+    await flush();
 
-    expect(t.calls).toEqual([
-      { operation: 'getClassCategories', args: ['tok', 3] },
-      { operation: 'getClassTypes', args: ['tok', 3] },
-      { operation: 'getClassInstructors', args: ['tok', 3] },
-      { operation: 'getClassResources', args: ['tok', 3] },
-    ]);
+    expect(t.calls).toEqual(lists.map(([operation]) => ({ operation, args: ['tok', 3] })));
     expect(sent(t).map((a) => a.type)).toEqual([
       'CLASSES_SUCCESS_CATEGORIES',
       'CLASSES_SUCCESS_CLASS_TYPES',
@@ -160,7 +164,7 @@ describe('getClassCategories', () => {
       getClassResources: answer(okReply({ not: 'a list' })),
     });
     t.store.dispatch(classesRequestCategories('tok', 3));
-    await settle();
+    await flush();
     expect(sent(t)).toEqual([
       { type: 'CLASSES_SUCCESS_CATEGORIES', data: options('Yoga') },
       { type: 'CLASSES_FAILURE', data: { error: 'No types.' } },
@@ -176,16 +180,17 @@ describe('getClassCategories', () => {
 
   it('a newer club abandons the chain where it stands', async () => {
     const t = await start({
-      getClassCategories: [
-        { reply: okReply(options('First')), delay: 5 },
-        { reply: okReply(options('Second')), delay: 5 },
-      ],
-      getClassTypes: [{ reply: okReply(options('First types')), delay: 30 }, { reply: okReply(options('Second types')) }],
+      getClassCategories: [...answer(okReply(options('First'))), ...answer(okReply(options('Second')))],
+      getClassTypes: answer(okReply(options('Second types'))),
     });
+    const firstTypes = t.hold('getClassTypes');
     t.store.dispatch(classesRequestCategories('tok', 1));
-    await settle(15);
+    await flush();
+    expect(firstTypes.args).toEqual(['tok', 1]);
     t.store.dispatch(classesRequestCategories('tok', 2));
-    await settle(60);
+    await flush();
+    firstTypes.release(okReply(options('First types')));
+    await flush();
     expect(t.callsOf('getClassTypes')).toEqual([
       ['tok', 1],
       ['tok', 2],
@@ -205,7 +210,7 @@ describe.each([
   it('runs its one look-up', async () => {
     const t = await start({ [operation]: answer(okReply(options('Only'))) });
     t.store.dispatch(request('tok', 4));
-    await settle();
+    await flush();
     expect(t.calls).toEqual([{ operation, args: ['tok', 4] }]);
     expect(t.store.getState().classes[field]).toEqual(options('Only'));
   });
@@ -213,7 +218,7 @@ describe.each([
   it('fails alone with the reply’s message', async () => {
     const t = await start({ [operation]: answer({ ok: false, data: { status: 'error', payload: { error_message: 'Nope.' } } }) });
     t.store.dispatch(request('tok', 4));
-    await settle();
+    await flush();
     expect(sent(t)).toEqual([{ type: 'CLASSES_FAILURE', data: { error: 'Nope.' } }]);
   });
 });
@@ -222,21 +227,20 @@ describe('requestAction', () => {
   const signUp = () => classesRequestAction('tok', 42, 'add', '2024-05-20', '2024-05-20', 3, 11, 12, 13, 14);
 
   it('flashes the back end’s message, then fetches the same day and filters again', async () => {
-    const t = await start({
-      requestAction: answer(okReply({ success_message: 'You are signed up.' })),
-      searchClasses: answer(okReply(schedule(42)), 20),
-    });
+    const t = await start({ requestAction: answer(okReply({ success_message: 'You are signed up.' })) });
+    const search = t.hold('searchClasses');
     t.store.dispatch(classesSuccess(schedule(1)));
     t.store.dispatch(signUp());
     expect(t.store.getState().classes).toMatchObject({ fetching: true, fetchingItem: 42 });
-    await settle(5);
+    await flush();
 
     expect(t.callsOf('requestAction')).toEqual([['tok', 42, 'add']]);
-    expect(t.callsOf('searchClasses')).toEqual([['tok', '2024-05-20', '2024-05-20', 3, 11, 12, 13, 14]]);
+    expect(search.args).toEqual(['tok', '2024-05-20', '2024-05-20', 3, 11, 12, 13, 14]);
     // The search after the action is not a schedule request: nothing looks busy meanwhile.
     expect(t.store.getState().classes).toMatchObject({ fetching: false, fetchingItem: null, data: schedule(1) });
     expect(t.ofType('CLASSES_REQUEST')).toEqual([]);
-    await settle(30);
+    search.release(okReply(schedule(42)));
+    await flush();
 
     expect(sent(t).slice(1)).toEqual([
       { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message: 'You are signed up.', type: 'success', duration: 3000 } },
@@ -249,14 +253,14 @@ describe('requestAction', () => {
   it('fetches today again after an action sent without a day', async () => {
     const t = await start({ requestAction: answer(okReply({ success_message: 'Removed.' })) });
     t.store.dispatch(classesRequestAction('tok', 42, 'reverse'));
-    await settle();
+    await flush();
     expect(t.callsOf('searchClasses')).toEqual([['tok', TODAY, TODAY, null, null, null, null, null]]);
   });
 
   it('a status other than "ok" or "error" still counts as done', async () => {
     const t = await start({ requestAction: answer(envelope('warning', { success_message: 'Joined the waitlist.' })) });
     t.store.dispatch(signUp());
-    await settle();
+    await flush();
     expect(t.flashes()).toEqual([{ message: 'Joined the waitlist.', type: 'success', duration: 3000 }]);
     expect(t.callsOf('searchClasses')).toHaveLength(1);
   });
@@ -265,7 +269,7 @@ describe('requestAction', () => {
     const t = await start({ requestAction: answer(okReply({ success_message: 'Done.' })), searchClasses: answer(noAnswer) });
     t.store.dispatch(classesSuccess(schedule(1)));
     t.store.dispatch(signUp());
-    await settle();
+    await flush();
     expect(sent(t).slice(-1)).toEqual([{ type: 'CLASSES_FAILURE', data: { error: null } }]);
     expect(t.store.getState().classes.data).toEqual(schedule(1));
   });
@@ -285,7 +289,7 @@ describe('requestAction', () => {
     const t = await start({ requestAction: answer(reply) });
     t.store.dispatch(classesSuccess(schedule(1)));
     t.store.dispatch(signUp());
-    await settle();
+    await flush();
     expect(sent(t).slice(1)).toEqual([
       { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message, type: 'error', duration: 3000 } },
       { type: 'CLASSES_FAILURE', data: { error } },
@@ -295,17 +299,19 @@ describe('requestAction', () => {
   });
 
   it('a newer action abandons the earlier one, whose answer is never applied', async () => {
-    const t = await start({
-      requestAction: [
-        { reply: okReply({ success_message: 'First.' }), delay: 30 },
-        { reply: okReply({ success_message: 'Second.' }), delay: 5 },
-      ],
-      searchClasses: answer(okReply(schedule(9))),
-    });
+    const t = await start({ searchClasses: answer(okReply(schedule(9))) });
+    const first = t.hold('requestAction');
+    const second = t.hold('requestAction');
     t.store.dispatch(classesRequestAction('tok', 7, 'add', '2024-05-20', '2024-05-20'));
     t.store.dispatch(classesRequestAction('tok', 9, 'cancel', '2024-05-21', '2024-05-21'));
     expect(t.store.getState().classes.fetchingItem).toBe(9);
-    await settle(50);
+    await flush();
+    first.release(okReply({ success_message: 'First.' }));
+    await flush();
+    expect(t.flashes()).toEqual([]);
+    expect(t.callsOf('searchClasses')).toEqual([]);
+    second.release(okReply({ success_message: 'Second.' }));
+    await flush();
     expect(t.flashes()).toEqual([{ message: 'Second.', type: 'success', duration: 3000 }]);
     expect(t.callsOf('searchClasses')).toEqual([['tok', '2024-05-21', '2024-05-21', null, null, null, null, null]]);
   });

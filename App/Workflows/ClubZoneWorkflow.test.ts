@@ -19,7 +19,8 @@ import {
 import { visitsRequest } from '../Slices/Visits';
 import { fixClock } from '../testing/clock';
 import { okReply, scriptedClient } from '../testing/scriptedClient';
-import { clearStorage, settle, storeWith } from '../testing/storeHarness';
+import { flush } from '../testing/flush';
+import { clearStorage, storeWith } from '../testing/storeHarness';
 
 // 07:00 on March 6 on the phone in Tokyo; still 15:00 on March 5 at the club in Denver.
 const NOW = '2024-03-05T22:00:00Z';
@@ -70,7 +71,7 @@ async function defaultDays(app: Started) {
   app.store.dispatch(classesRequest('tok-1'));
   app.store.dispatch(visitsRequest('tok-1', 'services'));
   app.store.dispatch(userEmailClientStatement('tok-1'));
-  await settle();
+  await flush();
   const [[, today]] = app.callsOf('searchClasses') as [unknown, string][];
   const [[, , visitsFrom, visitsTo]] = app.callsOf('searchVisits') as [unknown, unknown, string, string][];
   const [[, statementFrom, statementTo]] = app.callsOf('emailClientStatement') as [unknown, string, string][];
@@ -107,7 +108,7 @@ it('a sign-in brings the club’s zone before the new member is drawn', async ()
   });
   expect(await defaultDays(app)).toEqual(PHONE_DAY);
   app.store.dispatch(userRequestInvite('CODE1'));
-  await settle();
+  await flush();
   expect(app.store.getState().user.data.location.timezone).toBe('America/Denver');
   app.calls.length = 0;
   expect(await defaultDays(app)).toEqual(CLUB_DAY);
@@ -121,7 +122,7 @@ it.each<[string, string | undefined, typeof CLUB_DAY]>([
 ])('a refreshed member record on return to the foreground brings %s', async (_case, zone, days) => {
   const app = await openApp({ userByToken: [{ reply: okReply(memberAt(zone)) }] }, memberAt('Pacific/Honolulu'));
   app.store.dispatch(userRequestApiCheck('tok-1'));
-  await settle();
+  await flush();
   expect(app.ofType('USER_SUCCESS_API_CHECK')).toHaveLength(1);
   expect(await defaultDays(app)).toEqual(days);
   expect(app.drawnInOtherZone).toEqual([]);

@@ -11,7 +11,8 @@ import {
   type CardExpiryUpdate,
 } from '../Slices/Financial';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient, type ScriptedReply } from '../testing/scriptedClient';
-import { settle, storeWith } from '../testing/storeHarness';
+import { flush } from '../testing/flush';
+import { storeWith } from '../testing/storeHarness';
 
 const TOKEN = 'tok-1';
 
@@ -61,7 +62,7 @@ describe('getFinancialInfo', () => {
     const { api, store } = run({ getFinancialInfo: [reply] });
     store.dispatch(financialRequest(TOKEN));
     expect(store.getState().financial.fetching).toBe(true);
-    await settle();
+    await flush();
     expect(api.callsOf('getFinancialInfo')).toEqual([[TOKEN]]);
     expect(store.getState().financial).toMatchObject({ fetching: false, error: null });
     expect(store.getState().financial.data.total_owed_amount).toBe(25);
@@ -70,20 +71,24 @@ describe('getFinancialInfo', () => {
   it('no answer sends a failure without record and shows no flash', async () => {
     const { store, ofType, flashes } = run({ getFinancialInfo: [noAnswer] });
     store.dispatch(financialRequest(TOKEN));
-    await settle();
+    await flush();
     expect(ofType('FINANCIAL_FAILURE')).toEqual([{ type: 'FINANCIAL_FAILURE', data: undefined }]);
     expect(store.getState().financial).toMatchObject({ fetching: false, error: null, error_fields: [] });
     expect(flashes()).toEqual([]);
   });
 
   it('a newer request abandons the older one, whose answer is never applied', async () => {
-    const api = scriptedClient({
-      getFinancialInfo: [{ reply: okReply({ total_owed_amount: 1 }), delay: 30 }, { reply: okReply({ total_owed_amount: 2 }) }],
-    });
-    const { store, ofType } = storeWith(api.client);
+    const { api, store, ofType } = run({});
+    const first = api.hold('getFinancialInfo');
+    const second = api.hold('getFinancialInfo');
     store.dispatch(financialRequest(TOKEN));
     store.dispatch(financialRequest(TOKEN));
-    await settle(60);
+    await flush();
+    first.release(okReply({ total_owed_amount: 1 }));
+    await flush();
+    expect(ofType('FINANCIAL_SUCCESS')).toEqual([]);
+    second.release(okReply({ total_owed_amount: 2 }));
+    await flush();
     expect(ofType('FINANCIAL_SUCCESS')).toHaveLength(1);
     expect(store.getState().financial.data.total_owed_amount).toBe(2);
   });
@@ -91,19 +96,18 @@ describe('getFinancialInfo', () => {
 
 describe('payAmountOwing', () => {
   it('flashes the success before the record is fetched again, and the balance follows the second answer', async () => {
-    const api = scriptedClient({
-      payAmountOwing: [{ reply: okReply({ paid: 40 }) }],
-      getFinancialInfo: [{ reply: okReply({ total_owed_amount: 0 }), delay: 30 }],
-    });
-    const { store, flashes, ofType } = storeWith(api.client);
+    const { api, store, flashes, ofType } = run({ payAmountOwing: [okReply({ paid: 40 })] });
+    const record = api.hold('getFinancialInfo');
     store.dispatch(financialPayAmountOwing(TOKEN));
     expect(store.getState().financial.payFetching).toBe(true);
-    await settle();
+    await flush();
     expect(flashes()).toEqual([{ message: 'Your payment was successful. Thank you!', type: 'success', duration: 3000 }]);
     expect(store.getState().financial).toMatchObject({ payFetching: false, paid: 40 });
-    expect(api.callsOf('getFinancialInfo')).toEqual([[TOKEN]]);
-    await settle(50);
+    expect(record.args).toEqual([TOKEN]);
     expect(store.getState().financial.data.total_owed_amount).toBe(0);
+    record.release(okReply({ total_owed_amount: 12 }));
+    await flush();
+    expect(store.getState().financial.data.total_owed_amount).toBe(12);
     const order = ofType(
       'FINANCIAL_PAY_AMOUNT_OWING',
       'FLASHDATA_SET',
@@ -122,7 +126,7 @@ describe('payAmountOwing', () => {
   it('a failed record request after the payment ends in a failure without record; the success flash stands', async () => {
     const { store, ofType, flashes } = run({ payAmountOwing: [okReply({})], getFinancialInfo: [noAnswer] });
     store.dispatch(financialPayAmountOwing(TOKEN));
-    await settle();
+    await flush();
     expect(ofType('FINANCIAL_FAILURE')).toEqual([{ type: 'FINANCIAL_FAILURE', data: undefined }]);
     expect(flashes()).toHaveLength(1);
     expect(store.getState().financial).toMatchObject({ payFetching: false, error: null });
@@ -131,7 +135,7 @@ describe('payAmountOwing', () => {
   it('a refusal does not fetch the record again', async () => {
     const { api, store } = run({ payAmountOwing: [errorReply({ error_message: 'Card declined.', data: [] })] });
     store.dispatch(financialPayAmountOwing(TOKEN));
-    await settle();
+    await flush();
     expect(api.callsOf('getFinancialInfo')).toEqual([]);
     expect(store.getState().financial).toMatchObject({ payFetching: false, error: 'Card declined.' });
   });
@@ -147,7 +151,7 @@ describe('updates', () => {
     const { api, store, ofType } = run({ [update.operation]: [okReply({ data: { total_owed_amount: 7 } })] });
     store.dispatch(update.request());
     expect(store.getState().financial.fetching).toBe(true);
-    await settle();
+    await flush();
     expect(api.callsOf(update.operation)).toEqual([[update.record]]);
     expect(store.getState().financial).toMatchObject({ fetching: false, error: null, error_fields: [] });
     expect(store.getState().financial.data.total_owed_amount).toBe(7);
@@ -182,7 +186,7 @@ describe('refusals', () => {
   ])('%s refused (%j): flashes %j', async (kind, reply, text, error, fields) => {
     const { store, flashes, ofType } = run({ [operation(kind)]: [reply] });
     store.dispatch(start(kind));
-    await settle();
+    await flush();
     expect(ofType('FINANCIAL_FAILURE')).toEqual([{ type: 'FINANCIAL_FAILURE', data: { error, error_fields: fields } }]);
     expect(flashes()).toEqual([{ message: text, type: 'error', duration: 3000 }]);
     expect(store.getState().financial).toMatchObject({ fetching: false, payFetching: false, error, error_fields: fields });

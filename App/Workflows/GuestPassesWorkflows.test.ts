@@ -1,6 +1,7 @@
 import { guestPassesRequest, guestPassesSuccess } from '../Slices/GuestPasses';
 import { errorReply, noAnswer, okReply, scriptedClient, type ScriptedReply } from '../testing/scriptedClient';
-import { settle, storeWith } from '../testing/storeHarness';
+import { flush } from '../testing/flush';
+import { storeWith } from '../testing/storeHarness';
 
 const pass = (id: number) => ({
   id,
@@ -18,7 +19,7 @@ async function start(reply: ScriptedReply) {
   harness.store.dispatch(guestPassesSuccess([pass(1)]));
   harness.store.dispatch(guestPassesRequest('tok'));
   expect(harness.store.getState().guestPasses.fetching).toBe(true);
-  await settle();
+  await flush();
   return { ...scripted, ...harness };
 }
 

@@ -10,7 +10,8 @@ import {
   servicesSuccessAppointments,
 } from '../Slices/Services';
 import { errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../testing/scriptedClient';
-import { settle, storeWith } from '../testing/storeHarness';
+import { flush } from '../testing/flush';
+import { storeWith } from '../testing/storeHarness';
 import { fixClock } from '../testing/clock';
 
 const SERVICE_TYPES = ['SERVICES_SUCCESS_SERVICE_LOCATIONS', 'SERVICES_SUCCESS_SERVICE_TYPES',
@@ -49,7 +50,7 @@ describe('getServiceLocations', () => {
       getServiceTypes: [{ reply: okReply([{ label: 'Massage', value: 'massage' }]) }],
     });
     store.dispatch(servicesRequestServiceLocations('tok'));
-    await settle();
+    await flush();
     expect(api.callsOf('getServiceLocations')).toEqual([['tok']]);
     expect(api.callsOf('getServiceTypes')).toEqual([['tok']]);
     expect(outcome()).toEqual(['SERVICES_SUCCESS_SERVICE_LOCATIONS', 'SERVICES_SUCCESS_SERVICE_TYPES']);
@@ -62,14 +63,15 @@ describe('getServiceLocations', () => {
   });
 
   it('a refused locations answer is stored (blocked message) and the service types that follow clear it', async () => {
-    const { store, outcome } = await start({
-      getServiceLocations: [{ reply: errorReply({ error_message: 'No online booking for you.' }), delay: 5 }],
-      getServiceTypes: [{ reply: okReply([]), delay: 20 }],
+    const { api, store, outcome } = await start({
+      getServiceLocations: [{ reply: errorReply({ error_message: 'No online booking for you.' }) }],
     });
+    const types = api.hold('getServiceTypes');
     store.dispatch(servicesRequestServiceLocations('tok'));
-    await settle(10);
+    await flush();
     expect(services(store).services_blocked_message).toBe('No online booking for you.');
-    await settle(30);
+    types.release(okReply([]));
+    await flush();
     expect(outcome()).toEqual(['SERVICES_SUCCESS_SERVICE_LOCATIONS', 'SERVICES_SUCCESS_SERVICE_TYPES']);
     expect(services(store)).toMatchObject({ services_blocked_message: '', service_types_options_fetched: true });
   });
@@ -80,7 +82,7 @@ describe('getServiceLocations', () => {
       getServiceTypes: [{ reply: noAnswer }],
     });
     store.dispatch(servicesRequestServiceLocations('tok'));
-    await settle();
+    await flush();
     expect(api.callsOf('getServiceTypes')).toEqual([['tok']]);
     expect(outcome()).toEqual(['SERVICES_FAILURE', 'SERVICES_FAILURE']);
     expect(flashes()).toEqual([]);
@@ -111,7 +113,7 @@ describe('the look-ups of service types and of professionals', () => {
   it.each(cases)('$name stores the answer', async ({ action, operation, args, success, list }) => {
     const { api, store, outcome } = await start({ [operation]: [{ reply: okReply([{ label: 'A', value: 1 }]) }] });
     store.dispatch(action);
-    await settle();
+    await flush();
     expect(api.callsOf(operation)).toEqual([args]);
     expect(outcome()).toEqual([success]);
     expect(services(store)[list]).toEqual([{ label: 'A', value: 1 }]);
@@ -120,7 +122,7 @@ describe('the look-ups of service types and of professionals', () => {
   it.each(cases)('$name stores a refusal like an answer, without a flash', async ({ action, operation, success, list }) => {
     const { store, outcome } = await start({ [operation]: [{ reply: errorReply({ error_message: 'Blocked' }) }] });
     store.dispatch(action);
-    await settle();
+    await flush();
     expect(outcome()).toEqual([success]);
     expect(services(store)).toMatchObject({ [list]: [], services_blocked_message: 'Blocked' });
   });
@@ -128,21 +130,23 @@ describe('the look-ups of service types and of professionals', () => {
   it.each(cases)('$name without an answer sends a failure', async ({ action }) => {
     const { store, outcome } = await start();
     store.dispatch(action);
-    await settle();
+    await flush();
     expect(outcome()).toEqual(['SERVICES_FAILURE']);
     expect(services(store).fetching).toBe(false);
   });
 
   it('only the answer for the last choice lands', async () => {
-    const { store, outcome } = await start({
-      getServiceTypes: [
-        { reply: okReply([{ label: 'First', value: 1 }]), delay: 30 },
-        { reply: okReply([{ label: 'Second', value: 2 }]), delay: 5 },
-      ],
-    });
+    const { api, store, outcome } = await start();
+    const first = api.hold('getServiceTypes');
+    const second = api.hold('getServiceTypes');
     store.dispatch(servicesRequestServiceTypes('tok', 1));
     store.dispatch(servicesRequestServiceTypes('tok', 2));
-    await settle(50);
+    await flush();
+    first.release(okReply([{ label: 'First', value: 1 }]));
+    await flush();
+    expect(outcome()).toEqual([]);
+    second.release(okReply([{ label: 'Second', value: 2 }]));
+    await flush();
     expect(outcome()).toEqual(['SERVICES_SUCCESS_SERVICE_TYPES']);
     expect(services(store).service_types_options).toEqual([{ label: 'Second', value: 2 }]);
   });
@@ -153,7 +157,7 @@ describe('getAppointmentTypes', () => {
     const types = [{ label: '60 min', value: 9, service_types_data: { unique_advance_client_online_booking: 14 } }];
     const { api, store, outcome, flashes } = await start({ getAppointmentTypes: [{ reply: okReply(types) }] });
     store.dispatch(servicesRequestAppointmentTypes('tok', 3, 'massage', [4, 5]));
-    await settle();
+    await flush();
     expect(api.callsOf('getAppointmentTypes')).toEqual([['tok', 3, 'massage', [4, 5]]]);
     expect(outcome()).toEqual(['SERVICES_SUCCESS_APPOINTMENT_TYPES']);
     expect(services(store).appointment_types).toEqual(types);
@@ -168,7 +172,7 @@ describe('getAppointmentTypes', () => {
     const { store, outcome, flashes } = await start({ getAppointmentTypes: [{ reply }] });
     store.dispatch(servicesSuccessAppointments([time('a')]));
     store.dispatch(servicesRequestAppointmentTypes('tok', 3, 'massage', [4]));
-    await settle();
+    await flush();
     expect(flashes()).toEqual([{ message, type: 'error', duration: 3000 }]);
     expect(outcome().slice(1)).toEqual(['FLASHDATA_SET', 'SERVICES_RESET_APPOINTMENT_TYPES']);
     expect(services(store)).toMatchObject({ appointment_types: [], schedule: [], fetching: false });
@@ -184,7 +188,7 @@ describe('getAppointments', () => {
   it('sends the choices with the given days', async () => {
     const { api, store } = await start({ getAppointments: [{ reply: okReply([time('a')]) }] });
     store.dispatch(servicesRequestAppointments('tok', 3, 'massage', [4, 5], '9', '2024-05-01', '2024-05-20', 'morning'));
-    await settle();
+    await flush();
     expect(api.callsOf('getAppointments')).toEqual([
       ['tok', 3, 'massage', [4, 5], '9', '2024-05-01', '2024-05-20', 'morning'],
     ]);
@@ -197,7 +201,7 @@ describe('getAppointments', () => {
     fixClock(new Date('2024-03-10T03:30:00Z'));
     const { api, store } = await start({ getAppointments: [{ reply: okReply([]) }] });
     store.dispatch(servicesRequestAppointments('tok', 3, 'massage', [4], '9', null, undefined, 'any'));
-    await settle();
+    await flush();
     expect(api.callsOf('getAppointments')).toEqual([['tok', 3, 'massage', [4], '9', '2024-03-09', '2024-03-16', 'any']]);
   });
 
@@ -205,7 +209,7 @@ describe('getAppointments', () => {
     const { store, outcome, flashes } = await start({ getAppointments: [{ reply: errorReply({ error_message: 'No' }) }] });
     store.dispatch(servicesSuccessAppointments([time('a')]));
     store.dispatch(servicesRequestAppointments('tok', 3, 'massage', [4], '9', '2024-05-01', '2024-05-08', 'any'));
-    await settle();
+    await flush();
     expect(outcome().slice(1)).toEqual(['SERVICES_SUCCESS_APPOINTMENTS']);
     expect(services(store).schedule).toEqual([]);
     expect(flashes()).toEqual([]);
@@ -215,7 +219,7 @@ describe('getAppointments', () => {
     const { store, outcome } = await start();
     store.dispatch(servicesSuccessAppointments([time('a')]));
     store.dispatch(servicesRequestAppointments('tok', 3, 'massage', [4], '9', '2024-05-01', '2024-05-08', 'any'));
-    await settle();
+    await flush();
     expect(outcome().slice(1)).toEqual(['SERVICES_FAILURE']);
     expect(services(store)).toMatchObject({ schedule: [time('a')], fetching: false });
   });
@@ -234,7 +238,7 @@ describe('requestBooking', () => {
     });
     store.dispatch(servicesSuccessAppointments([booked, time('b', 5)]));
     store.dispatch(book());
-    await settle();
+    await flush();
     expect(api.callsOf('requestBooking')).toEqual([['tok', 3, 'massage', 4, 9, '2024-05-03', '09:00', '10:00']]);
     expect(api.callsOf('getAppointments')).toEqual([
       ['tok', 3, 'massage', [4, 5], 9, '2024-05-01', '2024-05-08', 'morning'],
@@ -254,7 +258,7 @@ describe('requestBooking', () => {
     });
     store.dispatch(servicesSuccessAppointments([booked]));
     store.dispatch(book());
-    await settle();
+    await flush();
     expect(flashes()).toEqual([{ message: 'Appointment booked.', type: 'success', duration: 3000 }]);
     expect(outcome().slice(1)).toEqual(['FLASHDATA_SET', 'SERVICES_SUCCESS_BOOKING', 'SERVICES_FAILURE']);
     expect(services(store)).toMatchObject({ schedule: [booked], fetching: false });
@@ -268,7 +272,7 @@ describe('requestBooking', () => {
     const { api, store, outcome, flashes } = await start({ requestBooking: [{ reply }] });
     store.dispatch(servicesSuccessAppointments([booked]));
     store.dispatch(book());
-    await settle();
+    await flush();
     expect(api.callsOf('getAppointments')).toEqual([]);
     expect(flashes()).toEqual([{ message, type: 'error', duration: 3000 }]);
     expect(outcome().slice(1)).toEqual(['FLASHDATA_SET', 'SERVICES_FAILURE']);

@@ -1,7 +1,8 @@
 import type { OperationName } from '../Backend/operations';
 import { visitsEmailCheckinVisitReportRequest, visitsRequest, visitsRequestAction, visitsSuccess } from '../Slices/Visits';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted, type ScriptedReply } from '../testing/scriptedClient';
-import { settle, storeWith } from '../testing/storeHarness';
+import { flush } from '../testing/flush';
+import { storeWith } from '../testing/storeHarness';
 import { runAtClubClock } from '../testing/clock';
 
 // 21:00 on May 14 at the club (Chicago), already May 15 in UTC.
@@ -25,7 +26,7 @@ async function start(script: Partial<Record<OperationName, Scripted[]>> = {}) {
   return { ...scripted, ...harness };
 }
 
-const answer = (reply: ScriptedReply, delay?: number): Scripted[] => [{ reply, delay }];
+const answer = (reply: ScriptedReply): Scripted[] => [{ reply }];
 const WORKFLOW_TYPES = [
   'FLASHDATA_SET',
   'VISITS_SUCCESS',
@@ -44,7 +45,7 @@ describe('searchVisits', () => {
   ])('asks for %s', async (_name, date1, date2, sent1, sent2) => {
     const t = await start({ searchVisits: answer(okReply([visit(1)])) });
     t.store.dispatch(visitsRequest('tok', 'classes', date1, date2));
-    await settle();
+    await flush();
     expect(t.callsOf('searchVisits')).toEqual([['tok', 'classes', sent1, sent2]]);
   });
 
@@ -55,7 +56,7 @@ describe('searchVisits', () => {
   ])('stores %s as the history, without a flash', async (_name, reply, data) => {
     const t = await start({ searchVisits: answer(reply) });
     t.store.dispatch(visitsRequest('tok', 'classes'));
-    await settle();
+    await flush();
     expect(t.ofType(...WORKFLOW_TYPES)).toEqual([{ type: 'VISITS_SUCCESS', data }]);
     expect(t.store.getState().visits).toMatchObject({ data, fetching: false, error: null });
   });
@@ -64,7 +65,7 @@ describe('searchVisits', () => {
     const t = await start({ searchVisits: answer(noAnswer) });
     t.store.dispatch(visitsSuccess([visit(1)]));
     t.store.dispatch(visitsRequest('tok', 'classes'));
-    await settle();
+    await flush();
     expect(t.ofType('VISITS_FAILURE')).toHaveLength(1);
     expect(t.store.getState().visits).toMatchObject({ data: [visit(1)], fetching: false, error: true });
     expect(t.flashes()).toEqual([]);
@@ -76,7 +77,7 @@ describe('emailCheckinVisitReport', () => {
     const t = await start({ emailCheckinVisitReport: answer(okReply({ sent: true })) });
     t.store.dispatch(visitsEmailCheckinVisitReportRequest('tok'));
     expect(t.store.getState().visits.userVisitsEmailCheckinVisitReportFetching).toBe(true);
-    await settle();
+    await flush();
     expect(t.callsOf('emailCheckinVisitReport')).toEqual([['tok', '2023-07-19', TODAY]]);
     expect(t.ofType(...WORKFLOW_TYPES).map((a) => a.type)).toEqual([
       'FLASHDATA_SET',
@@ -89,7 +90,7 @@ describe('emailCheckinVisitReport', () => {
   it('sends the chosen window', async () => {
     const t = await start({ emailCheckinVisitReport: answer(okReply({})) });
     t.store.dispatch(visitsEmailCheckinVisitReportRequest('tok', '2024-01-01', '2024-03-31'));
-    await settle();
+    await flush();
     expect(t.callsOf('emailCheckinVisitReport')).toEqual([['tok', '2024-01-01', '2024-03-31']]);
   });
 
@@ -100,7 +101,7 @@ describe('emailCheckinVisitReport', () => {
   ])('after %s, says the report was not e-mailed', async (_name, reply) => {
     const t = await start({ emailCheckinVisitReport: answer(reply) });
     t.store.dispatch(visitsEmailCheckinVisitReportRequest('tok'));
-    await settle();
+    await flush();
     expect(t.ofType(...WORKFLOW_TYPES).map((a) => a.type)).toEqual(['VISITS_FAILURE', 'FLASHDATA_SET']);
     expect(t.flashes()).toEqual([
       { message: 'Error - Your check-ins history has not been emailed.', type: 'error', duration: 3000 },
@@ -118,7 +119,7 @@ describe('requestVisitAction', () => {
     t.store.dispatch(visitsSuccess([visit(7)]));
     t.store.dispatch(visitsRequestAction('tok', 7, 'redeem', 'services', '2024-05-01', '2024-05-09'));
     expect(t.store.getState().visits.fetchingItem).toBe(7);
-    await settle();
+    await flush();
 
     expect(t.callsOf('requestVisitAction')).toEqual([['tok', 7, 'redeem']]);
     expect(t.callsOf('searchVisits')).toEqual([['tok', 'services', '2024-05-01', '2024-05-09']]);
@@ -133,7 +134,7 @@ describe('requestVisitAction', () => {
   it('searches the last 300 days up to today after an action without a window', async () => {
     const t = await start({ requestVisitAction: answer(okReply({ success_message: 'Done.' })) });
     t.store.dispatch(visitsRequestAction('tok', 7, 'cancel_fee_id', 'classes'));
-    await settle();
+    await flush();
     expect(t.callsOf('searchVisits')).toEqual([['tok', 'classes', '2023-07-19', TODAY]]);
   });
 
@@ -144,7 +145,7 @@ describe('requestVisitAction', () => {
     });
     t.store.dispatch(visitsSuccess([visit(7)]));
     t.store.dispatch(visitsRequestAction('tok', 7, 'reschedule_session_id', 'services'));
-    await settle();
+    await flush();
     expect(t.flashes()).toEqual([{ message: 'Removed.', type: 'success', duration: 3000 }]);
     expect(t.ofType(...WORKFLOW_TYPES).slice(-1)).toEqual([{ type: 'VISITS_FAILURE' }]);
     expect(t.store.getState().visits.data).toEqual([visit(7)]);
@@ -163,7 +164,7 @@ describe('requestVisitAction', () => {
     const t = await start({ requestVisitAction: answer(reply) });
     t.store.dispatch(visitsSuccess([visit(7)]));
     t.store.dispatch(visitsRequestAction('tok', 7, 'redeem', 'services'));
-    await settle();
+    await flush();
     expect(t.ofType(...WORKFLOW_TYPES).slice(1)).toEqual([
       { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message, type: 'error', duration: 3000 } },
       { type: 'VISITS_FAILURE' },
@@ -173,17 +174,19 @@ describe('requestVisitAction', () => {
   });
 
   it('a second action abandons the first, whose answer is never applied', async () => {
-    const t = await start({
-      requestVisitAction: [
-        { reply: okReply({ success_message: 'First.' }), delay: 30 },
-        { reply: okReply({ success_message: 'Second.' }), delay: 5 },
-      ],
-      searchVisits: answer(okReply([visit(9)])),
-    });
+    const t = await start({ searchVisits: answer(okReply([visit(9)])) });
+    const first = t.hold('requestVisitAction');
+    const second = t.hold('requestVisitAction');
     t.store.dispatch(visitsRequestAction('tok', 7, 'redeem', 'services'));
     t.store.dispatch(visitsRequestAction('tok', 9, 'redeem', 'classes'));
     expect(t.store.getState().visits.fetchingItem).toBe(9);
-    await settle(50);
+    await flush();
+    first.release(okReply({ success_message: 'First.' }));
+    await flush();
+    expect(t.flashes()).toEqual([]);
+    expect(t.callsOf('searchVisits')).toEqual([]);
+    second.release(okReply({ success_message: 'Second.' }));
+    await flush();
     expect(t.flashes()).toEqual([{ message: 'Second.', type: 'success', duration: 3000 }]);
     expect(t.callsOf('searchVisits')).toEqual([['tok', 'classes', '2023-07-19', TODAY]]);
   });
@@ -191,7 +194,7 @@ describe('requestVisitAction', () => {
   it('a reply with a status other than "ok" or "error" still counts as a successful action', async () => {
     const t = await start({ requestVisitAction: answer(envelope('warning', { success_message: 'Redeemed late.' })) });
     t.store.dispatch(visitsRequestAction('tok', 7, 'redeem', 'services'));
-    await settle();
+    await flush();
     expect(t.flashes()).toEqual([{ message: 'Redeemed late.', type: 'success', duration: 3000 }]);
   });
 });

@@ -2,7 +2,7 @@ import moment from 'moment-timezone';
 
 /**
  * Stops the wall clock at `now` for date arithmetic, while timers and promises still run
- * in real time (workflows and the scripted client's delays rely on them).
+ * in real time, so what the app schedules (storage writes among them) goes on as usual.
  */
 export function fixClock(now: Date | string | number): void {
   jest.useFakeTimers({

@@ -9,8 +9,8 @@ import { OPERATIONS, type OperationName, type OperationRow } from '../Backend/op
  */
 export type ScriptedReply = { ok: boolean; data: unknown; /** The HTTP status, when not 200 or 500. */ status?: number };
 
-/** One scripted answer: the reply, and how long it takes to arrive. */
-export type Scripted = { reply: ScriptedReply; delay?: number } | { throws: Error; delay?: number };
+/** One scripted answer: a reply, or an error the call throws. Hold a call to answer it later. */
+export type Scripted = { reply: ScriptedReply } | { throws: Error };
 
 const arrivalOf = ({ ok, data, status }: ScriptedReply): Arrival =>
   ok
@@ -30,8 +30,8 @@ export const noAnswer: ScriptedReply = { ok: false, data: null };
 
 /**
  * A client whose operations answer from per-operation queues of scripted replies, in
- * order, after the scripted delays; every call is recorded. An operation with nothing
- * scripted answers "no answer".
+ * order, at once; every call is recorded. An operation with nothing scripted answers
+ * "no answer". A call the test answers by hand is held (`hold`).
  */
 export function scriptedClient(script: Partial<Record<OperationName, Scripted[]>> = {}) {
   const calls: Call[] = [];
@@ -46,11 +46,7 @@ export function scriptedClient(script: Partial<Record<OperationName, Scripted[]>
       const row: OperationRow = OPERATIONS[name];
       const read = (reply: ScriptedReply) => readReply(arrivalOf(reply), row.reply);
       if (!next) return Promise.resolve(read(noAnswer));
-      return new Promise<ApiReply>((resolve, reject) => {
-        const settle = () => ('throws' in next ? reject(next.throws) : resolve(read(next.reply)));
-        if (next.delay) setTimeout(settle, next.delay);
-        else settle();
-      });
+      return 'throws' in next ? Promise.reject(next.throws) : Promise.resolve(read(next.reply));
     };
   }
 

@@ -36,9 +36,3 @@ export function storeWith(client: ApiClient, options: { keepStorage?: boolean } 
       actions.filter((a) => a.type === 'FLASHDATA_SET').map((a) => (a as unknown as { data: unknown }).data),
   };
 }
-
-/**
- * Resolves after pending promises and the given number of milliseconds of real time. Screen
- * tests hold replies (`hold`) and `flush` instead.
- */
-export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));

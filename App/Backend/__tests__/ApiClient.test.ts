@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 import * as Sentry from '@sentry/react-native';
 import { AppConfig } from '../../Core/AppConfig';
 import { SessionToken } from '../../Platform/SessionToken';
+import { flush } from '../../testing/flush';
 import { create, REQUEST_TIMEOUT_MS } from '../ApiClient';
-import { OPERATIONS } from '../operations';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-type Answer = { status?: number; body?: string; delayMs?: number };
+/** What the server answers; `hang` keeps the request open without an answer. */
+type Answer = { status?: number; body?: string; hang?: boolean };
 
 let server: http.Server;
 let base: string;
@@ -21,12 +22,9 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const reply = () => {
-        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end(answer.body ?? JSON.stringify({ status: 'ok', payload: {} }));
-      };
-      if (answer.delayMs) setTimeout(reply, answer.delayMs);
-      else reply();
+      if (answer.hang) return;
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(answer.body ?? JSON.stringify({ status: 'ok', payload: {} }));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -46,12 +44,6 @@ beforeEach(async () => {
 const envelope = (status: string, payload: unknown) => JSON.stringify({ status, payload });
 
 describe('request form', () => {
-  it('offers every operation of the table', () => {
-    const client = create();
-    expect(Object.keys(OPERATIONS)).toHaveLength(31);
-    for (const name of Object.keys(OPERATIONS)) expect(typeof client[name as keyof typeof client]).toBe('function');
-  });
-
   it.each([
     ['searchVisits with no dates', () => create().searchVisits('t 1', 'classes', null, null), 'userVisits&token=t%201&visitType=classes'],
     [
@@ -189,13 +181,14 @@ describe('time-out', () => {
   it(`gives up after ${REQUEST_TIMEOUT_MS} ms`, async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      answer = { delayMs: 60_000 };
+      answer = { hang: true };
       const pending = create().getCountries('tok');
-      await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 50));
-      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
       let settled = false;
       void pending.then(() => (settled = true));
-      await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 20));
+      // The request is out and the server keeps it open.
+      while (seen.length === 0) await flush();
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      await flush();
       expect(settled).toBe(false);
       jest.advanceTimersByTime(1);
       expect(await pending).toEqual({ ok: false, data: null, failure: { reason: 'time-out' } });

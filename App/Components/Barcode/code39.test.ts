@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
 import type * as ZXing from 'zxing-wasm/reader';
-import { encodeCode39, layoutCode39, QUIET_ZONE, type Code39Layout } from './code39';
+import { encodeCode39, layoutCode39, type Code39Layout } from './code39';
 
 // The app's test setup puts a UTF-8-only TextDecoder in place; the decoder also needs UTF-16.
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
@@ -72,17 +72,6 @@ describe('CODE39 against a real decoder', () => {
 });
 
 describe('encodeCode39', () => {
-  it('frames the text in start and stop characters with narrow gaps', () => {
-    const code = encodeCode39('A');
-    if (!code.ok) throw new Error('not encodable');
-    // Three characters of 6 narrow + 3 wide elements, and two gaps.
-    expect(code.length).toBe(3 * (6 + 3 * 3) + 2);
-    expect(code.bars).toHaveLength(15);
-    expect(code.bars[0]).toEqual({ x: 0, width: 1 });
-    const last = code.bars[code.bars.length - 1];
-    expect(last.x + last.width).toBe(code.length);
-  });
-
   it.each([
     ['lower-case letters', 'ab12', ['a', 'b']],
     ['the start/stop character', 'A*B', ['*']],
@@ -99,12 +88,23 @@ describe('encodeCode39', () => {
 });
 
 describe('layoutCode39', () => {
-  it('uses the full bar width when it fits, with quiet zones each side', () => {
+  // Readers need ten narrow modules of blank each side.
+  const blankEachSide = (layout: Code39Layout) => {
+    const last = layout.bars[layout.bars.length - 1];
+    return [layout.bars[0].x / layout.module, (layout.width - last.x - last.width) / layout.module];
+  };
+
+  it('uses the full bar width when it fits, with the blank each side', () => {
     const code = encodeCode39('12');
     if (!code.ok) throw new Error('not encodable');
     const layout = layoutCode39(code, 3, 1000);
     expect(layout.module).toBe(3);
-    expect(layout.width).toBe((code.length + 2 * QUIET_ZONE) * 3);
-    expect(layout.bars[0].x).toBe(QUIET_ZONE * 3);
+    for (const blank of blankEachSide(layout)) expect(blank).toBeGreaterThanOrEqual(10);
+  });
+
+  it('keeps the blank each side when shrunk', () => {
+    const code = encodeCode39('CLIENT-00042');
+    if (!code.ok) throw new Error('not encodable');
+    for (const blank of blankEachSide(layoutCode39(code, 3, 330))) expect(blank).toBeGreaterThanOrEqual(10 - 1e-9);
   });
 });

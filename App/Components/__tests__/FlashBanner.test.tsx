@@ -136,6 +136,7 @@ it('a message set before the banner is first drawn shows, and goes away in its t
 });
 
 it('a message kept from the previous run is not shown again; the next one is', async () => {
+  jest.useFakeTimers();
   await AsyncStorage.setItem('reducerVersion', '1.0');
   await AsyncStorage.setItem(
     'persist:primary',

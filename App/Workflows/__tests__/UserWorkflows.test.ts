@@ -16,7 +16,8 @@ import {
   INITIAL_USER,
 } from '../../Slices/User';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient } from '../../testing/scriptedClient';
-import { settle, storeWith } from '../../testing/storeHarness';
+import { flush } from '../../testing/flush';
+import { storeWith } from '../../testing/storeHarness';
 import { CONNECTION_ERROR_TEXT, INVITATION_FAILURE_TEXT } from '../UserWorkflows';
 import { fixClock } from '../../testing/clock';
 
@@ -40,7 +41,7 @@ describe('requestInvite', () => {
     });
     const { store, ofType, flashes } = storeWith(api.client);
     store.dispatch(userRequestInvite('CODE1'));
-    await settle();
+    await flush();
     expect(api.callsOf('userByInviteCode')).toEqual([['CODE1']]);
     expect(api.callsOf('userByToken')).toEqual([['new-token']]);
     expect(store.getState().user.data.user.first_name).toBe('Ann');
@@ -63,7 +64,7 @@ describe('requestInvite', () => {
     const api = scriptedClient({ userByInviteCode: [{ reply }] });
     const { store, flashes } = storeWith(api.client);
     store.dispatch(userRequestInvite('BAD'));
-    await settle();
+    await flush();
     expect(api.callsOf('userByToken')).toEqual([]);
     expect(flashes()).toEqual([{ message: text, type: 'error', duration: 8000 }]);
     expect(store.getState().user).toMatchObject({ fetching: false, error });
@@ -77,7 +78,7 @@ describe('requestInvite', () => {
     });
     const { store, flashes } = storeWith(api.client);
     store.dispatch(userRequestInvite('C'));
-    await settle();
+    await flush();
     expect(flashes()).toEqual([{ message: INVITATION_FAILURE_TEXT, type: 'error', duration: 8000 }]);
     expect(store.getState().user).toMatchObject({ error: 'Nope', error_fields: ['code'], fetching: false });
     expect(Sentry.captureMessage).toHaveBeenCalledWith('AUTH userByInviteCode', {
@@ -86,16 +87,18 @@ describe('requestInvite', () => {
   });
 
   it('two quick codes: the first is cancelled and only one outcome shows', async () => {
-    const api = scriptedClient({
-      userByInviteCode: [
-        { reply: errorReply({ error_message: 'first' }), delay: 30 },
-        { reply: errorReply({ error_message: 'second' }), delay: 5 },
-      ],
-    });
+    const api = scriptedClient();
+    const first = api.hold('userByInviteCode');
+    const second = api.hold('userByInviteCode');
     const { store, flashes, ofType } = storeWith(api.client);
     store.dispatch(userRequestInvite('ONE'));
     store.dispatch(userRequestInvite('TWO'));
-    await settle(60);
+    await flush();
+    first.release(errorReply({ error_message: 'first' }));
+    await flush();
+    expect(flashes()).toEqual([]);
+    second.release(errorReply({ error_message: 'second' }));
+    await flush();
     expect(flashes()).toHaveLength(1);
     expect(ofType('USER_FAILURE')).toHaveLength(1);
     expect(store.getState().user.error).toBe('second');
@@ -109,7 +112,7 @@ describe('member refresh', () => {
     const { store, ofType, flashes } = storeWith(api.client);
     store.dispatch(userSuccess(readUserData(member('old'))));
     store.dispatch(userRequest('old'));
-    await settle();
+    await flush();
     expect(store.getState().user).toEqual(INITIAL_USER);
     expect(await SessionToken.read()).toBeNull();
     expect(ofType('Navigation/NAVIGATE').map((a) => a.routeName)).toEqual(['Auth']);
@@ -124,23 +127,25 @@ describe('member refresh', () => {
     const { store, flashes } = storeWith(api.client);
     store.dispatch(userSuccess(readUserData(member('t'))));
     store.dispatch(userRequest('t'));
-    await settle();
+    await flush();
     expect(store.getState().user.data.user.first_name).toBe('Ann');
     expect(store.getState().user.fetching).toBe(false);
     expect(flashes()).toEqual([]);
   });
 
   it('userRequest and userRequestApiCheck both finish, in the order their replies arrive', async () => {
-    const api = scriptedClient({
-      userByToken: [
-        { reply: okReply(member('t', 'Slow')), delay: 30 },
-        { reply: okReply(member('t', 'Fast')), delay: 5 },
-      ],
-    });
+    const api = scriptedClient();
+    const slow = api.hold('userByToken');
+    const fast = api.hold('userByToken');
     const { store, ofType } = storeWith(api.client);
     store.dispatch(userRequest('t'));
     store.dispatch(userRequestApiCheck('t'));
-    await settle(60);
+    await flush();
+    fast.release(okReply(member('t', 'Fast')));
+    await flush();
+    expect(store.getState().user).toMatchObject({ fetching: true, apiCheckFetching: false });
+    slow.release(okReply(member('t', 'Slow')));
+    await flush();
     expect(ofType('USER_SUCCESS', 'USER_SUCCESS_API_CHECK').map((a) => a.type)).toEqual([
       'USER_SUCCESS_API_CHECK',
       'USER_SUCCESS',
@@ -153,7 +158,7 @@ describe('member refresh', () => {
     const api = scriptedClient({ userByToken: [{ reply: okReply({ user: { token: 't', first_name: 'Bo' } }) }] });
     const { store } = storeWith(api.client);
     store.dispatch(userRequest('t'));
-    await settle();
+    await flush();
     const data = store.getState().user.data;
     expect(data.user.first_name).toBe('Bo');
     expect(data.location).toEqual(INITIAL_USER.data.location);
@@ -179,7 +184,7 @@ describe('profile update', () => {
     const api = scriptedClient({ updateUserProfile: [{ reply: okReply(member('t', 'Ann')) }] });
     const { store, flashes } = storeWith(api.client);
     store.dispatch(userUpdateProfile(form));
-    await settle();
+    await flush();
     expect(api.callsOf('updateUserProfile')).toEqual([[form]]);
     expect(store.getState().user.data.user.first_name).toBe('Ann');
     expect(flashes()).toEqual([{ message: 'Profile updated.', type: 'success', duration: 3000 }]);
@@ -192,7 +197,7 @@ describe('profile update', () => {
     const api = scriptedClient({ updateUserProfile: [{ reply }] });
     const { store, flashes } = storeWith(api.client);
     store.dispatch(userUpdateProfile(form));
-    await settle();
+    await flush();
     expect(store.getState().user.error_fields).toEqual(fields);
     expect(flashes()).toEqual([{ message: text, type: 'error', duration: 3000 }]);
   });
@@ -206,9 +211,9 @@ describe('look-ups and fire-and-forget requests', () => {
     });
     const { store } = storeWith(api.client);
     store.dispatch(userRequestCountries('t'));
-    await settle();
+    await flush();
     store.dispatch(userRequestStates('t', 2));
-    await settle();
+    await flush();
     expect(api.callsOf('getStatesByCountryId')).toEqual([['t', 2]]);
     expect(store.getState().user).toMatchObject({
       countryOptions: [{ label: 'Canada', value: 2 }],
@@ -224,7 +229,7 @@ describe('look-ups and fire-and-forget requests', () => {
     const { store, actions } = storeWith(api.client);
     store.dispatch(userUpdatePushToken({ token: 't', push_token: 'ExpoPush[1]', platform: 'ios' }));
     store.dispatch(userMarkAllNotificationsRead('t'));
-    await settle();
+    await flush();
     expect(api.callsOf('updateUserPushToken')).toEqual([[{ token: 't', push_token: 'ExpoPush[1]', platform: 'ios' }]]);
     expect(api.callsOf('markAllNotificationsRead')).toEqual([['t']]);
     expect(actions.filter((a) => a.type.startsWith('USER_') || a.type === 'FLASHDATA_SET').map((a) => a.type)).toEqual([
@@ -247,7 +252,7 @@ describe('emailClientStatement', () => {
     const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
     const { store, flashes } = storeWith(api.client);
     store.dispatch(userEmailClientStatement('t', null, null));
-    await settle();
+    await flush();
     expect(api.callsOf('emailClientStatement')).toEqual([['t', '2027-05-06', '2028-03-01']]);
     expect(flashes()).toEqual([{ message: 'Your statement has been emailed.', type: 'success', duration: 3000 }]);
     expect(store.getState().user.emailClientStatementFetching).toBe(false);
@@ -262,7 +267,7 @@ describe('emailClientStatement', () => {
     const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
     const { store, ofType } = storeWith(api.client);
     store.dispatch(userEmailClientStatement('t', date1, date2));
-    await settle();
+    await flush();
     expect(ofType('USER_EMAIL_CLIENT_STATEMENT')).toEqual([
       { type: 'USER_EMAIL_CLIENT_STATEMENT', token: 't', date1: '2026-01-02', date2: '2026-02-03' },
     ]);
@@ -275,7 +280,7 @@ describe('emailClientStatement', () => {
     const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
     const { store } = storeWith(api.client);
     store.dispatch(userEmailClientStatement('t', day, day));
-    await settle();
+    await flush();
     expect(api.callsOf('emailClientStatement')).toEqual([['t', '2027-05-06', '2028-03-01']]);
   });
 
@@ -286,7 +291,7 @@ describe('emailClientStatement', () => {
     const api = scriptedClient({ emailClientStatement: [{ reply }] });
     const { store, flashes } = storeWith(api.client);
     store.dispatch(userEmailClientStatement('t'));
-    await settle();
+    await flush();
     expect(flashes()).toEqual([{ message: 'Error - Your statement has not been emailed.', type: 'error', duration: 3000 }]);
     expect(store.getState().user.emailClientStatementFetching).toBe(false);
   });

@@ -14,7 +14,8 @@ import {
 } from '../../Slices/User';
 import { visitsRequest } from '../../Slices/Visits';
 import { okReply, scriptedClient, type ScriptedReply } from '../../testing/scriptedClient';
-import { settle, storeWith } from '../../testing/storeHarness';
+import { flush } from '../../testing/flush';
+import { storeWith } from '../../testing/storeHarness';
 import { readUserData } from '../../Backend/payloads';
 import { INVITATION_FAILURE_TEXT } from '../UserWorkflows';
 
@@ -61,7 +62,7 @@ describe('a member answer of the wrong shape', () => {
     for (const request of [userRequest, userRequestApiCheck]) {
       const { store, ofType } = await signedIn([okReply(payload)]);
       store.dispatch(request('tok'));
-      await settle();
+      await flush();
       expect(store.getState().user.data).toEqual(good());
       expect(store.getState().user).toMatchObject({ fetching: false, apiCheckFetching: false });
       expect(ofType('LOGOUT', 'Navigation/NAVIGATE')).toEqual([]);
@@ -91,7 +92,7 @@ describe('a member answer of the wrong shape', () => {
   ])('%s', async (_name, changes, check) => {
     const { store } = await signedIn([okReply({ user: { token: 'tok' }, ...changes })]);
     store.dispatch(userRequest('tok'));
-    await settle();
+    await flush();
     check(store.getState().user.data);
   });
 
@@ -101,7 +102,7 @@ describe('a member answer of the wrong shape', () => {
     await restored;
     store.dispatch(userSuccess(good()));
     store.dispatch(userUpdateProfile({ ...PROFILE, token: 'tok' }));
-    await settle();
+    await flush();
     expect(store.getState().user.data).toEqual(good());
     expect(flashes()).toEqual([{ message: 'Profile updated.', type: 'success', duration: 3000 }]);
   });
@@ -114,7 +115,7 @@ describe('a member answer of the wrong shape', () => {
     const { store, restored, flashes, ofType } = storeWith(api.client);
     await restored;
     store.dispatch(userRequestInvite('CODE'));
-    await settle();
+    await flush();
     expect(store.getState().user.data).toEqual(readUserData({}));
     expect(ofType('Navigation/NAVIGATE')).toEqual([]);
     expect(flashes()).toEqual([{ message: INVITATION_FAILURE_TEXT, type: 'error', duration: 8000 }]);
@@ -123,9 +124,9 @@ describe('a member answer of the wrong shape', () => {
   it('a good answer after a bad one brings everything back', async () => {
     const { store } = await signedIn([okReply(null), okReply({ ...good(), user: { ...good().user, first_name: 'Bo' } })]);
     store.dispatch(userRequest('tok'));
-    await settle();
+    await flush();
     store.dispatch(userRequest('tok'));
-    await settle();
+    await flush();
     expect(store.getState().user.data.user.first_name).toBe('Bo');
   });
 });
@@ -144,7 +145,7 @@ describe('other answers of the wrong shape', () => {
       participation_status: { 5: 'Signed Up', 6: { s: 1 } },
     });
     store.dispatch(classesRequest('tok'));
-    await settle();
+    await flush();
     expect(store.getState().classes.data).toMatchObject({
       class_instances: { a: [{ ci_id: 5, cl_name: '7', ci_start_time: 1715709600, ci_finish_time: 0 }], b: [] },
       participation_status: { 5: 'Signed Up' },
@@ -157,7 +158,7 @@ describe('other answers of the wrong shape', () => {
   it('visits: entries that are no records are left out, fields of the wrong type emptied', async () => {
     const { store } = await start('searchVisits', junkList);
     store.dispatch(visitsRequest('tok', 'services'));
-    await settle();
+    await flush();
     const visits = store.getState().visits.data;
     expect(visits).toEqual([expect.objectContaining({ id: 4, key: 'k', timestamp: 0, descriptive_string: '' })]);
     expect(visits[0]).not.toHaveProperty('redeemable_booking');
@@ -166,14 +167,14 @@ describe('other answers of the wrong shape', () => {
   it('guest passes: entries that are no records are left out, fields of the wrong type emptied', async () => {
     const { store } = await start('getGuestPasses', junkList);
     store.dispatch(guestPassesRequest('tok'));
-    await settle();
+    await flush();
     expect(store.getState().guestPasses.data).toEqual([expect.objectContaining({ id: 4, code: '', share_message: '' })]);
   });
 
   it('appointment times answered with a record', async () => {
     const { store } = await start('getAppointments', { key: 'a' });
     store.dispatch(servicesRequestAppointments('tok', 1, 'x', [], 9));
-    await settle();
+    await flush();
     expect(store.getState().services.schedule).toEqual([]);
   });
 
@@ -185,7 +186,7 @@ describe('other answers of the wrong shape', () => {
       cc_years: 'soon',
     });
     store.dispatch(financialRequest('tok'));
-    await settle();
+    await flush();
     expect(store.getState().financial.data).toMatchObject({
       total_owed_amount: 0,
       online_credit_cards: [{ expiry: '27/03' }],

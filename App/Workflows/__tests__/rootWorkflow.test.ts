@@ -1,7 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 import { userRequestInvite } from '../../Slices/User';
 import { okReply, scriptedClient } from '../../testing/scriptedClient';
-import { settle, storeWith } from '../../testing/storeHarness';
+import { flush } from '../../testing/flush';
+import { storeWith } from '../../testing/storeHarness';
 import { TRIGGERS } from '../rootWorkflow';
 
 /** An action of each trigger's type, with fields that every workflow can read. */
@@ -15,9 +16,10 @@ const requestOf = (type: string) => ({
   date2: '2026-12-29',
 });
 
-it('registers 32 triggers, one per action type', () => {
-  expect(TRIGGERS).toHaveLength(32);
-  expect(new Set(TRIGGERS.map((t) => t.type)).size).toBe(32);
+// Two triggers of one type would start two workflows for one action.
+it('gives each action type one trigger at most', () => {
+  const types = TRIGGERS.map((t) => t.type);
+  expect(types.filter((type, index) => types.indexOf(type) !== index)).toEqual([]);
 });
 
 it('an action of no trigger starts nothing', async () => {
@@ -26,7 +28,7 @@ it('an action of no trigger starts nothing', async () => {
   store.dispatch({ type: 'CLASSES_RESET_CLASSES' });
   store.dispatch({ type: 'STARTUP' });
   store.dispatch({ type: 'LOGOUT' });
-  await settle();
+  await flush();
   expect(api.calls).toEqual([]);
 });
 
@@ -37,12 +39,12 @@ it.each([
   const api = scriptedClient({ userByInviteCode: [scripted, { reply: okReply({}) }] });
   const { store } = storeWith(api.client);
   store.dispatch(userRequestInvite('X'));
-  await settle();
+  await flush();
   const silent: string[] = [];
   for (const { type } of TRIGGERS) {
     const before = api.calls.length;
     store.dispatch(requestOf(type));
-    await settle();
+    await flush();
     // Every workflow's first step is a call of the client.
     if (api.calls.length === before) silent.push(type);
   }

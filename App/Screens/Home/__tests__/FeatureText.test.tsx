@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Fonts } from '../../../Theme/Fonts';
 import { FeatureText } from '../FeatureText';
-import { memberData, openApp } from './memberApp';
+import { memberData } from '../../../testing/memberFixtures';
+import { renderWithStore } from '../../../testing/renderWithStore';
 
 jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
 
@@ -52,8 +53,9 @@ describe('feature text', () => {
 
 describe('feature blocks', () => {
   it('come in list order, with a picture only where an image is given', async () => {
-    await openApp(
-      memberData({
+    await renderWithStore({
+      route: 'App',
+      member: memberData({
         location: {
           features: [
             { id: 1, title: 'Pool', image: 'https://club.com/pool.png', content: 'Open *daily*' },
@@ -61,9 +63,9 @@ describe('feature blocks', () => {
           ],
         },
       }),
-    );
-    const titles = screen.getAllByRole('heading').map((heading) => heading.props.children);
-    expect(titles.indexOf('Pool')).toBeLessThan(titles.indexOf('Sauna'));
+    });
+    const titles = screen.getAllByRole('heading').map((heading) => heading.props.children as unknown);
+    expect(titles.filter((title) => title === 'Pool' || title === 'Sauna')).toEqual(['Pool', 'Sauna']);
     expect(screen.getByRole('image', { name: 'Pool' })).toHaveProp('source', { uri: 'https://club.com/pool.png' });
     expect(screen.queryByRole('image', { name: 'Sauna' })).toBeNull();
     expect(screen.getByText('Closed on Mondays')).toBeOnTheScreen();
