@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
 import { useAppSelector } from '../../Core/hooks';
+import { announceScreen } from '../../Platform/ScreenTitle';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
 import { guestPassesRequest, selectGuestPassList, type GuestPass } from '../../Slices/GuestPasses';
@@ -30,8 +31,10 @@ export default function GuestPassesScreen() {
   const passes = useAppSelector(selectGuestPassList);
   const [activePassCode, setActivePassCode] = useState<string | null>(null);
   const [showModal, setShowModal] = useState(false);
+  const screenRef = useRef<View>(null);
 
   useFocus(() => {
+    announceScreen('Passes', screenRef.current);
     store.dispatch(guestPassesRequest(selectToken(store.getState())));
   });
 
@@ -41,7 +44,7 @@ export default function GuestPassesScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View ref={screenRef} style={styles.screen}>
       <FlatList
         data={Array.isArray(passes) ? passes : []}
         keyExtractor={keyOf}
