@@ -4,6 +4,7 @@
  */
 import { screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from '../../../Platform/Alert';
+import { readUserData } from '../../../Backend/payloads';
 import type { LocationRecord } from '../../../Slices/User';
 import type { VisitRecord } from '../../../Slices/Visits';
 import { fixClock } from '../../../testing/clock';
@@ -121,6 +122,17 @@ it('"Email PDF" shows only below check-ins found and keeps to the last search\'s
   await app.answer(held, okReply({ success_message: 'Sent.' }));
   expect(getNamed('button', 'Email PDF')).not.toBeBusy();
   expect(app.store.getState().flashdata.message).toBe('Your check-ins history has been emailed.');
+});
+
+it.each<[string, Record<string, unknown>, string | null]>([
+  ['names none', { mobile_default_visit_type_option: null }, null],
+  ['names a blank', { mobile_default_visit_type_option: '' }, null],
+  ['says nothing of it', {}, 'Services'],
+])('a location record from the back end that %s', async (_case, fields, shown) => {
+  const member = readUserData({ ...memberData(), location: { id: 3, timezone: 'America/Denver', ...fields } });
+  await renderWithStore({ member, route: 'Visits' });
+  if (shown === null) expect(showVisits()).toBeDisabled();
+  else expect(kindPicker()).toHaveAccessibilityValue({ text: shown });
 });
 
 it('with no default kind "Show Visits" is greyed and does nothing until a kind is chosen', async () => {
