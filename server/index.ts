@@ -32,6 +32,13 @@ function originFrom(text: string | undefined): string | undefined {
   return url.origin;
 }
 
+/** A fixed outbox key (DEMO_OUTBOX_KEY), for journeys that read the mail; long enough not to be guessed. */
+function outboxKeyFrom(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  if (text.length < 16) throw new Error('DEMO_OUTBOX_KEY must be at least 16 characters long.');
+  return text;
+}
+
 /**
  * Starts the demo club on PORT (4000 by default) and prints where it is and how to sign in.
  * Beside the development server (`liveApp`) the app is not the one built into dist/.
@@ -41,12 +48,13 @@ export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false
   const clock = clockFrom(env.DEMO_NOW);
   const origin = originFrom(env.DEMO_URL);
   const quiet = env.DEMO_LOG === '0';
-  const started = await startDemoServer({ port, host: env.HOST || undefined, clock, origin, log: quiet ? undefined : (line) => console.log(line) });
-  const { url, club, outboxKey } = started;
+  const outboxKey = outboxKeyFrom(env.DEMO_OUTBOX_KEY);
+  const started = await startDemoServer({ port, host: env.HOST || undefined, clock, origin, outboxKey, log: quiet ? undefined : (line) => console.log(line) });
+  const { url, club } = started;
   console.log(`Velmora demo club at ${url}`);
   const app = liveApp ? 'the development server below' : `${url}/`;
   console.log(`  the app ${app}   operations ${url}/api/?KEY`);
-  console.log(`  mail sent and push devices (keep this address to yourself) ${url}/outbox?key=${outboxKey}`);
+  console.log(`  mail sent and push devices (keep this address to yourself) ${url}/outbox?key=${started.outboxKey}`);
   console.log(`Invitation codes (type one on the welcome screen${liveApp ? '' : `, or open ${url}/invite/CODE`}):`);
   for (const member of club.members.values()) console.log(`  ${member.code.padEnd(12)} ${fullName(member)}: ${member.note}`);
   return started;

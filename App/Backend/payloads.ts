@@ -207,7 +207,8 @@ export type LocationRecord = {
   timezone?: string;
   features: Feature[];
   client_booking_weeks: number | null;
-  mobile_default_visit_type_option: string;
+  /** The kind the visits screen starts with; null when the location names none. */
+  mobile_default_visit_type_option: string | null;
   show_buy_button: boolean;
   buy_button_label: string;
   online_billing_sources: number | boolean;
@@ -226,7 +227,7 @@ const location = recordOf<LocationRecord>({
   timezone: optional((zone) => (isText(zone) && zone !== '' ? zone : undefined)),
   features: listOf(feature.entry),
   client_booking_weeks: nullableNumber,
-  mobile_default_visit_type_option: text('services'),
+  mobile_default_visit_type_option: (kind) => (kind === null ? null : (asText(kind) ?? 'services')),
   show_buy_button: boolean(),
   buy_button_label: text('BUY CLUB SERVICES'),
   online_billing_sources: or((value) => (typeof value === 'boolean' ? value : asNumber(value)), false),

@@ -24,3 +24,6 @@ export type PushOutcome = 'registered' | 'never_ask_again' | 'not_granted' | 'fa
 export type StatusBarContent = 'dark' | 'light';
 
 export type SystemStatusBarProps = { backgroundColor: string; content: StatusBarContent; translucent?: boolean };
+
+/** What became of a share: sent on, closed without sending, copied instead, or not offered. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';

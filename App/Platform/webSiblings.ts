@@ -18,6 +18,10 @@ import type * as SecureStorage from './SecureStorage';
 import type * as SecureStorageWeb from './SecureStorage.web';
 import type * as SentryClient from './SentryClient';
 import type * as SentryClientWeb from './SentryClient.web';
+import type * as ScreenTitle from './ScreenTitle';
+import type * as ScreenTitleWeb from './ScreenTitle.web';
+import type * as Share from './Share';
+import type * as ShareWeb from './Share.web';
 import type * as StatusBar from './StatusBar';
 import type * as StatusBarWeb from './StatusBar.web';
 import type * as Updates from './Updates';
@@ -37,6 +41,8 @@ export type WebSiblings = [
   Fits<typeof PushWeb, typeof Push>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,
   Fits<typeof SentryClientWeb, typeof SentryClient>,
+  Fits<typeof ScreenTitleWeb, typeof ScreenTitle>,
+  Fits<typeof ShareWeb, typeof Share>,
   Fits<typeof StatusBarWeb, typeof StatusBar>,
   Fits<typeof UpdatesWeb, typeof Updates>,
   Fits<typeof WebBrowserWeb, Except<typeof WebBrowser, 'IN_APP_BROWSER_OPTIONS'>>,

@@ -20,7 +20,8 @@ export type Location = {
   cancellationHours: number;
   /** Class registration opens this many days before the class. */
   classBookingDays: number;
-  defaultVisitType: VisitKind;
+  /** The kind the visits screen starts with; none when null. */
+  defaultVisitType: VisitKind | null;
   showBuyButton: boolean;
   buyButtonLabel: string;
   onlineBillingSources: boolean;

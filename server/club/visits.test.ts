@@ -45,6 +45,21 @@ describe('the visit history', () => {
     expect(done).toMatchObject({ redeemable_booking: false, cancel_with_fee_allowed: false, reschedule_allowed: false });
   });
 
+  it('seeds bookings for every set of buttons, some outside the first window', async () => {
+    const all = await visits('services', '2025-01-01', '2025-12-31');
+    const allows = (v: Visit) => [v.redeemable_booking, v.cancel_with_fee_allowed, v.reschedule_allowed].map(Number).join('');
+    expect(new Set(all.map(allows))).toEqual(new Set(['111', '110', '100', '010', '000']));
+    expect(all.find((v) => allows(v) === '110')!.cancel_message).toContain('late cancel fee of $25.00');
+    const first = (await demo.call('searchVisits', { token: jordan, visitType: 'services' })).payload as Visit[];
+    expect(first.length).toBeLessThan(all.length);
+  });
+
+  it('names no first kind of visit at Harbourfront', async () => {
+    const priya = await demo.signIn('DEMO-PRIYA');
+    const { payload } = await demo.call('userByToken', { token: priya });
+    expect(payload.location).toMatchObject({ name: 'Velmora Harbourfront', mobile_default_visit_type_option: null });
+  });
+
   it('refuses a search without a kind, naming visitType', async () => {
     expect((await demo.call('searchVisits', { token: jordan })).payload.data).toEqual(['visitType']);
   });

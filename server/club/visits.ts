@@ -41,9 +41,11 @@ function bookingVisit(club: Club, booking: Booking, origin: string): VisitRecord
     cancel_with_fee_allowed: ahead,
     cancel_message: !ahead
       ? ''
-      : late && !booking.redeemed
-      ? `This appointment starts within ${location.cancellationHours} hours, so cancelling it costs a late cancel fee of ${money(kind.lateCancelFeeCents)}. Do you want to cancel it?`
-      : `Do you want to cancel this appointment? It is more than ${location.cancellationHours} hours away, so no fee applies.`,
+      : !late
+      ? `Do you want to cancel this appointment? It is more than ${location.cancellationHours} hours away, so no fee applies.`
+      : booking.redeemed
+      ? `This appointment starts within ${location.cancellationHours} hours, so cancelling it will not refund it. Do you want to cancel it?`
+      : `This appointment starts within ${location.cancellationHours} hours, so cancelling it costs a late cancel fee of ${money(kind.lateCancelFeeCents)}. Do you want to cancel it?`,
     reschedule_allowed: ahead && booking.redeemed === null && !late,
   };
 }

@@ -22,10 +22,18 @@ type Props = {
   /** Widest the drawing may be; the window's width less 100 points unless given. */
   maxWidth?: number;
   height?: number;
+  /** The code as text under the bars; owners that show it their own way turn it off. */
+  showValue?: boolean;
 };
 
 /** A CODE39 barcode with its code as text under it. */
-export function Barcode({ value, barWidth = BARCODE_BAR_WIDTH, maxWidth, height = BARCODE_HEIGHT }: Props) {
+export function Barcode({
+  value,
+  barWidth = BARCODE_BAR_WIDTH,
+  maxWidth,
+  height = BARCODE_HEIGHT,
+  showValue = true,
+}: Props) {
   const window = useWindowDimensions();
   const limit = maxWidth ?? window.width - BARCODE_SIDE_ROOM;
   const code = useMemo(() => encodeCode39(value), [value]);
@@ -46,7 +54,7 @@ export function Barcode({ value, barWidth = BARCODE_BAR_WIDTH, maxWidth, height 
       ) : (
         <Text style={styles.unencodable}>{UNENCODABLE_TEXT}</Text>
       )}
-      <Text style={styles.code}>{value}</Text>
+      {showValue ? <Text style={styles.code}>{value}</Text> : null}
     </View>
   );
 }

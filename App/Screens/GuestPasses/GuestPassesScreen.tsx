@@ -1,7 +1,80 @@
-import React from 'react';
-import { TitleOnlyScreen } from '../TitleOnlyScreen';
+import React, { useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { SectionHeader } from '../../Components/SectionHeader';
+import type { AppStore } from '../../Core/buildStore';
+import { useAppSelector } from '../../Core/hooks';
+import { announceScreen } from '../../Platform/ScreenTitle';
+import { back } from '../../Routes/NavigationActions';
+import { useFocus } from '../../Routes/useFocus';
+import { guestPassesRequest, selectGuestPassList, type GuestPass } from '../../Slices/GuestPasses';
+import { selectToken } from '../../Slices/User';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+import { GuestPassCard } from './GuestPassCard';
+import { RedeemPassSheet } from './RedeemPassSheet';
 
-/** The Guest Passes screen: its header until the screen itself is built. */
+export const NO_PASSES_TEXT = "You currently don't have any pending passes.";
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+const keyOf = (pass: GuestPass, index: number) =>
+  pass.id === '' ? `guestPasses-#${index}` : `guestPasses-${String(pass.id)}`;
+
+/**
+ * The member's pending guest passes: the last list known shows at once, and each gain of
+ * focus asks for it again.
+ */
 export default function GuestPassesScreen() {
-  return <TitleOnlyScreen title="Guest Passes" />;
+  const store = useAppStore();
+  const passes = useAppSelector(selectGuestPassList);
+  const [activePassCode, setActivePassCode] = useState<string | null>(null);
+  const [showModal, setShowModal] = useState(false);
+  const screenRef = useRef<View>(null);
+
+  useFocus(() => {
+    announceScreen('Passes', screenRef.current);
+    store.dispatch(guestPassesRequest(selectToken(store.getState())));
+  });
+
+  const redeem = (pass: GuestPass) => {
+    setActivePassCode(pass.code);
+    setShowModal(true);
+  };
+
+  return (
+    <View ref={screenRef} style={styles.screen}>
+      <FlatList
+        data={Array.isArray(passes) ? passes : []}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <GuestPassCard pass={item} onRedeem={() => redeem(item)} />}
+        ListHeaderComponent={
+          <SectionHeader
+            title="Passes"
+            rightButtonLabel="✕"
+            rightButtonAction={() => store.dispatch(back())}
+            style={styles.header}
+          />
+        }
+        ListEmptyComponent={<Text style={styles.empty}>{NO_PASSES_TEXT}</Text>}
+        contentContainerStyle={styles.list}
+      />
+      <RedeemPassSheet visible={showModal} code={activePassCode} onClose={() => setShowModal(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appMainBackground },
+  header: { paddingHorizontal: Metrics.pageMargin },
+  list: { paddingBottom: Metrics.doubleBaseMargin },
+  empty: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.cardSecondaryText,
+    textAlign: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+    marginHorizontal: Metrics.pageMargin,
+  },
+});

@@ -1,7 +1,159 @@
-import React from 'react';
-import { TitleOnlyScreen } from '../TitleOnlyScreen';
+import type moment from 'moment-timezone';
+import React, { useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { DateRangeField } from '../../Components/DateRange/DateRangeField';
+import type { RangeChange } from '../../Components/DateRange/rangeChoice';
+import { Picker } from '../../Components/Picker';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { ScreenHeader } from '../../Components/ScreenHeader';
+import { SectionHeader } from '../../Components/SectionHeader';
+import type { AppStore } from '../../Core/buildStore';
+import { now, shift } from '../../Core/dates';
+import { useAppSelector } from '../../Core/hooks';
+import { announceScreen } from '../../Platform/ScreenTitle';
+import { navigate } from '../../Routes/NavigationActions';
+import { useFocus } from '../../Routes/useFocus';
+import { selectLocation, selectToken } from '../../Slices/User';
+import {
+  reset,
+  selectCheckinReportFetching,
+  selectFetchingItem,
+  selectVisitList,
+  selectVisitsFetching,
+  visitsEmailCheckinVisitReportRequest,
+  visitsRequest,
+  type VisitRecord,
+} from '../../Slices/Visits';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+import { VisitCard } from './VisitCard';
+import { defaultKindOf, VISIT_KIND_OPTIONS, visitKindLabel } from './visitKinds';
 
-/** The Visits screen: its header until the screen itself is built. */
+export const NO_VISITS_TEXT = 'No visits found.';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+const windowStart = () => shift(now(), -14, 'days');
+const windowEnd = () => shift(now(), 1, 'weeks');
+
+const keyOf = (visit: VisitRecord, index: number) =>
+  visit.key === '' ? `visit-#${index}` : `visit-${String(visit.key)}`;
+
+/**
+ * The member's visit history for one kind and a window of days. Each gain of focus empties
+ * it and puts the choices back; nothing is fetched until "Show Visits".
+ */
 export default function VisitsScreen() {
-  return <TitleOnlyScreen title="Visits" />;
+  const store = useAppStore();
+  const token = useAppSelector(selectToken);
+  const visits = useAppSelector(selectVisitList);
+  const fetching = useAppSelector(selectVisitsFetching);
+  const fetchingItem = useAppSelector(selectFetchingItem);
+  const reportFetching = useAppSelector(selectCheckinReportFetching);
+
+  const [nextVisitType, setNextVisitType] = useState<string | null>('services');
+  const [visitType, setVisitType] = useState<string | null>('services');
+  const [startDate, setStartDate] = useState<moment.Moment | null>(windowStart);
+  const [endDate, setEndDate] = useState<moment.Moment | null>(windowEnd);
+  const [blankStateVisible, setBlankStateVisible] = useState(false);
+  const screenRef = useRef<View>(null);
+
+  useFocus(() => {
+    announceScreen('Visits', screenRef.current);
+    store.dispatch(reset());
+    const kind = defaultKindOf(selectLocation(store.getState()).mobile_default_visit_type_option);
+    setBlankStateVisible(false);
+    setStartDate(windowStart());
+    setEndDate(windowEnd());
+    setVisitType(kind);
+    setNextVisitType(kind);
+  });
+
+  const list = Array.isArray(visits) ? visits : [];
+
+  const showVisits = () => {
+    if (nextVisitType === null) return;
+    setBlankStateVisible(true);
+    setVisitType(nextVisitType);
+    store.dispatch(visitsRequest(token, nextVisitType, startDate, endDate));
+  };
+
+  const changeDates = (change: RangeChange) => {
+    setStartDate(change.startDate);
+    setEndDate(change.endDate);
+  };
+
+  const emailReport = () => store.dispatch(visitsEmailCheckinVisitReportRequest(token, startDate, endDate));
+
+  const head = (
+    <View>
+      <ScreenHeader
+        title="Visits"
+        rightButtonLabel="Passes"
+        rightButtonAction={() => store.dispatch(navigate('GuestPasses'))}
+      />
+      <View style={styles.form}>
+        <Picker
+          label="Visit Type"
+          data={VISIT_KIND_OPTIONS}
+          value={nextVisitType}
+          onChangeText={(kind) => setNextVisitType(String(kind))}
+        />
+        <DateRangeField startDate={startDate} endDate={endDate} onDatesChange={changeDates} />
+        <PrimaryButton
+          text="Show Visits"
+          showLoading={fetching}
+          disabled={nextVisitType === null}
+          onPress={showVisits}
+        />
+        {list.length > 0 ? <SectionHeader title={visitKindLabel(visitType)} style={styles.subheading} /> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View ref={screenRef} style={styles.screen}>
+      <FlatList
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <VisitCard
+            visit={item}
+            token={token}
+            fetching={fetchingItem !== null && fetchingItem === item.id}
+            visitType={visitType}
+            date1={startDate}
+            date2={endDate}
+          />
+        )}
+        ListHeaderComponent={head}
+        ListEmptyComponent={blankStateVisible && !fetching ? <Text style={styles.empty}>{NO_VISITS_TEXT}</Text> : null}
+        ListFooterComponent={
+          list.length > 0 && visitType === 'check_ins' ? (
+            <View style={styles.footer}>
+              <PrimaryButton text="Email PDF" showLoading={reportFetching} onPress={emailReport} />
+            </View>
+          ) : null
+        }
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appMainBackground },
+  form: { paddingHorizontal: Metrics.pageMargin, paddingTop: Metrics.baseMargin },
+  subheading: { marginTop: Metrics.doubleBaseMargin },
+  list: { paddingBottom: Metrics.doubleBaseMargin },
+  empty: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.cardSecondaryText,
+    textAlign: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+  },
+  footer: { marginTop: Metrics.baseMargin },
+});

@@ -51,7 +51,7 @@ export const LOCATIONS: Location[] = [
     clientBookingWeeks: 2,
     cancellationHours: 24,
     classBookingDays: 7,
-    defaultVisitType: 'classes',
+    defaultVisitType: null,
     showBuyButton: true,
     buyButtonLabel: 'SHOP PACKAGES',
     onlineBillingSources: true,

@@ -163,6 +163,17 @@ function seedAppointments(club: Club, jordan: Member): void {
   book(1, 2, { day: past, start: '10:00', end: '11:00', startUnix: pastStart, endUnix: pastStart + HOUR }, 'credit');
   // A session in a few days: it can be redeemed, cancelled or given up.
   book(1, 2, firstFree(club, person(1), kind(2), addDays(today, 3), 0), null);
-  // The next massage, paid already: inside the window it can only be cancelled, and is not refunded.
+  // The next massage, paid already: it can only be cancelled now.
   book(5, 4, firstFree(club, person(5), kind(4), today, nowUnix(club) + 2 * HOUR), 'credit');
+  // A squash court later today, inside the cancel window: redeem it, or cancel it for the late fee.
+  book(8, 6, firstFree(club, person(8), kind(6), today, nowUnix(club) + 6 * HOUR), null);
+  // A court two days ago that was never redeemed: it can still be redeemed, nothing else.
+  const missedStart = unixAt(addDays(today, -2), '18:00', downtown.timezone);
+  book(9, 6, { day: addDays(today, -2), start: '18:00', end: '18:45', startUnix: missedStart, endUnix: missedStart + 45 * 60 }, null);
+  // Outside the visits screen's first window: a session three weeks ago and one ten days ahead.
+  let earlier = addDays(today, -21);
+  while (!person(1).services!.hours[weekdayOf(earlier)]) earlier = addDays(earlier, -1);
+  const earlierStart = unixAt(earlier, '09:00', downtown.timezone);
+  book(1, 2, { day: earlier, start: '09:00', end: '10:00', startUnix: earlierStart, endUnix: earlierStart + HOUR }, 'charge');
+  book(1, 2, firstFree(club, person(1), kind(2), addDays(today, 10), 0), null);
 }

@@ -1,0 +1,71 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../Components/ActionButton';
+import { useAppDispatch } from '../../Core/hooks';
+import { shareMessage } from '../../Platform/Share';
+import { flashdataSet } from '../../Slices/Flashdata';
+import type { GuestPass } from '../../Slices/GuestPasses';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+
+/** Told where the browser copies the pass instead of sharing it. */
+export const PASS_COPIED_TEXT = 'The guest pass has been copied: paste it into a message to your guest.';
+
+const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackground2] as const;
+
+type Props = { pass: GuestPass; onRedeem: () => void };
+
+/** One pending guest pass, to show at the reader or to send to a guest. */
+export function GuestPassCard({ pass, onRedeem }: Props) {
+  const dispatch = useAppDispatch();
+
+  // What the member does in the share sheet is theirs: only a copy made instead is told.
+  const share = async () => {
+    const outcome = await shareMessage(pass.share_message);
+    if (outcome === 'copied') dispatch(flashdataSet({ message: PASS_COPIED_TEXT, type: 'success', duration: 3000 }));
+  };
+
+  return (
+    <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
+      <View style={styles.topRow}>
+        <Text style={[styles.secondary, styles.expiry]}>{pass.expiry_message}</Text>
+        <Text style={[styles.secondary, styles.category]}>{pass.category_name}</Text>
+      </View>
+      <Text style={styles.code}>{pass.code}</Text>
+      <View style={styles.buttons}>
+        <ActionButton text="Redeem" onPress={onRedeem} />
+        <ActionButton
+          text="Share"
+          startColor={Colors.primaryButtonColor}
+          endColor={Colors.primaryButtonColor}
+          onPress={() => void share()}
+          style={styles.share}
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: Metrics.cardBorderRadius,
+    padding: Metrics.pageMargin,
+    marginHorizontal: Metrics.pageMargin,
+    marginBottom: Metrics.baseMargin,
+    overflow: 'hidden',
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  secondary: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },
+  expiry: { flexShrink: 1 },
+  category: { flexShrink: 1, textAlign: 'right', marginLeft: Metrics.baseMargin },
+  code: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.h4,
+    color: Colors.cardPrimaryText,
+    marginVertical: Metrics.baseMargin,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  share: { marginLeft: Metrics.baseMargin },
+});
