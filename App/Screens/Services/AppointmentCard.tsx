@@ -16,8 +16,8 @@ export type AppointmentCardProps = {
   mobile_selected_location_id: Id | null;
   service_type: Id | null;
   tr_id_array: Id[];
-  startDate: moment.Moment;
-  endDate: moment.Moment;
+  startDate: moment.Moment | null;
+  endDate: moment.Moment | null;
   startTime: string;
 };
 
