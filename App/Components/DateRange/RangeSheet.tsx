@@ -38,25 +38,32 @@ export function RangeSheet(props: RangeSheetProps) {
   const [drawn, setDrawn] = useState(visible);
   const [opening, setOpening] = useState(visible ? 1 : 0);
   const [wasVisible, setWasVisible] = useState(visible);
+  // Opened again before it had faded out: the modal never went, so it will not say it shows.
+  const [reopened, setReopened] = useState(false);
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) {
+      setReopened(drawn);
       setDrawn(true);
       setOpening(opening + 1);
     }
   }
 
-  const latestHidden = useRef(onHidden);
+  const latest = useRef({ onHidden, onShow: props.onShow });
   useEffect(() => {
-    latestHidden.current = onHidden;
+    latest.current = { onHidden, onShow: props.onShow };
   });
+
+  useEffect(() => {
+    if (visible && reopened) latest.current.onShow();
+  }, [visible, reopened, opening]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: SHEET_FADE_MS, useNativeDriver: false });
     fade.start(({ finished }) => {
       if (visible || !finished) return;
       setDrawn(false);
-      latestHidden.current?.();
+      latest.current.onHidden?.();
     });
     return () => fade.stop();
   }, [visible, opacity]);

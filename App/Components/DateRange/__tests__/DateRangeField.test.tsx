@@ -107,6 +107,14 @@ it('moves focus to the sheet’s heading when it shows and back to the box when 
   expect(lastFocused()).toEqual(['From Jan 5, 2024 to Jan 12, 2024', 'focus']);
   await elapse(SHEET_FADE_MS);
   expect(lastFocused()).toEqual(['Dates, Jan 05, 2024 to Jan 12, 2024', 'focus']);
+
+  // Opened again while it fades out, it takes the focus again though the modal never went.
+  await pressBox();
+  await user().press(getNamed('button', 'Done'));
+  focused.mockClear();
+  await pressBox();
+  expect(lastFocused()).toEqual(['From Jan 5, 2024 to Jan 12, 2024', 'focus']);
+  await elapse(SHEET_FADE_MS);
 });
 
 it('reports every tap: the start first, then the end', async () => {

@@ -12,6 +12,7 @@ import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore, type RenderedApp } from '../../../testing/renderWithStore';
 import { errorReply, okReply, scriptedClient, type Scripted } from '../../../testing/scriptedClient';
 import { settle } from '../../../testing/storeHarness';
+import { SHEET_FADE_MS } from '../../../Components/DateRange/RangeSheet';
 import { APPOINTMENT_TYPE_WAIT_MS } from '../useServicesSearch';
 
 // 14:00 on 31 January at the club in Denver; already 1 February on the phone in Tokyo.
@@ -73,10 +74,26 @@ async function chooseAll(app: RenderedApp) {
   await tick(app, 'Mia Stone');
   await chooseType(app, 'Deep Tissue');
 }
+/** The calendar sheet fades on the club's clock, which stands still unless moved. */
+const fade = (app: RenderedApp) =>
+  app.step(() => {
+    jest.advanceTimersByTime(SHEET_FADE_MS);
+    return settle(5);
+  });
+const openDates = async (app: RenderedApp) => {
+  await app.press(datesBox());
+  await fade(app);
+};
 const shown = (picker: string) => getNamed('button', picker).props.accessibilityValue?.text ?? '';
 const datesBox = () => screen.getByRole('button', { name: /^Dates, / });
 const isDisabled = (picker: string) => !!getNamed('button', picker).props.accessibilityState?.disabled;
 const showOptions = () => getNamed('button', 'Show Options');
+/** "Show Options", then the list's own batched drawing of its rows runs out. */
+const showTimes = async (app: RenderedApp) => {
+  await app.press(showOptions());
+  await app.step(() => settle(LIST_BATCH_MS));
+};
+const LIST_BATCH_MS = 60;
 const noResults = () => screen.queryByText('No results found.');
 const servicesOf = (app: RenderedApp) => app.store.getState().services;
 
@@ -96,6 +113,7 @@ describe('each focus', () => {
     await chooseAll(app);
     await app.pressTab('Home');
     await app.pressTab('Services');
+    await app.step(() => settle(LIST_BATCH_MS));
     expect(app.tokensOf('SERVICES_REQUEST_SERVICE_LOCATIONS')).toHaveLength(3);
     expect(shown('Service Type')).toBe('');
     expect(shown('Appointment Type')).toBe('');
@@ -189,7 +207,7 @@ describe('the steps', () => {
     await tick(app, 'Mia Stone');
     await chooseType(app, type);
     expect(datesBox()).toHaveAccessibleName(`Dates, Jan 31, 2024 to ${end}`);
-    await app.press(datesBox());
+    await openDates(app);
     await app.press(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByRole('button', { name: new RegExp(`^${last}(, selected)?$`) })).toBeEnabled();
     expect(screen.getByRole('button', { name: `${after}, blocked` })).toBeDisabled();
@@ -218,11 +236,12 @@ describe('the steps', () => {
 
   it('keeps the days the member picks on the calendar', async () => {
     const app = await openServices();
-    await app.press(datesBox());
+    await openDates(app);
     await app.press(screen.getByRole('button', { name: /^Friday, February 2, 2024/ }));
     await app.press(getNamed('button', 'Next month'));
     await app.press(screen.getByRole('button', { name: /^Wednesday, February 7, 2024/ }));
     await app.press(getNamed('button', 'Done'));
+    await fade(app);
     expect(datesBox()).toHaveAccessibleName('Dates, Feb 02, 2024 to Feb 07, 2024');
   });
 });
@@ -261,7 +280,7 @@ describe('"Show Options"', () => {
   it('lists the free times in the club’s zone under "Available Appointments"', async () => {
     const app = await openServices(club({ getAppointments: [ok(TIMES)] }));
     await chooseAll(app);
-    await app.press(showOptions());
+    await showTimes(app);
     expect(screen.getByRole('heading', { name: 'Available Appointments' })).toBeOnTheScreen();
     expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
     expect(screen.getByText('Feb 2, 2024 | 2:30pm')).toBeOnTheScreen();
@@ -275,7 +294,7 @@ describe('booking', () => {
     await chooseAll(app);
     await tick(app, 'Room A');
     await chooseType(app, 'Deep Tissue');
-    await app.press(showOptions());
+    await showTimes(app);
     return app;
   }
   const bookButtons = () => screen.getAllByRole('button', { name: 'Book' });
@@ -306,10 +325,19 @@ describe('odd answers', () => {
   ])('draws %s without breaking', async (_case, payload) => {
     const app = await openServices(club({ getAppointments: [ok(payload)] }));
     await chooseAll(app);
-    await app.press(showOptions());
+    await showTimes(app);
     expect(screen.getByRole('heading', { name: 'Services' })).toBeOnTheScreen();
     if (Array.isArray(payload)) expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
     else expect(noResults()).toBeOnTheScreen();
+  });
+
+  it('offers only the records of choice lists that carry other entries', async () => {
+    const app = await openServices(
+      club({ getServiceLocations: [ok([null, LOCATIONS[0], 'Uptown'])], getServiceTypes: [ok([7, null, ...SERVICE_TYPES])] }),
+    );
+    expect(shown('Location')).toBe('Downtown');
+    await choose(app, 'Service Type', 'Massage');
+    expect(shown('Service Type')).toBe('Massage');
   });
 
   it('a refused appointment type lookup is flashed and leaves the picker locked', async () => {
