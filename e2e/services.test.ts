@@ -22,6 +22,7 @@ const listedTimes = (page: Page) => page.getByText(/^[A-Z][a-z]{2} \d+, \d{4} \|
 test('a member searches step by step, picks days on the calendar, and books a time in the club’s hours', async ({ page }) => {
   await openServices(page, 'DEMO-JORDAN', 'Jordan');
   await expect(page).toHaveTitle('Services');
+  await expect(page.getByRole('heading', { name: 'Services', exact: true })).toBeFocused();
   // The club's today is Monday 15 June (already the 16th in Tokyo); it books three weeks ahead.
   await expect(page.getByRole('button', { name: 'Dates, Jun 15, 2026 to Jul 06, 2026' })).toBeVisible();
 
@@ -37,6 +38,10 @@ test('a member searches step by step, picks days on the calendar, and books a ti
   await sheet.getByRole('button', { name: /^Wednesday, June 17, 2026/ }).click();
   await sheet.getByRole('button', { name: /^Thursday, June 18, 2026/ }).click();
   await expect(sheet.getByRole('heading', { name: 'From Jun 17, 2026 to Jun 18, 2026' })).toBeVisible();
+  // Neither the Escape key nor a click beside the sheet closes it.
+  await page.keyboard.press('Escape');
+  await page.mouse.click(3, 3);
+  await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'Dates, Jun 17, 2026 to Jun 18, 2026' })).toBeVisible();
   await choose(page, 'Start Time', 'Morning');
