@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -11,6 +11,8 @@ export type SectionHeaderProps = {
   rightButtonLabel?: string;
   rightButtonAction?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The title, for a screen that moves focus to it when it opens. */
+  headingRef?: Ref<Text>;
 };
 
 /** The title line of a section or a modal sheet. */
@@ -20,10 +22,11 @@ export function SectionHeader({
   rightButtonLabel = '',
   rightButtonAction,
   style,
+  headingRef,
 }: SectionHeaderProps) {
   return (
     <View style={[styles.line, style]}>
-      <Text role="heading" style={[styles.title, { color: headerTitleColor }]}>
+      <Text ref={headingRef} role="heading" style={[styles.title, { color: headerTitleColor }]}>
         {title}
       </Text>
       {rightButtonLabel ? (

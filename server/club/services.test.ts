@@ -44,7 +44,7 @@ describe('the search for free times', () => {
     expect(withMaya.map((t: { label: string }) => t.label)).toEqual(['30 min Personal Training', '60 min Personal Training', 'Fitness Assessment']);
     expect(withMaya[2].service_types_data.unique_advance_client_online_booking).toBe(14);
     const withDiego = (await demo.call('getAppointmentTypes', { token: jordan, ...TRAINING, tr_id: [2] })).payload;
-    expect(withDiego.map((t: { value: number }) => t.value)).toEqual([1, 2]);
+    expect(withDiego.map((t: { value: string }) => t.value)).toEqual(['1', '2']);
   });
 
   it.each([

@@ -107,7 +107,8 @@ export const getAppointmentTypes: Operation<'getAppointmentTypes'> = (call) => {
     .filter((t) => t.serviceTypeId === type.id && providers.some((p) => t.providerIds.includes(p.id)))
     .map((t) => ({
       label: t.name,
-      value: t.id,
+      // As text: the app keeps the chosen appointment type as text and shows the option whose value matches it.
+      value: String(t.id),
       service_types_data: { unique_advance_client_online_booking: t.advanceDays, duration_minutes: t.minutes, price: t.priceCents / 100 },
     }));
 };

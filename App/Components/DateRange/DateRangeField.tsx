@@ -1,5 +1,5 @@
 import type moment from 'moment-timezone';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
@@ -31,13 +31,7 @@ export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChang
   const [focus, setFocus] = useState<FocusedInput>('startDate');
   const boxRef = useRef<View>(null);
   const headingRef = useRef<View>(null);
-  const hasOpened = useRef(false);
   const range = `${boxText(startDate)} to ${boxText(endDate)}`;
-
-  useEffect(() => {
-    if (open) hasOpened.current = true;
-    else if (hasOpened.current) moveFocus(boxRef.current);
-  }, [open]);
 
   const onChange = (change: RangeChange | DayChange) => {
     if (!('focusedInput' in change)) return;
@@ -64,6 +58,7 @@ export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChang
         onDatesChange={onChange}
         onClose={() => setOpen(false)}
         onShow={() => moveFocus(headingRef.current)}
+        onHidden={() => moveFocus(boxRef.current)}
         headingRef={headingRef}
       />
     </>

@@ -16,6 +16,11 @@ export type MonthGridProps = {
   styles?: CalendarStyleOverrides;
 };
 
+/** What a screen reader reads for a day cell: "Monday, January 15, 2024, selected". */
+export function dayName(day: moment.Moment, blocked: boolean, chosen: boolean): string {
+  return [day.format(FULL_DATE_FORMAT), blocked ? 'blocked' : '', chosen ? 'selected' : ''].filter(Boolean).join(', ');
+}
+
 type DayProps = Omit<MonthGridProps, 'month'> & { day: moment.Moment };
 
 function Day({ day, isChosen, isDateBlocked, onDayPress, onDisableClicked, styles }: DayProps) {
@@ -26,7 +31,7 @@ function Day({ day, isChosen, isDateBlocked, onDayPress, onDisableClicked, style
   return (
     <Pressable
       role="button"
-      aria-label={day.format(FULL_DATE_FORMAT)}
+      aria-label={dayName(day, blocked, chosen)}
       aria-selected={chosen}
       aria-disabled={blocked}
       disabled={onPress ? undefined : true}

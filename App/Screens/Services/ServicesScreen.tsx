@@ -1,7 +1,85 @@
-import React from 'react';
-import { TitleOnlyScreen } from '../TitleOnlyScreen';
+import React, { useRef } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '../../Core/hooks';
+import type { AppointmentTime } from '../../Slices/Services';
+import { selectLocation, selectToken } from '../../Slices/User';
+import { SectionHeader } from '../../Components/SectionHeader';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+import { AppointmentCard } from './AppointmentCard';
+import { PhoneText } from './PhoneText';
+import { announceScreen } from './screenOpening';
+import { choicesOf, ServicesForm } from './ServicesForm';
+import { isChosen, useServicesSearch } from './useServicesSearch';
 
-/** The Services screen: its header until the screen itself is built. */
+export const SCREEN_TITLE = 'Services';
+export const NO_RESULTS_TEXT = 'No results found.';
+export const unavailableText = (phone: string) =>
+  `You're currently unable to book any appointments online. Please contact the club at ${phone} to schedule your appointments.`;
+
+const keyOf = (item: AppointmentTime, index: number) => `serviceItem-${String(item.key ?? index)}`;
+
+/** The Services tab: a step-by-step search for free appointment times, and booking one. */
 export default function ServicesScreen() {
-  return <TitleOnlyScreen title="Services" />;
+  const headingRef = useRef<Text>(null);
+  const search = useServicesSearch(() => announceScreen(SCREEN_TITLE, headingRef.current));
+  const services = useAppSelector((state) => state.services);
+  const location = useAppSelector(selectLocation);
+  const token = useAppSelector(selectToken);
+  const phone = location.phone === null || location.phone === undefined ? '' : String(location.phone);
+  const { choices } = search;
+
+  const serviceTypes = choicesOf(services.service_types_options);
+  if (services.service_types_options_fetched && serviceTypes.length === 0) {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+        <SectionHeader title={SCREEN_TITLE} headingRef={headingRef} />
+        <PhoneText text={unavailableText(phone)} />
+      </ScrollView>
+    );
+  }
+
+  const noResults =
+    choices.blankStateVisible &&
+    !services.fetching &&
+    isChosen(choices.service_type) &&
+    choices.tr_id_array.length > 0 &&
+    isChosen(choices.ptt_id);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        contentContainerStyle={styles.page}
+        data={choicesOf<AppointmentTime>(services.schedule)}
+        keyExtractor={keyOf}
+        ListHeaderComponent={<ServicesForm services={services} phone={phone} search={search} headingRef={headingRef} />}
+        ListEmptyComponent={noResults ? <Text style={styles.empty}>{NO_RESULTS_TEXT}</Text> : null}
+        renderItem={({ item }) => (
+          <AppointmentCard
+            item={item}
+            token={token}
+            mobile_selected_location_id={choices.mobile_selected_location_id}
+            service_type={choices.service_type}
+            tr_id_array={choices.tr_id_array}
+            startDate={choices.startDate}
+            endDate={choices.endDate}
+            startTime={choices.startTimeRange}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appMainBackground },
+  page: { paddingHorizontal: Metrics.pageMargin, paddingBottom: Metrics.footerHeight },
+  empty: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.formText,
+    textAlign: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+  },
+});

@@ -10,6 +10,7 @@ import { now } from '../../../Core/dates';
 import { runAtClubClock } from '../../../testing/clock';
 import { getNamed } from '../../__tests__/named';
 import { DateRangeField } from '../DateRangeField';
+import { SHEET_FADE_MS } from '../RangeSheet';
 import type { RangeChange } from '../rangeChoice';
 
 // 21:00 UTC on 31 January: 14:00 on the 31st at the club in Denver, but already 06:00 on
@@ -47,13 +48,28 @@ const reported = (changes: RangeChange[]) =>
   changes.map((c) => `${c.startDate?.format('MMM D') ?? '-'} to ${c.endDate?.format('MMM D') ?? '-'}, next ${c.focusedInput}`);
 const user = () => userEvent.setup();
 const sheetHeading = () => screen.queryByRole('heading', { name: /^From / });
-const openSheet = () => user().press(screen.getByRole('button', { name: /^Dates, / }));
-const tap = (date: string) => user().press(getNamed('button', date));
+/**
+ * The club's clock moves on; the animation frames run on real timers and read it, so one
+ * real tick lets them see it.
+ */
+const elapse = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+const pressBox = () => user().press(screen.getByRole('button', { name: /^Dates, / }));
+/** Opens the sheet and lets it fade in. */
+const openSheet = async () => {
+  await pressBox();
+  await elapse(SHEET_FADE_MS);
+};
+/** A day cell by its date, whatever else its name says ("blocked", "selected"). */
+const dayCell = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date}(, blocked)?(, selected)?$`) });
+const tap = (date: string) => user().press(dayCell(date));
 const chosen = () =>
   screen
-    .queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}$/ })
-    .filter((cell) => cell.props.accessibilityState?.selected)
-    .map((cell) => cell.props.accessibilityLabel);
+    .queryAllByRole('button', { name: /, selected$/ })
+    .map((cell) => String(cell.props.accessibilityLabel).replace(/, selected$/, ''));
 
 it('shows the club’s today, not the phone’s, in the box and in the calendar', async () => {
   expect(new Date().getDate()).toBe(1);
@@ -87,7 +103,18 @@ it('moves focus to the sheet’s heading when it shows and back to the box when 
   expect(lastFocused()).toEqual(['From Jan 5, 2024 to Jan 12, 2024', 'focus']);
   await user().press(getNamed('button', 'Close'));
   expect(sheetHeading()).toBeNull();
+  // Given back once the sheet has faded out.
+  expect(lastFocused()).toEqual(['From Jan 5, 2024 to Jan 12, 2024', 'focus']);
+  await elapse(SHEET_FADE_MS);
   expect(lastFocused()).toEqual(['Dates, Jan 05, 2024 to Jan 12, 2024', 'focus']);
+
+  // Opened again while it fades out, it takes the focus again though the modal never went.
+  await pressBox();
+  await user().press(getNamed('button', 'Done'));
+  focused.mockClear();
+  await pressBox();
+  expect(lastFocused()).toEqual(['From Jan 5, 2024 to Jan 12, 2024', 'focus']);
+  await elapse(SHEET_FADE_MS);
 });
 
 it('reports every tap: the start first, then the end', async () => {
@@ -111,14 +138,14 @@ it('starts over at an earlier day while waiting for the end', async () => {
 it('keeps blocked days from being tapped, though a range may enclose them', async () => {
   const changes = renderField(january(10, 20), (day) => day.date() === 16);
   await openSheet();
-  const blocked = getNamed('button', 'Tuesday, January 16, 2024');
+  const blocked = getNamed('button', 'Tuesday, January 16, 2024, blocked, selected');
   expect(blocked).toBeDisabled();
   await user().press(blocked);
   expect(changes).toEqual([]);
   await tap('Monday, January 15, 2024');
   await tap('Wednesday, January 17, 2024');
   expect(reported(changes)).toEqual(['Jan 15 to Jan 15, next endDate', 'Jan 15 to Jan 17, next startDate']);
-  expect(chosen()).toContain('Tuesday, January 16, 2024');
+  expect(chosen()).toContain('Tuesday, January 16, 2024, blocked');
 });
 
 it('neither the back key nor "Done" undoes anything; the next opening carries on with the end', async () => {
@@ -130,6 +157,7 @@ it('neither the back key nor "Done" undoes anything; the next opening carries on
   await user().press(getNamed('button', 'Done'));
   expect(sheetHeading()).toBeNull();
   expect(screen.getByText('Jan 15, 2024 to Jan 15, 2024')).toBeOnTheScreen();
+  await elapse(SHEET_FADE_MS);
 
   await openSheet();
   await tap('Monday, January 22, 2024');
@@ -145,4 +173,28 @@ it('always opens on the month of the start, whatever month was browsed before', 
   await user().press(getNamed('button', 'Close'));
   await openSheet();
   expect(screen.getByText('January 2024')).toBeOnTheScreen();
+});
+
+it('fades the sheet in and out; the backdrop goes at once, and "✕" or "Done" alone close it', async () => {
+  renderField(january(10, 20));
+  await pressBox();
+  const modal = () => screen.UNSAFE_getByType(Modal);
+  const sheet = () => screen.getByLabelText('Dates', { includeHiddenElements: true });
+  const dimmed = () => screen.UNSAFE_queryAllByProps({ pointerEvents: 'auto' }).length > 0;
+  expect(modal().props.visible).toBe(true);
+  expect(dimmed()).toBe(true);
+  expect(sheet()).toHaveStyle({ opacity: 0 });
+  await elapse(SHEET_FADE_MS);
+  expect(sheet()).toHaveStyle({ opacity: 1 });
+  // The backdrop is no button: pressing around the sheet leaves it up.
+  expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).not.toContain(undefined);
+
+  await user().press(getNamed('button', 'Done'));
+  expect(dimmed()).toBe(false);
+  await elapse(SHEET_FADE_MS - 50);
+  expect(modal().props.visible).toBe(true);
+  expect(sheet()).not.toHaveStyle({ opacity: 0 });
+  expect(sheet()).not.toHaveStyle({ opacity: 1 });
+  await elapse(50);
+  expect(modal().props.visible).toBe(false);
 });

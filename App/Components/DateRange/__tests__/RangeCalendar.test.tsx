@@ -5,11 +5,11 @@ import { getNamed } from '../../__tests__/named';
 import { RangeCalendar, type RangeCalendarProps } from '../RangeCalendar';
 
 const day = (text: string) => moment(text, 'YYYY-MM-DD');
-const dayButtons = () => screen.queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}$/ });
+const dayButtons = () => screen.queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}/ });
 const chosenDays = () =>
   dayButtons()
     .filter((cell) => cell.props.accessibilityState?.selected)
-    .map((cell) => cell.props.accessibilityLabel);
+    .map((cell) => String(cell.props.accessibilityLabel).replace(/, selected$/, ''));
 
 function renderCalendar(props: Partial<RangeCalendarProps> = {}) {
   const onDatesChange = jest.fn();
@@ -28,6 +28,15 @@ it('shows the range in its heading and marks its days in the month of the focuse
   // Shown, though left out for screen readers: every day cell names its full date.
   const names = screen.getAllByText(/^[A-Z][a-z]{2}$/, { includeHiddenElements: true }).map((text) => text.props.children);
   expect(names).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+});
+
+it('names each day cell as a screen reader reads it, with "blocked" and "selected" where they apply', () => {
+  renderCalendar({ isDateBlocked: (d) => d.date() === 8 || d.date() === 15 });
+  const named = (date: string) => dayButtons().filter((cell) => String(cell.props.accessibilityLabel).startsWith(date));
+  expect(named('Monday, January 15, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual(['Monday, January 15, 2024, blocked']);
+  expect(named('Monday, January 8, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual(['Monday, January 8, 2024, blocked, selected']);
+  expect(named('Friday, January 5, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual(['Friday, January 5, 2024, selected']);
+  expect(named('Tuesday, January 16, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual(['Tuesday, January 16, 2024']);
 });
 
 it.each([
@@ -55,13 +64,13 @@ it('hands taps on blocked days to onDisableClicked, and without it they cannot b
   const onDisableClicked = jest.fn();
   const isDateBlocked = (d: moment.Moment) => d.date() === 20;
   const onDatesChange = renderCalendar({ isDateBlocked, onDisableClicked });
-  await user.press(getNamed('button', 'Saturday, January 20, 2024'));
+  await user.press(getNamed('button', 'Saturday, January 20, 2024, blocked'));
   expect(onDisableClicked.mock.calls[0][0].format('YYYY-MM-DD')).toBe('2024-01-20');
   expect(onDatesChange).not.toHaveBeenCalled();
 
   screen.unmount();
   const withoutHandler = renderCalendar({ isDateBlocked });
-  const blocked = getNamed('button', 'Saturday, January 20, 2024');
+  const blocked = getNamed('button', 'Saturday, January 20, 2024, blocked');
   expect(blocked).toBeDisabled();
   await user.press(blocked);
   expect(withoutHandler).not.toHaveBeenCalled();

@@ -1,0 +1,111 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type moment from 'moment-timezone';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../Components/ActionButton';
+import { ZonedDateText } from '../../Components/ZonedDateText';
+import { useAppDispatch } from '../../Core/hooks';
+import { servicesRequestBooking, type AppointmentTime, type Id } from '../../Slices/Services';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+
+export type AppointmentCardProps = {
+  item: AppointmentTime;
+  token: string | null;
+  mobile_selected_location_id: Id | null;
+  service_type: Id | null;
+  tr_id_array: Id[];
+  startDate: moment.Moment | null;
+  endDate: moment.Moment | null;
+  startTime: string;
+};
+
+const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+/** A field of the back end's own form, sent back as it came. */
+const rawOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null);
+const idOf = (value: unknown): Id | null => rawOf(value);
+
+/** One free appointment time: when, where, what and with whom, and "Book". */
+export function AppointmentCard({ item, token, mobile_selected_location_id, service_type, tr_id_array, startDate, endDate, startTime }: AppointmentCardProps) {
+  const dispatch = useAppDispatch();
+  const picture = typeof item.trainer_image_url === 'string' && item.trainer_image_url !== '' ? item.trainer_image_url : null;
+
+  // Booked at once: the card's own professional and appointment type, the screen's whole
+  // choice of professionals for the search that follows.
+  const book = () =>
+    dispatch(
+      servicesRequestBooking(
+        token,
+        mobile_selected_location_id,
+        service_type,
+        idOf(item.tr_id),
+        idOf(item.ptt_id),
+        rawOf(item.date_raw),
+        rawOf(item.start),
+        rawOf(item.end),
+        startDate,
+        endDate,
+        startTime,
+        tr_id_array,
+      ),
+    );
+
+  return (
+    <View style={styles.card}>
+      <LinearGradient
+        colors={[Colors.cardContainerBackground, Colors.cardContainerBackground2]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.topRow}>
+        <Text style={styles.when}>
+          <ZonedDateText dateString={item.timestamp} formatString="MMM D, YYYY" />
+          {' | '}
+          <ZonedDateText dateString={item.timestamp} formatString="h:mma" />
+        </Text>
+        <Text style={styles.where}>{textOf(item.loc_alias)}</Text>
+      </View>
+      <Text role="heading" style={styles.title}>
+        {textOf(item.type)}
+      </Text>
+      <View style={styles.bottomRow}>
+        <View style={styles.who}>
+          {picture ? <Image source={{ uri: picture }} style={styles.picture} accessible={false} accessibilityIgnoresInvertColors /> : null}
+          <Text style={styles.with}>{textOf(item.with)}</Text>
+        </View>
+        <ActionButton text="Book" onPress={book} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    overflow: 'hidden',
+    borderRadius: Metrics.cardBorderRadius,
+    padding: Metrics.pageMargin,
+    marginBottom: Metrics.baseMargin,
+    backgroundColor: Colors.cardContainerBackground,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  when: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },
+  where: { flexShrink: 1, fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },
+  title: {
+    fontFamily: Fonts.type.semibold,
+    fontSize: Fonts.size.h6,
+    color: Colors.cardPrimaryText,
+    marginVertical: Metrics.baseMargin,
+  },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  picture: {
+    width: Metrics.images.medium,
+    height: Metrics.images.medium,
+    borderRadius: Metrics.images.medium / 2,
+    marginRight: Metrics.baseMargin,
+  },
+  with: { flexShrink: 1, fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.cardPrimaryText },
+});
