@@ -86,3 +86,8 @@ export const RangeColors = {
   rangeDayBlockedText: '#808080',
   sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
 } as const;
+
+// ---- Classes week strip: its backdrop lets the screen show through ----
+export const StripColors = {
+  weekStripBackground: 'transparent',
+} as const;

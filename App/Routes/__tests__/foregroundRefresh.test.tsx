@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SessionToken } from '../../Platform/SessionToken';
 import { userSuccess } from '../../Slices/User';
+import { standInScreens } from '../../testing/renderWithStore';
 import { scriptedClient } from '../../testing/scriptedClient';
 import { settle, storeWith } from '../../testing/storeHarness';
 import { navigate, type NavigationAction } from '../NavigationActions';
@@ -38,7 +39,8 @@ function renderHost(...start: NavigationAction[]) {
   for (const action of start) harness.store.dispatch(action);
   render(
     <Provider store={harness.store}>
-      <NavigatorHost />
+      {/* Screens stand in: the Classes screen has a foreground rule of its own. */}
+      <NavigatorHost screens={standInScreens()} />
     </Provider>,
   );
   const refreshes = () =>
