@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
 import { useAppSelector } from '../../Core/hooks';
+import { announceScreen } from '../../Platform/ScreenOpening';
 import { selectClasses, selectClassesFetching, type ClassInstance } from '../../Slices/Classes';
 import { selectLocation, selectToken } from '../../Slices/User';
 import { Colors, StripColors } from '../../Theme/Colors';
@@ -13,6 +14,7 @@ import { FilterSheet } from './FilterSheet';
 import { clubLabel, sameId, saysNoClasses, scheduleRows } from './schedule';
 import { useClassSchedule } from './useClassSchedule';
 
+export const SCREEN_TITLE = 'Classes';
 export const NO_CLASSES = 'No classes found.';
 export const DAY_HEADING_FORMAT = 'dddd, MMMM D';
 
@@ -24,7 +26,8 @@ const keyOf = (instance: ClassInstance) => `classInstance-${String(instance.ci_i
 /** The day's class schedule at one club: a week strip to pick the day, filters, and a card per class. */
 export default function ClassesScreen() {
   const strip = useRef<WeekStrip>(null);
-  const schedule = useClassSchedule(strip);
+  const heading = useRef<Text>(null);
+  const schedule = useClassSchedule(strip, () => announceScreen(SCREEN_TITLE, heading.current));
   const { form } = schedule;
   const classes = useAppSelector(selectClasses);
   const fetching = useAppSelector(selectClassesFetching);
@@ -66,7 +69,8 @@ export default function ClassesScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        title={`Classes - ${clubLabel(classes.clubOptions, locId)}`}
+        title={`${SCREEN_TITLE} - ${clubLabel(classes.clubOptions, locId)}`}
+        titleRef={heading}
         rightButtonLabel="Filters"
         rightButtonAction={schedule.toggleModal}
       />

@@ -47,7 +47,7 @@ const wasAway = (state: string) => state.includes('inactive') || state.includes(
  * (whichever tab shows) start over at today with no filters; the club follows the club
  * list the slice holds at that moment.
  */
-export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
+export function useClassSchedule(strip: RefObject<WeekStripHandle | null>, onOpen: () => void) {
   const store = useAppStore();
   const clubNow = () => {
     const state = store.getState();
@@ -73,7 +73,10 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
     strip.current?.updateWeekView(today);
   };
 
-  useFocus(willFocus);
+  useFocus(() => {
+    willFocus();
+    onOpen();
+  });
 
   const focusSteps = useRef(willFocus);
   focusSteps.current = willFocus;
