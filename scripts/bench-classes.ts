@@ -6,7 +6,8 @@ import { OPEN_HOUSE_CLASSES, OPEN_HOUSE_DAY } from '../server/club/seed/calendar
 /**
  * The Classes tab on the demo club's open house day (200 classes), CPU slowed: from the
  * schedule reply's arrival to the first card on screen, the main thread's longest task while
- * the list draws, a scroll's next frame, and how many cards a sign-up's busy flag redraws.
+ * the list draws, a scroll's next frame, and how many drawn cards change on the page when a
+ * sign-up's busy flag is set (that only one card redraws is checked by the screen's tests).
  */
 
 const CLUB_ZONE = 'America/New_York';
@@ -150,6 +151,6 @@ export function reportClasses(runs: ClassesRun[]): void {
   console.log(`  schedule reply to first card on screen: ${ms((r) => r.firstCard)}`);
   console.log(`  longest main-thread task while the list draws: ${ms((r) => r.longestTask)}`);
   console.log(`  scroll to its next frame: ${ms((r) => r.scrollFrame)}`);
-  console.log(`  cards redrawn by a sign-up's busy flag: ${median(runs.map((r) => r.cardsRedrawn))} of ${median(runs.map((r) => r.cardsDrawn))} drawn`);
+  console.log(`  cards changed on the page by a sign-up's busy flag: ${median(runs.map((r) => r.cardsRedrawn))} of ${median(runs.map((r) => r.cardsDrawn))} drawn`);
   console.log(`  runs (first card): ${runs.map((r) => r.firstCard.toFixed(0)).join(', ')} ms`);
 }

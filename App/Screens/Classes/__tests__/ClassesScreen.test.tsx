@@ -15,8 +15,20 @@ import type { PickerOption } from '../../../Slices/PickerOption';
 import { runAtClubClock } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore, standInScreens, type RenderedApp } from '../../../testing/renderWithStore';
-import { okReply, scriptedClient } from '../../../testing/scriptedClient';
+import { errorReply, okReply, scriptedClient } from '../../../testing/scriptedClient';
 import ClassesScreen from '../ClassesScreen';
+
+// Each drawing of a card draws its two times: counting them counts the cards' redraws.
+const mockTimesDrawn: unknown[] = [];
+jest.mock('../../../Components/ZonedDateText', () => {
+  const actual = jest.requireActual('../../../Components/ZonedDateText');
+  return {
+    ZonedDateText: (props: { dateString: unknown }) => {
+      mockTimesDrawn.push(props.dateString);
+      return actual.ZonedDateText(props);
+    },
+  };
+});
 
 const CLUB_ZONE = 'America/Denver';
 // 09:00 on Thursday June 6 on the phone in Tokyo; still Wednesday June 5, 18:00, at the club.
@@ -198,7 +210,10 @@ describe('the schedule', () => {
     const action = client.hold('requestAction');
     const [yoga, spin] = screen.getAllByRole('button', { name: 'Sign Up' });
     await app.press(spin);
+    mockTimesDrawn.length = 0;
     await app.step(() => alerts[0][1].onPress?.());
+    // The busy flag redraws the Spin card alone.
+    expect(mockTimesDrawn).toEqual([at(9), at(10)]);
     expect(app.ofType('CLASSES_REQUEST_ACTION')).toEqual([
       classesRequestAction('tok-1', 3, 'add', TODAY, TODAY, '7', '0', '0', '0', '0'),
     ]);
@@ -213,6 +228,22 @@ describe('the schedule', () => {
     expect(app.ofType('FLASHDATA_SET').map((a) => (a.data as { message?: string }).message)).toEqual(['You are signed up for Spin.']);
     expect(screen.getByText('Signed Up')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Sign Up' })).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
+
+  it('a refused action flashes its text and leaves the card as it was', async () => {
+    const client = scriptedClient({ searchClasses: [{ reply: okReply(schedule({ 1: [instance(3, 'Spin', 9)] })) }] });
+    client.script('requestAction', { reply: errorReply({ error_message: 'This class is full.' }) });
+    const alerts: AlertButton[][] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => void alerts.push(buttons ?? []));
+    const app = await openClasses({ client, clubs: CLUBS });
+    await app.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await app.step(() => alerts[0][1].onPress?.());
+    expect(app.ofType('FLASHDATA_SET').map((a) => a.data)).toEqual([
+      { message: 'This class is full.', type: 'error', duration: 3000 },
+    ]);
+    expect(client.callsOf('searchClasses')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Sign Up' }).props.accessibilityState?.busy).toBe(false);
     jest.restoreAllMocks();
   });
 });
