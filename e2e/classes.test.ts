@@ -102,7 +102,9 @@ test.describe('classes', () => {
       page,
       'Please confirm that you want to remove yourself from the class and accept any corresponding cancel fees.',
     );
-    await expect(page.getByText(/^Your sign-up has been cancelled\. A late cancel fee of \$[\d.]+ has been charged/)).toBeVisible();
+    await expect(
+      page.getByText(/^Your sign-up has been cancelled\. A late cancel fee of \$[\d.]+ has been charged/),
+    ).toBeVisible();
     await expect(today).toContainText('Cancelled');
     await expect(today.getByRole('button', { name: /^(Cancel|Remove|Sign Up|Waitlist)$/ })).toHaveCount(0);
   });

@@ -14,7 +14,13 @@ const CLUB_ZONE = 'America/New_York';
 // The open house's first class, which no other day holds.
 const FIRST_CARD = 'Yoga Flow 6:00am';
 
-export type ClassesRun = { firstCard: number; longestTask: number; scrollFrame: number; cardsRedrawn: number; cardsDrawn: number };
+export type ClassesRun = {
+  firstCard: number;
+  longestTask: number;
+  scrollFrame: number;
+  cardsRedrawn: number;
+  cardsDrawn: number;
+};
 
 type Probe = {
   replyAt?: number;
@@ -51,7 +57,11 @@ async function installProbe(page: Page) {
       for (const entry of list.getEntries()) if (probe.replyAt !== undefined) probe.tasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: false });
     new MutationObserver((records) => {
-      if (probe.replyAt !== undefined && probe.firstCardAt === undefined && document.querySelector(`[role="group"][aria-label="${first}"]`)) {
+      if (
+        probe.replyAt !== undefined &&
+        probe.firstCardAt === undefined &&
+        document.querySelector(`[role="group"][aria-label="${first}"]`)
+      ) {
         requestAnimationFrame(() => (probe.firstCardAt ??= performance.now()));
       }
       if (!probe.watchCards) return;
@@ -114,7 +124,10 @@ async function oneRun(page: Page, api: string, openHouse: moment.Moment): Promis
   const scrollFrame = await scrollTiming;
 
   // A sign-up's busy flag: which cards change while the action is in flight.
-  const target = page.getByRole('group').filter({ has: page.getByRole('button', { name: 'Sign Up' }) }).first();
+  const target = page
+    .getByRole('group')
+    .filter({ has: page.getByRole('button', { name: 'Sign Up' }) })
+    .first();
   await target.getByRole('button', { name: 'Sign Up' }).click();
   await page.evaluate(() => ((window as unknown as { probe: Probe }).probe.watchCards = true));
   await page.getByRole('alertdialog', { name: 'Confirm' }).getByRole('button', { name: 'OK' }).click();
@@ -130,7 +143,11 @@ export async function classesBench(api: string, runs: number, slowdown: number):
   const openHouse = moment.tz(CLUB_ZONE).startOf('day').add(OPEN_HOUSE_DAY, 'days');
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: api, timezoneId: 'Asia/Tokyo' });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        baseURL: api,
+        timezoneId: 'Asia/Tokyo',
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -151,6 +168,8 @@ export function reportClasses(runs: ClassesRun[]): void {
   console.log(`  schedule reply to first card on screen: ${ms((r) => r.firstCard)}`);
   console.log(`  longest main-thread task while the list draws: ${ms((r) => r.longestTask)}`);
   console.log(`  scroll to its next frame: ${ms((r) => r.scrollFrame)}`);
-  console.log(`  cards changed on the page by a sign-up's busy flag: ${median(runs.map((r) => r.cardsRedrawn))} of ${median(runs.map((r) => r.cardsDrawn))} drawn`);
+  console.log(
+    `  cards changed on the page by a sign-up's busy flag: ${median(runs.map((r) => r.cardsRedrawn))} of ${median(runs.map((r) => r.cardsDrawn))} drawn`,
+  );
   console.log(`  runs (first card): ${runs.map((r) => r.firstCard.toFixed(0)).join(', ')} ms`);
 }

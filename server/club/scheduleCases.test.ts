@@ -31,7 +31,10 @@ it('lays out every case a member meets in the week around today', async () => {
     ['full, with a waitlist to join', (r) => r.computed_can_waitlist === 1 && left(r) <= 0],
     ['on the waitlist with a position', (r) => r.status === 'Waitlist' && Number(r.waitlist_position) > 0],
     ['signed up, removable', (r) => r.status === 'Signed Up' && r.computed_can_reverse === 1],
-    ['signed up, cancellable with a fee', (r) => r.status === 'Signed Up' && r.computed_can_reverse === 0 && r.computed_is_actionable === 1],
+    [
+      'signed up, cancellable with a fee',
+      (r) => r.status === 'Signed Up' && r.computed_can_reverse === 0 && r.computed_is_actionable === 1,
+    ],
     ['cancelled', (r) => r.status === 'Cancelled'],
     ['not actionable', (r) => r.computed_is_actionable === 0],
     ['streamed with a message', (r) => r.ci_streamable === 1 && r.zoom_message !== ''],
@@ -40,7 +43,9 @@ it('lays out every case a member meets in the week around today', async () => {
   expect(cases.filter(([, test]) => !week.some(test)).map(([name]) => name)).toEqual([]);
 
   const priya = await schedule('DEMO-PRIYA', 0, 6, 2);
-  expect(priya.some((r) => r.computed_block_from_specialty_class_booking_requires_credit_card_on_file === 1)).toBe(true);
+  expect(priya.some((r) => r.computed_block_from_specialty_class_booking_requires_credit_card_on_file === 1)).toBe(
+    true,
+  );
 });
 
 it('has a day without classes and a busy open house day', async () => {

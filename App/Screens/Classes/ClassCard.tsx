@@ -70,7 +70,9 @@ export function zoomAction(instance: ClassInstance): void {
 function cardName(instance: ClassInstance): string {
   const start = Number(instance.ci_start_time);
   const name = textOf(instance.cl_name);
-  return Number.isFinite(start) && instance.ci_start_time !== null ? `${name} ${moment.unix(start).format(TIME_FORMAT)}` : name;
+  return Number.isFinite(start) && instance.ci_start_time !== null
+    ? `${name} ${moment.unix(start).format(TIME_FORMAT)}`
+    : name;
 }
 
 /**
@@ -129,7 +131,12 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
   const description = textOf(instance.cl_description);
   const renderClassDescriptionTrigger = () =>
     description === '' ? null : (
-      <Pressable role="button" aria-expanded={showDescription} onPress={() => setShowDescription(!showDescription)} hitSlop={8}>
+      <Pressable
+        role="button"
+        aria-expanded={showDescription}
+        onPress={() => setShowDescription(!showDescription)}
+        hitSlop={8}
+      >
         <Text style={styles.trigger}>{showDescription ? '- Learn More' : '+ Learn More'}</Text>
       </Pressable>
     );

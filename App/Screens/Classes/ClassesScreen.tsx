@@ -57,7 +57,19 @@ export default function ClassesScreen() {
         location={location}
       />
     ),
-    [token, onPressAction, fetchingItem, date1, date2, locId, categoryId, classTypeId, instructorId, resourceId, location],
+    [
+      token,
+      onPressAction,
+      fetchingItem,
+      date1,
+      date2,
+      locId,
+      categoryId,
+      classTypeId,
+      instructorId,
+      resourceId,
+      location,
+    ],
   );
 
   const empty = saysNoClasses(classes.data, fetching) ? (

@@ -12,7 +12,10 @@ import type { FilterName, ScheduleForm } from './useClassSchedule';
 
 export const FILTERS_TITLE = 'Class Filters';
 
-type Options = Pick<ClassesState, 'clubOptions' | 'categoryOptions' | 'classTypeOptions' | 'instructorOptions' | 'resourceOptions'>;
+type Options = Pick<
+  ClassesState,
+  'clubOptions' | 'categoryOptions' | 'classTypeOptions' | 'instructorOptions' | 'resourceOptions'
+>;
 
 export type FilterSheetProps = {
   form: ScheduleForm;

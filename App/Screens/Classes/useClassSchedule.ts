@@ -57,7 +57,14 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>, onOpe
 
   const [form, setForm] = useState<ScheduleForm>(() => {
     const today = now();
-    return { isModalVisible: false, locId: clubNow(), ...NO_FILTERS, selectedDate: today, date1: toDay(today), date2: toDay(today) };
+    return {
+      isModalVisible: false,
+      locId: clubNow(),
+      ...NO_FILTERS,
+      selectedDate: today,
+      date1: toDay(today),
+      date2: toDay(today),
+    };
   });
 
   const willFocus = () => {
@@ -101,7 +108,9 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>, onOpe
   };
 
   const toggleModal = () =>
-    setForm(form.isModalVisible ? { ...form, isModalVisible: false } : { ...form, isModalVisible: true, locId: clubNow() });
+    setForm(
+      form.isModalVisible ? { ...form, isModalVisible: false } : { ...form, isModalVisible: true, locId: clubNow() },
+    );
 
   const closeModal = () => setForm({ ...form, isModalVisible: false });
 

@@ -52,7 +52,9 @@ function openHouseRows(count: number, locationId: number): TimetableRow[] {
 function rowsOn(locationId: number, weekday: number, offset: number): TimetableRow[] {
   if (offset === CLOSED_DAY) return [];
   const rows = TIMETABLE.filter((row) => row.locationId === locationId && row.days.includes(weekday));
-  return offset === OPEN_HOUSE_DAY && locationId === 1 ? [...rows, ...openHouseRows(OPEN_HOUSE_CLASSES - rows.length, locationId)] : rows;
+  return offset === OPEN_HOUSE_DAY && locationId === 1
+    ? [...rows, ...openHouseRows(OPEN_HOUSE_CLASSES - rows.length, locationId)]
+    : rows;
 }
 
 /** Class instances from three weeks ago to four weeks ahead, by each location's own calendar. */

@@ -46,13 +46,23 @@ const instance = (changes: Partial<ClassInstance> = {}): ClassInstance => ({
   ...changes,
 });
 
-const FILTERS = { date1: '2024-06-05', date2: '2024-06-05', locId: '2', categoryId: '5', classTypeId: '0', instructorId: '9', resourceId: '0' };
+const FILTERS = {
+  date1: '2024-06-05',
+  date2: '2024-06-05',
+  locId: '2',
+  categoryId: '5',
+  classTypeId: '0',
+  instructorId: '9',
+  resourceId: '0',
+};
 
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
+  jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -74,7 +84,10 @@ async function drawCard(classInstance: ClassInstance, changes: Partial<ClassCard
 }
 
 const buttonNames = () =>
-  screen.queryAllByRole('button').map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel).filter((name) => name !== undefined && name !== 'Stream');
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)
+    .filter((name) => name !== undefined && name !== 'Stream');
 const shows = (text: string) => screen.queryByText(text) !== null;
 
 type Row = [string, Partial<ClassInstance>, string[], [string, string, string][]];
@@ -82,11 +95,31 @@ const SIGN_UP_MSG = 'Please confirm that you want to sign up for the class.';
 
 describe('the sign-up area, first matching case', () => {
   it.each<Row>([
-    ['not actionable: the status alone', { computed_is_actionable: 0, participation_status: 'Signed Up' }, ['Signed Up'], []],
-    ['not actionable, an unknown status shown as it is', { computed_is_actionable: null, participation_status: 'Late' }, ['Late'], []],
-    ['"0" as text counts as actionable', { computed_is_actionable: '0', computed_can_signup: '1' }, ['8 Spots'], [['Sign Up', SIGN_UP_MSG, 'add']]],
+    [
+      'not actionable: the status alone',
+      { computed_is_actionable: 0, participation_status: 'Signed Up' },
+      ['Signed Up'],
+      [],
+    ],
+    [
+      'not actionable, an unknown status shown as it is',
+      { computed_is_actionable: null, participation_status: 'Late' },
+      ['Late'],
+      [],
+    ],
+    [
+      '"0" as text counts as actionable',
+      { computed_is_actionable: '0', computed_can_signup: '1' },
+      ['8 Spots'],
+      [['Sign Up', SIGN_UP_MSG, 'add']],
+    ],
     ['places left, then Sign Up', { ci_spots: 12, num_spots: 11 }, ['1 Spot'], [['Sign Up', SIGN_UP_MSG, 'add']]],
-    ['no places left: no spots text, still Sign Up', { ci_spots: '12', num_spots: '12', computed_can_signup: true }, [], [['Sign Up', SIGN_UP_MSG, 'add']]],
+    [
+      'no places left: no spots text, still Sign Up',
+      { ci_spots: '12', num_spots: '12', computed_can_signup: true },
+      [],
+      [['Sign Up', SIGN_UP_MSG, 'add']],
+    ],
     [
       'can waitlist, an overbooked class keeps its minus sign',
       { num_spots: 14, computed_can_signup: 0, computed_can_waitlist: '1' },
@@ -124,7 +157,13 @@ describe('the sign-up area, first matching case', () => {
       'signed in, too late to remove: cancel with fees',
       { participation_status: 'Signed In', computed_can_reverse: 0 },
       ['Signed In'],
-      [['Cancel', 'Please confirm that you want to remove yourself from the class and accept any corresponding cancel fees.', 'cancel']],
+      [
+        [
+          'Cancel',
+          'Please confirm that you want to remove yourself from the class and accept any corresponding cancel fees.',
+          'cancel',
+        ],
+      ],
     ],
     ['cancelled', { participation_status: 'Cancelled' }, ['Cancelled'], []],
     ['an unknown status on an actionable class: nothing', { participation_status: 'Late' }, [], []],
@@ -137,16 +176,28 @@ describe('the sign-up area, first matching case', () => {
       alerts = [];
       await app.press(screen.getByRole('button', { name: text }));
       expect(alerts.map((a) => [a.title, a.message, a.buttons?.map((b) => [b.text, b.style])])).toEqual([
-        ['Confirm', message, [['Cancel', 'cancel'], ['OK', undefined]]],
+        [
+          'Confirm',
+          message,
+          [
+            ['Cancel', 'cancel'],
+            ['OK', undefined],
+          ],
+        ],
       ]);
       await app.step(() => alerts[0].buttons?.[1].onPress?.());
-      expect(onPressAction.mock.calls).toEqual([['tok-1', 41, action, '2024-06-05', '2024-06-05', '2', '5', '0', '9', '0']]);
+      expect(onPressAction.mock.calls).toEqual([
+        ['tok-1', 41, action, '2024-06-05', '2024-06-05', '2', '5', '0', '9', '0'],
+      ]);
     }
   });
 
   it('asks a member without a card on file to call the club, the number starting a call', async () => {
     const { app } = await drawCard(
-      instance({ computed_can_signup: 0, computed_block_from_specialty_class_booking_requires_credit_card_on_file: '0' }),
+      instance({
+        computed_can_signup: 0,
+        computed_block_from_specialty_class_booking_requires_credit_card_on_file: '0',
+      }),
     );
     const asWritten = { normalizer: (text: string) => text };
     expect(
@@ -165,7 +216,9 @@ it('"Cancel" in the dialog sends nothing', async () => {
 });
 
 it('while its action is in flight every button is busy and still asks to confirm', async () => {
-  const { app } = await drawCard(instance({ participation_status: 'Waitlist', computed_can_signup: 1 }), { fetching: true });
+  const { app } = await drawCard(instance({ participation_status: 'Waitlist', computed_can_signup: 1 }), {
+    fetching: true,
+  });
   const buttons = [screen.getByRole('button', { name: 'Sign Up' }), screen.getByRole('button', { name: 'Remove' })];
   expect(buttons.map((b) => b.props.accessibilityState?.busy)).toEqual([true, true]);
   await app.press(buttons[1]);
@@ -175,7 +228,8 @@ it('while its action is in flight every button is busy and still asks to confirm
 it('shows the times in the club’s zone, room, place, category, name and instructor', async () => {
   await drawCard(instance());
   expect(screen.getByText('6:00pm - 7:00pm')).toBeOnTheScreen();
-  for (const text of ['Studio A', 'Midtown ', 'Mind & Body', 'Maya Chen']) expect(screen.getByText(text)).toBeOnTheScreen();
+  for (const text of ['Studio A', 'Midtown ', 'Mind & Body', 'Maya Chen'])
+    expect(screen.getByText(text)).toBeOnTheScreen();
   expect(screen.getByRole('heading', { name: 'Yoga Flow' })).toBeOnTheScreen();
 });
 
@@ -188,14 +242,20 @@ it('"+ Learn More" shows the description and "- Learn More" hides it', async () 
   expect(shows('A flowing practice.')).toBe(false);
 });
 
-it.each([['empty', ''], ['absent', undefined], ['null', null]])('a description %s offers no toggle', async (_c, cl_description) => {
+it.each([
+  ['empty', ''],
+  ['absent', undefined],
+  ['null', null],
+])('a description %s offers no toggle', async (_c, cl_description) => {
   await drawCard(instance({ cl_description }));
   expect(shows('+ Learn More')).toBe(false);
 });
 
 describe('the stream icon', () => {
   it('shows the club’s message and opens nothing', async () => {
-    const { app } = await drawCard(instance({ ci_streamable: '1', zoom_message: 'Link by e-mail.', zoom_url: 'https://s.example/1' }));
+    const { app } = await drawCard(
+      instance({ ci_streamable: '1', zoom_message: 'Link by e-mail.', zoom_url: 'https://s.example/1' }),
+    );
     await app.press(screen.getByRole('button', { name: 'Stream' }));
     expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['Link by e-mail.', undefined]]);
     expect(openURL).not.toHaveBeenCalled();

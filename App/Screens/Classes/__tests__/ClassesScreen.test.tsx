@@ -41,7 +41,12 @@ const CLUBS: PickerOption[] = [
 ];
 
 const at = (hour: number) => Date.UTC(2024, 5, 5, hour + 6) / 1000;
-const instance = (ci_id: number, cl_name: string, hour: number, changes: Partial<ClassInstance> = {}): ClassInstance => ({
+const instance = (
+  ci_id: number,
+  cl_name: string,
+  hour: number,
+  changes: Partial<ClassInstance> = {},
+): ClassInstance => ({
   ci_id,
   ci_start_time: at(hour),
   ci_finish_time: at(hour + 1),
@@ -64,20 +69,31 @@ const screens = standInScreens({ Classes: ClassesScreen });
 async function openClasses(options: { clubs?: PickerOption[]; client?: ReturnType<typeof scriptedClient> } = {}) {
   const member = memberData({ location: { id: 7, timezone: CLUB_ZONE } });
   const actions = options.clubs ? [classesSuccessClubs(options.clubs)] : [];
-  const app = await renderWithStore({ member, route: 'Classes', actions, client: options.client, screens, storedToken: 'tok-1' });
+  const app = await renderWithStore({
+    member,
+    route: 'Classes',
+    actions,
+    client: options.client,
+    screens,
+    storedToken: 'tok-1',
+  });
   return app;
 }
 
 /** The strip is sized after its first layout and a quiet pause. */
 async function layOutStrip(app: RenderedApp) {
   await app.step(async () => {
-    fireEvent(screen.getByTestId('week-strip-dates'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 50 } } });
+    fireEvent(screen.getByTestId('week-strip-dates'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 50 } },
+    });
     await new Promise((resolve) => setTimeout(resolve, 150));
   });
 }
 
 const requests = (app: RenderedApp) =>
-  app.ofType('CLASSES_REQUEST').map((a) => [a.date1, a.date2, a.loc_id, a.category_id, a.class_type_id, a.instructor_id, a.resource_id]);
+  app
+    .ofType('CLASSES_REQUEST')
+    .map((a) => [a.date1, a.date2, a.loc_id, a.category_id, a.class_type_id, a.instructor_id, a.resource_id]);
 const title = () => screen.getByRole('heading', { name: /^Classes - / });
 const shownIn = (label: string) => getNamed('button', label).props.accessibilityValue?.text;
 const markedDays = () =>
@@ -178,7 +194,10 @@ describe('the schedule', () => {
     );
     const client = scriptedClient({ searchClasses: [{ reply: okReply(reply) }] });
     await openClasses({ client, clubs: CLUBS });
-    const names = screen.getAllByRole('heading').map((h) => h.props.children).filter((n) => typeof n === 'string' && !/^Classes|June/.test(n));
+    const names = screen
+      .getAllByRole('heading')
+      .map((h) => h.props.children)
+      .filter((n) => typeof n === 'string' && !/^Classes|June/.test(n));
     expect(names).toEqual(['Yoga Flow', 'HIIT', 'Barre', 'Spin']);
     expect(screen.getAllByText('Signed Up')).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Sign Up' })).toHaveLength(3);
@@ -186,7 +205,9 @@ describe('the schedule', () => {
   });
 
   it('a pressed day searches that day with the screen’s filters, the earlier cards staying meanwhile', async () => {
-    const client = scriptedClient({ searchClasses: [{ reply: okReply(schedule({ 1: [instance(2, 'Yoga Flow', 7)] })) }] });
+    const client = scriptedClient({
+      searchClasses: [{ reply: okReply(schedule({ 1: [instance(2, 'Yoga Flow', 7)] })) }],
+    });
     const app = await openClasses({ client, clubs: CLUBS });
     await layOutStrip(app);
     const friday = client.hold('searchClasses');
@@ -222,10 +243,14 @@ describe('the schedule', () => {
     expect(yogaNow).toBe(yoga);
 
     client.script('searchClasses', {
-      reply: okReply(schedule({ 1: [instance(2, 'Yoga Flow', 7), instance(3, 'Spin', 9, { num_spots: 3 })] }, { 3: 'Signed Up' })),
+      reply: okReply(
+        schedule({ 1: [instance(2, 'Yoga Flow', 7), instance(3, 'Spin', 9, { num_spots: 3 })] }, { 3: 'Signed Up' }),
+      ),
     });
     await app.answer(action, okReply({ success_message: 'You are signed up for Spin.' }));
-    expect(app.ofType('FLASHDATA_SET').map((a) => (a.data as { message?: string }).message)).toEqual(['You are signed up for Spin.']);
+    expect(app.ofType('FLASHDATA_SET').map((a) => (a.data as { message?: string }).message)).toEqual([
+      'You are signed up for Spin.',
+    ]);
     expect(screen.getByText('Signed Up')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Sign Up' })).toHaveLength(1);
     jest.restoreAllMocks();
@@ -250,9 +275,19 @@ describe('the schedule', () => {
 
 describe('the filter sheet', () => {
   const lookups = (client: ReturnType<typeof scriptedClient>) => {
-    client.script('getClassCategories', { reply: okReply([{ label: 'All Categories', value: '0' }, { label: 'Cycling', value: 4 }]) });
+    client.script('getClassCategories', {
+      reply: okReply([
+        { label: 'All Categories', value: '0' },
+        { label: 'Cycling', value: 4 },
+      ]),
+    });
     client.script('getClassTypes', { reply: okReply([{ label: 'All Classes', value: '0' }]) });
-    client.script('getClassInstructors', { reply: okReply([{ label: 'All Instructors', value: '0' }, { label: 'Maya Chen', value: 21 }]) });
+    client.script('getClassInstructors', {
+      reply: okReply([
+        { label: 'All Instructors', value: '0' },
+        { label: 'Maya Chen', value: 21 },
+      ]),
+    });
     client.script('getClassResources', { reply: okReply([{ label: 'All Rooms', value: '0' }]) });
   };
 
