@@ -165,7 +165,12 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
         <View style={styles.titleRow}>
           {flagIsOne(instance.ci_streamable) ? (
             <Pressable role="button" aria-label="Stream" onPress={() => zoomAction(instance)} hitSlop={8}>
-              <Image source={Images.zoomIcon} style={styles.zoom} accessible={false} />
+              <Image
+                source={Images.zoomIcon}
+                style={styles.zoom}
+                accessible={false}
+                accessibilityIgnoresInvertColors={false}
+              />
             </Pressable>
           ) : null}
           <Text role="heading" style={styles.title}>
@@ -176,7 +181,14 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
         {renderClassDescription()}
         <View style={styles.bottomRow}>
           <View style={[styles.row, styles.grow]}>
-            {picture !== '' ? <Image source={{ uri: picture }} style={styles.picture} accessible={false} /> : null}
+            {picture !== '' ? (
+              <Image
+                source={{ uri: picture }}
+                style={styles.picture}
+                accessible={false}
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
             <Text style={styles.trainer}>{textOf(instance.trainer_name)}</Text>
           </View>
           {renderButton()}
