@@ -24,7 +24,7 @@ async function confirm(page: Page, message: string) {
 test.describe('classes', () => {
   test('today at the member’s club, another day, a closed day and a week paged with the arrows', async ({ page }) => {
     await openClasses(page);
-    await expect(page).toHaveTitle('Classes');
+    await expect(page).toHaveTitle(/^Classes - /);
     await expect(page.getByRole('heading', { name: 'Classes - Velmora Downtown' })).toBeFocused();
     await expect(page.getByRole('heading', { name: 'Monday, June 15' })).toBeVisible();
     await expect(day(page, 'Monday, June 15, 2026')).toHaveAttribute('aria-selected', 'true');

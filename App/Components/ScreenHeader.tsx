@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -16,8 +16,6 @@ export type ScreenHeaderProps = {
   showNotifications?: boolean;
   notificationAction?: () => void;
   unreadCount?: number;
-  /** The title's text, for a screen that moves focus to it when it opens. */
-  titleRef?: Ref<Text>;
 };
 
 /** The bar at the top of a tab screen: its title, and at the right the bell and one button. */
@@ -30,11 +28,10 @@ export function ScreenHeader({
   showNotifications = false,
   notificationAction,
   unreadCount,
-  titleRef,
 }: ScreenHeaderProps) {
   return (
     <View style={[styles.bar, containerStyle]}>
-      <Text ref={titleRef} role="heading" style={[styles.title, titleStyle]} numberOfLines={1}>
+      <Text role="heading" style={[styles.title, titleStyle]} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.right}>
