@@ -1,6 +1,7 @@
 /**
- * Web build benchmark: the gzipped size of its JavaScript, and the cold start to the first
- * painted screen (the welcome screen) in Chromium with the CPU slowed four times.
+ * Web build benchmark: the gzipped size of its JavaScript, the cold start to the first
+ * painted screen (the welcome screen), and the Classes tab with a day of 200 classes, in
+ * Chromium with the CPU slowed four times.
  *
  *   npm run bench:web            (builds the web app first when dist/ is missing)
  *   BENCH_RUNS=9 npm run bench:web
@@ -12,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
 import { startDemoServer } from '../server/http';
+import { classesBench, reportClasses } from './bench-classes';
 
 const ROOT = resolve(__dirname, '..');
 const JS_DIR = join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
@@ -70,7 +72,7 @@ async function main() {
     execFileSync('npx', ['tsx', 'server/start.ts', '--build'], { cwd: ROOT, stdio: 'inherit' });
   }
   const size = javascriptSize();
-  const demo = await startDemoServer({ port: 0, host: '127.0.0.1', clock: Date.now });
+  const demo = await startDemoServer({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1', clock: Date.now });
   try {
     const { firstScreen, firstPaint } = await coldStarts(`${demo.url}/`);
     console.log(`JavaScript at start: ${kib(size.start.gzipped)} gzipped (${kib(size.start.raw)} raw)`);
@@ -80,6 +82,7 @@ async function main() {
         `${median(firstScreen).toFixed(0)} ms (first contentful paint ${median(firstPaint).toFixed(0)} ms)`,
     );
     console.log(`  runs: ${firstScreen.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+    reportClasses(await classesBench(demo.url, RUNS, CPU_SLOWDOWN));
   } finally {
     demo.server.close();
   }

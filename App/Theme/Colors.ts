@@ -71,6 +71,8 @@ export const Colors = {
   rangeDayBlocked: palette.white,
   rangeDayBlockedText: palette.grey500,
   sheetBackdrop: palette.scrim,
+  /** The Classes week strip lets the screen show through. */
+  weekStripBackground: palette.transparent,
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -7,6 +7,8 @@ export const palette = {
   black: '#000000',
   /** Dims what lies behind a sheet or a dialog. */
   scrim: 'rgba(0, 0, 0, 0.4)',
+  /** No paint: what lies behind shows through. */
+  transparent: 'transparent',
 
   grey025: '#fafafa',
   grey050: '#f5f5f5',

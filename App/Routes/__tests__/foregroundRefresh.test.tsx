@@ -2,14 +2,15 @@ import { screen } from '@testing-library/react-native';
 import { SessionToken } from '../../Platform/SessionToken';
 import { appState } from '../../testing/appState';
 import { memberData } from '../../testing/memberFixtures';
-import { renderWithStore, type RenderOptions } from '../../testing/renderWithStore';
+import { renderWithStore, standInScreens, type RenderOptions } from '../../testing/renderWithStore';
 import { navigate } from '../NavigationActions';
 
 const REFRESHES = ['USER_REQUEST_API_CHECK', 'CLASSES_REQUEST_CLUBS', 'LOGOUT'];
 
 /** The navigator host at a route, with the token the keychain holds (none if not given). */
 async function openHost(route: RenderOptions['route'], storedToken?: string) {
-  const app = await renderWithStore({ route, storedToken, member: memberData() });
+  // Screens stand in: the Classes screen has a foreground rule of its own.
+  const app = await renderWithStore({ route, storedToken, member: memberData(), screens: standInScreens() });
   const refreshes = () =>
     app.ofType(...REFRESHES).map((a) => (a.type === 'LOGOUT' ? 'LOGOUT' : `${a.type} ${String(a.token)}`));
   return { ...app, refreshes };

@@ -1,7 +1,155 @@
-import React from 'react';
-import { TitleOnlyScreen } from '../TitleOnlyScreen';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ScreenHeader } from '../../Components/ScreenHeader';
+import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
+import { useAppSelector } from '../../Core/hooks';
+import { announceScreen } from '../../Platform/ScreenTitle';
+import { selectClasses, selectClassesFetching, type ClassInstance } from '../../Slices/Classes';
+import { selectLocation, selectToken } from '../../Slices/User';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+import { ClassCard } from './ClassCard';
+import { FilterSheet } from './FilterSheet';
+import { clubLabel, sameId, saysNoClasses, scheduleRows } from './schedule';
+import { useClassSchedule } from './useClassSchedule';
 
-/** The Classes screen: its header until the screen itself is built. */
+export const SCREEN_TITLE = 'Classes';
+export const NO_CLASSES = 'No classes found.';
+export const DAY_HEADING_FORMAT = 'dddd, MMMM D';
+
+const STRIP_ANIMATION = { type: 'sequence', duration: 30 };
+const noWeekChange = () => {};
+
+const keyOf = (instance: ClassInstance) => `classInstance-${String(instance.ci_id)}`;
+
+/** The day's class schedule at one club: a week strip to pick the day, filters, and a card per class. */
 export default function ClassesScreen() {
-  return <TitleOnlyScreen title="Classes" />;
+  const strip = useRef<WeekStrip>(null);
+  const screenView = useRef<View>(null);
+  const schedule = useClassSchedule(strip, () => announceScreen(SCREEN_TITLE, screenView.current));
+  const { form } = schedule;
+  const classes = useAppSelector(selectClasses);
+  const fetching = useAppSelector(selectClassesFetching);
+  const token = useAppSelector(selectToken);
+  const location = useAppSelector(selectLocation);
+
+  // Rows are copies of the instances: made again only for a new schedule, so cards keep their inputs.
+  const rows = useMemo(() => scheduleRows(classes.data), [classes.data]);
+
+  const { fetchingItem } = classes;
+  const { date1, date2, locId, categoryId, classTypeId, instructorId, resourceId } = form;
+  const { onPressAction } = schedule;
+  const renderItem = useCallback<ListRenderItem<ClassInstance>>(
+    ({ item }) => (
+      <ClassCard
+        classInstance={item}
+        token={token}
+        onPressAction={onPressAction}
+        fetching={sameId(fetchingItem, item.ci_id)}
+        date1={date1}
+        date2={date2}
+        locId={locId}
+        categoryId={categoryId}
+        classTypeId={classTypeId}
+        instructorId={instructorId}
+        resourceId={resourceId}
+        location={location}
+      />
+    ),
+    [
+      token,
+      onPressAction,
+      fetchingItem,
+      date1,
+      date2,
+      locId,
+      categoryId,
+      classTypeId,
+      instructorId,
+      resourceId,
+      location,
+    ],
+  );
+
+  const empty = saysNoClasses(classes.data, fetching) ? (
+    <Text style={styles.empty}>{NO_CLASSES}</Text>
+  ) : (
+    <ActivityIndicator aria-label="Loading classes" color={Colors.activeDayColor} style={styles.busy} />
+  );
+
+  return (
+    <View ref={screenView} style={styles.screen}>
+      <ScreenHeader
+        title={`${SCREEN_TITLE} - ${clubLabel(classes.clubOptions, locId)}`}
+        rightButtonLabel="Filters"
+        rightButtonAction={schedule.toggleModal}
+      />
+      <Text role="heading" aria-level={2} style={styles.day}>
+        {form.selectedDate.format(DAY_HEADING_FORMAT)}
+      </Text>
+      <WeekStrip
+        ref={strip}
+        selectedDate={form.selectedDate}
+        onDateSelected={schedule.handleDate}
+        onWeekChanged={noWeekChange}
+        showMonth={false}
+        upperCaseDays={false}
+        scrollToOnSetSelectedDate={false}
+        scrollable={false}
+        dayComponentHeight={50}
+        responsiveSizingOffset={1}
+        calendarAnimation={STRIP_ANIMATION}
+        calendarColor={Colors.weekStripBackground}
+        highlightDateContainerStyle={styles.chosenDay}
+        highlightDateNameStyle={styles.chosenText}
+        highlightDateNumberStyle={styles.chosenText}
+        disabledDateNameStyle={styles.disabledText}
+        disabledDateNumberStyle={styles.disabledText}
+        style={styles.strip}
+      />
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={empty}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+      />
+      <FilterSheet
+        form={form}
+        options={classes}
+        onChooseClub={schedule.chooseClub}
+        onChooseFilter={schedule.chooseFilter}
+        onShowClasses={schedule.showClasses}
+        onClose={schedule.closeModal}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appMainBackground },
+  day: {
+    fontFamily: Fonts.type.semibold,
+    fontSize: Fonts.size.regular,
+    color: Colors.textColorHeaderMain,
+    textAlign: 'center',
+    marginTop: Metrics.baseMargin,
+  },
+  strip: { paddingHorizontal: Metrics.smallMargin, marginBottom: Metrics.smallMargin },
+  chosenDay: { backgroundColor: Colors.activeDayColor },
+  chosenText: { color: Colors.textColorLight },
+  disabledText: { color: Colors.formTextInactive },
+  list: { paddingTop: Metrics.baseMargin, paddingBottom: Metrics.footerHeight },
+  empty: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.cardSecondaryText,
+    textAlign: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+  },
+  busy: { marginTop: Metrics.doubleBaseMargin },
+});

@@ -1,6 +1,6 @@
 import { newId, type Booking, type Club } from '../model';
 import { addDays, dayOf, minutesOf, timeOf, unixAt, weekdayOf } from '../time';
-import { TIMETABLE } from './catalogue';
+import { TIMETABLE, type TimetableRow } from './catalogue';
 
 /** The same club every run: "random" occupancy comes from a hash of fixed numbers. */
 export function noise(...parts: number[]): number {
@@ -21,15 +21,49 @@ export const OTHER_CLIENTS = Array.from({ length: 40 }, (_, i) => 9001 + i);
 export const CLASS_DAYS_BEFORE = 21;
 export const CLASS_DAYS_AHEAD = 27;
 
+/** Days from today: the whole club is closed on one; Downtown holds an open house on another. */
+export const CLOSED_DAY = 5;
+export const OPEN_HOUSE_DAY = 3;
+/** Class instances Downtown holds on its open house day, the timetable's included. */
+export const OPEN_HOUSE_CLASSES = 200;
+
+const OPEN_HOUSE_TYPES = [1, 3, 4, 7, 8, 9, 11];
+const OPEN_HOUSE_ROOMS = [1, 2, 3, 4, 5];
+
+/** The open house's extra sessions: every five minutes from 06:00, through the types, instructors and rooms. */
+function openHouseRows(count: number, locationId: number): TimetableRow[] {
+  return Array.from({ length: Math.max(0, count) }, (_, i) => {
+    const minute = 6 * 60 + i * 5;
+    const time = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+    return {
+      locationId,
+      days: [1, 2, 3, 4, 5, 6, 7],
+      time,
+      minutes: 30,
+      classTypeId: OPEN_HOUSE_TYPES[i % OPEN_HOUSE_TYPES.length],
+      instructorId: 1 + (i % 3),
+      roomId: OPEN_HOUSE_ROOMS[i % OPEN_HOUSE_ROOMS.length],
+      spots: 12,
+    };
+  });
+}
+
+/** The rows a location holds on a day: none when the club is closed, more on the open house day. */
+function rowsOn(locationId: number, weekday: number, offset: number): TimetableRow[] {
+  if (offset === CLOSED_DAY) return [];
+  const rows = TIMETABLE.filter((row) => row.locationId === locationId && row.days.includes(weekday));
+  return offset === OPEN_HOUSE_DAY && locationId === 1
+    ? [...rows, ...openHouseRows(OPEN_HOUSE_CLASSES - rows.length, locationId)]
+    : rows;
+}
+
 /** Class instances from three weeks ago to four weeks ahead, by each location's own calendar. */
 export function seedClasses(club: Club): void {
   for (const location of club.locations) {
     const today = dayOf(club.clock(), location.timezone);
     for (let offset = -CLASS_DAYS_BEFORE; offset <= CLASS_DAYS_AHEAD; offset += 1) {
       const day = addDays(today, offset);
-      const weekday = weekdayOf(day);
-      for (const row of TIMETABLE) {
-        if (row.locationId !== location.id || !row.days.includes(weekday)) continue;
+      for (const row of rowsOn(location.id, weekdayOf(day), offset)) {
         const id = newId(club);
         const start = unixAt(day, row.time, location.timezone);
         const full = noise(id) < 0.15;

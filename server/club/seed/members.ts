@@ -136,6 +136,19 @@ function seedSignUps(club: Club, jordan: Member, sam: Member, priya: Member): vo
     full.others = full.spots;
     full.waitlist = [9001, jordan.id];
   }
+  // Soon, Downtown: a Spin with one place left and a full Boxing with two clients waiting.
+  const laterToday = (typeId: number) =>
+    find((ci) => ci.locationId === 1 && ci.classTypeId === typeId && ci.start > nowS + 3 * HOUR && ci.statuses.size === 0);
+  const lastPlace = laterToday(3);
+  if (lastPlace) {
+    lastPlace.others = lastPlace.spots - 1;
+    lastPlace.waitlist = [];
+  }
+  const waiting = laterToday(11);
+  if (waiting) {
+    waiting.others = waiting.spots;
+    waiting.waitlist = [9002, 9003];
+  }
 }
 
 function firstFree(club: Club, person: Person, kind: AppointmentType, from: string, notBefore: number) {
