@@ -71,6 +71,9 @@ export const Colors = {
   rangeDayBlocked: palette.white,
   rangeDayBlockedText: palette.grey500,
   sheetBackdrop: palette.scrim,
+  /** The Financial screen's "Pay Now". */
+  payButtonGradientStart: palette.lime500,
+  payButtonGradientEnd: palette.green600,
 } as const;
 
 export type ColorName = keyof typeof Colors;
