@@ -41,12 +41,14 @@ export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false
   const clock = clockFrom(env.DEMO_NOW);
   const origin = originFrom(env.DEMO_URL);
   const quiet = env.DEMO_LOG === '0';
-  const started = await startDemoServer({ port, host: env.HOST || undefined, clock, origin, log: quiet ? undefined : (line) => console.log(line) });
-  const { url, club, outboxKey } = started;
+  // A key given by the environment lets a test run open the outbox; otherwise a fresh one each start.
+  const outboxKey = env.DEMO_OUTBOX_KEY || undefined;
+  const started = await startDemoServer({ port, host: env.HOST || undefined, clock, origin, outboxKey, log: quiet ? undefined : (line) => console.log(line) });
+  const { url, club } = started;
   console.log(`Velmora demo club at ${url}`);
   const app = liveApp ? 'the development server below' : `${url}/`;
   console.log(`  the app ${app}   operations ${url}/api/?KEY`);
-  console.log(`  mail sent and push devices (keep this address to yourself) ${url}/outbox?key=${outboxKey}`);
+  console.log(`  mail sent and push devices (keep this address to yourself) ${url}/outbox?key=${started.outboxKey}`);
   console.log(`Invitation codes (type one on the welcome screen${liveApp ? '' : `, or open ${url}/invite/CODE`}):`);
   for (const member of club.members.values()) console.log(`  ${member.code.padEnd(12)} ${fullName(member)}: ${member.note}`);
   return started;
