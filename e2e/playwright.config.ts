@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium, QUIET_FLAGS } from './chromium';
-import { E2E_ORIGIN, E2E_PORT, FIXED_NOW } from './config';
+import { E2E_ORIGIN, E2E_PORT, FIXED_NOW, OUTBOX_KEY } from './config';
 
 /**
  * Browser journeys: Debian's Chromium on a phone-sized screen, against the web build served by
@@ -29,7 +29,7 @@ export default defineConfig({
     command: 'npx tsx server/start.ts',
     cwd: '..',
     url: `${E2E_ORIGIN}/`,
-    env: { PORT: String(E2E_PORT), API_URL: `${E2E_ORIGIN}/api`, DEMO_NOW: FIXED_NOW, DEMO_LOG: '0' },
+    env: { PORT: String(E2E_PORT), API_URL: `${E2E_ORIGIN}/api`, DEMO_NOW: FIXED_NOW, DEMO_LOG: '0', DEMO_OUTBOX_KEY: OUTBOX_KEY },
     timeout: 300_000,
     reuseExistingServer: false,
     stdout: 'ignore',

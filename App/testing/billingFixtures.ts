@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { navigate } from '../Routes/NavigationActions';
@@ -59,10 +59,23 @@ export async function openEditor(route: string, { record = {}, user = {}, client
   });
 }
 
-/** Opens a picker by its label and takes the option of that label. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** A picker, by its label (its name may add the choice shown, after a comma). */
+export const pickerOf = (label: string) => screen.getByLabelText(new RegExp(`^${escaped(label)}(,|$)`));
+
+/** The choice a picker shows: its texts other than its label. */
+export function shownIn(label: string): string {
+  const texts = within(pickerOf(label))
+    .queryAllByText(/./)
+    .map((node) => String(node.props.children));
+  return texts.filter((text) => text !== label).join(' ');
+}
+
+/** Opens a picker by its label and takes the option of that text (the sheet draws last). */
 export async function choose(app: Awaited<ReturnType<typeof openEditor>>, picker: string, option: string) {
-  await app.press(screen.getByLabelText(picker));
-  await app.press(screen.getByLabelText(option));
+  await app.press(pickerOf(picker));
+  await app.press(screen.getAllByText(option, { exact: true }).at(-1)!);
 }
 
 /** Whether a text field shows the mark of a field the back end rejected. */

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { isMarked, openEditor } from '../../../testing/billingFixtures';
+import { isMarked, openEditor, shownIn } from '../../../testing/billingFixtures';
 import { phoneStorage } from '../../../testing/phoneStorage';
 import { errorReply, okReply, scriptedClient } from '../../../testing/scriptedClient';
 
@@ -16,7 +16,7 @@ describe.each<[string, string, string, number, string | null]>([
     const client = scriptedClient({ updateBankAccountDetails: [{ reply: okReply({}) }] });
     const app = await openEditor('BankAccountDetails', { client, user: { home_country } });
     expect(screen.getByRole('heading', { name: 'Update Bank Account' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Account Type')).toHaveAccessibilityValue({ text: 'Checking' });
+    expect(shownIn('Account Type')).toBe('Checking');
     expect(screen.getByLabelText('Account Holder')).toHaveDisplayValue('Ann Lee');
     await app.type(screen.getByLabelText(transitLabel), typed);
     if (institution) await app.type(screen.getByLabelText('Institution Number'), institution);

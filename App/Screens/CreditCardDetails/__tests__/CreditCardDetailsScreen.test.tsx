@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { financialRecord, isMarked } from '../../../testing/billingFixtures';
 import { back, navigate } from '../../../Routes/NavigationActions';
 import { phoneStorage } from '../../../testing/phoneStorage';
-import { choose, openEditor } from '../../../testing/billingFixtures';
+import { choose, financialRecord, isMarked, openEditor, shownIn } from '../../../testing/billingFixtures';
 import { errorReply, okReply, scriptedClient } from '../../../testing/scriptedClient';
 
 jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
@@ -32,9 +31,9 @@ it('replaces the card on file: the number starts empty, the rest as the records 
   expect(client.callsOf('getStatesByCountryId')).toEqual([['tok-1', 1]]);
   expect(client.callsOf('getCitiesByStateId')).toEqual([['tok-1', 33]]);
   expect(screen.getByLabelText('Card Number')).toHaveDisplayValue('');
-  expect(screen.getByLabelText('Card Type')).toHaveAccessibilityValue({ text: 'Visa' });
+  expect(shownIn('Card Type')).toBe('Visa');
   expect(screen.getByLabelText('Cardholder Name')).toHaveDisplayValue('Ann Lee');
-  expect(screen.getByLabelText('City')).toHaveAccessibilityValue({ text: 'New York City' });
+  expect(shownIn('City')).toBe('New York City');
   await app.type(screen.getByLabelText('Card Number'), '4111111111111111');
   expect(screen.getByLabelText('Card Number')).toHaveDisplayValue('4111 1111 1111 1111');
   await app.press(submit());
@@ -110,7 +109,7 @@ it('a type that is not among the choices leaves the picker empty', async () => {
   await openEditor('CreditCardDetails', {
     record: { online_credit_cards: [{ number: '1', expiry: '7/3', type: 'Diners' }] },
   });
-  expect(screen.getByLabelText('Card Type')).not.toHaveAccessibilityValue({ text: expect.anything() });
+  expect(shownIn('Card Type')).toBe('');
 });
 
 it('marks exactly the rejected fields, and keeps the marks when the editor is opened again', async () => {

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { choose, openEditor } from '../../../testing/billingFixtures';
+import { choose, openEditor, pickerOf, shownIn } from '../../../testing/billingFixtures';
 import { errorReply, okReply, scriptedClient } from '../../../testing/scriptedClient';
 
 jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
@@ -13,13 +13,13 @@ it('fills the pickers from the card on file and sends the chosen expiry', async 
   ]);
   expect(screen.getByRole('heading', { name: 'Edit Credit Card Expiry' })).toBeOnTheScreen();
   // "VISA" on file picks "visa"; the type cannot be changed here.
-  expect(screen.getByLabelText('Card Type')).toHaveAccessibilityValue({ text: 'Visa' });
-  expect(screen.getByLabelText('Card Type')).toBeDisabled();
+  expect(shownIn('Card Type')).toBe('Visa');
+  expect(pickerOf('Card Type')).toBeDisabled();
   expect(screen.getByLabelText('Card Number')).toHaveDisplayValue('•••• 1111');
   expect(screen.getByLabelText('Card Number')).not.toBeEnabled();
   // "7/3": year 07, month 03.
-  expect(screen.getByLabelText('Expiry Month')).toHaveAccessibilityValue({ text: 'Month 03' });
-  expect(screen.getByLabelText('Expiry Year')).toHaveAccessibilityValue({ text: '2007' });
+  expect(shownIn('Expiry Month')).toBe('Month 03');
+  expect(shownIn('Expiry Year')).toBe('2007');
   await choose(app, 'Expiry Year', '2031');
   await app.press(screen.getByRole('button', { name: 'Update Expiry' }));
   expect(client.callsOf('updateCardExpiry')).toEqual([

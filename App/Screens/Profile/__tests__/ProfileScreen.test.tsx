@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { back, navigate } from '../../../Routes/NavigationActions';
-import { ANN, choose, isMarked } from '../../../testing/billingFixtures';
+import { ANN, choose, isMarked, shownIn } from '../../../testing/billingFixtures';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore } from '../../../testing/renderWithStore';
 import { errorReply, okReply, scriptedClient } from '../../../testing/scriptedClient';
@@ -42,8 +42,8 @@ it("shows the member record and asks for the three lists, states and cities for 
   expect(screen.getByLabelText('Membership')).toHaveDisplayValue('Premium Renews on Jul 9, 2026');
   expect(screen.getByLabelText('Email')).toHaveDisplayValue('ann@mail.example');
   expect(screen.getByLabelText('Phone')).toHaveDisplayValue('(212) 555-0101');
-  expect(screen.getByLabelText('Country')).toHaveAccessibilityValue({ text: 'United States' });
-  expect(screen.getByLabelText('City')).toHaveAccessibilityValue({ text: 'New York City' });
+  expect(shownIn('Country')).toBe('United States');
+  expect(shownIn('City')).toBe('New York City');
   expect(client.callsOf('getCountries')).toEqual([['tok-1']]);
   expect(client.callsOf('getStatesByCountryId')).toEqual([['tok-1', 1]]);
   expect(client.callsOf('getCitiesByStateId')).toEqual([['tok-1', 33]]);
