@@ -209,6 +209,24 @@ describe('paying the balance', () => {
     await confirm();
     expect(client.callsOf('payAmountOwing')).toHaveLength(2);
   });
+  it('charges once when the record comes back while the payment is still in flight', async () => {
+    const alerts = captureAlerts();
+    const client = scriptedClient({ getFinancialInfo: [{ reply: okReply(financial({})) }] });
+    const payment = client.hold('payAmountOwing');
+    const app = await openFinancial({ client });
+    const confirm = async () => {
+      await app.press(screen.getByRole('button', { name: 'Pay Now' }));
+      await app.step(() => buttonOf(alerts[alerts.length - 1].buttons, 'OK').onPress?.());
+    };
+    await confirm();
+    // Back from the profile: the record answers first, and the spinner goes.
+    await app.send(navigate('Profile'));
+    await app.send(back());
+    await confirm();
+    expect(client.callsOf('payAmountOwing')).toHaveLength(1);
+    await app.answer(payment, okReply({}));
+    expect(app.flashes()).toEqual([expect.objectContaining({ message: 'Your payment was successful. Thank you!' })]);
+  });
 });
 
 describe('the statement', () => {
