@@ -27,6 +27,8 @@ export const PAY_MESSAGE = 'Please confirm that you want to pay the amount owing
 
 const useAppStore = useStore.withTypes<AppStore>();
 
+type Range = Pick<RangeChange, 'startDate' | 'endDate'>;
+
 /** No day after today can be chosen for a statement. */
 const afterToday = (day: moment.Moment) => day.isAfter(now(), 'day');
 
@@ -37,7 +39,7 @@ export default function FinancialScreen() {
   const location = useAppSelector(selectLocation);
   const { emailClientStatementFetching } = useAppSelector(selectUser);
   // The range is set once, when the screen is created; focus keeps it.
-  const [range, setRange] = useState(() => ({ startDate: shift(now(), -14, 'days'), endDate: now() }));
+  const [range, setRange] = useState<Range>(() => ({ startDate: shift(now(), -14, 'days'), endDate: now() }));
 
   const token = () => selectToken(store.getState());
   const go = (route: string) => () => store.dispatch(navigate(route));
@@ -58,8 +60,8 @@ export default function FinancialScreen() {
       { text: 'OK', onPress: pay },
     ]);
 
-  const changeRange = (change: RangeChange) =>
-    setRange({ startDate: change.startDate ?? range.startDate, endDate: change.endDate ?? range.endDate });
+  // The range is what the field last reported; an end left open goes as null, and the statement takes its default.
+  const changeRange = ({ startDate, endDate }: RangeChange) => setRange({ startDate, endDate });
   const emailStatement = () => store.dispatch(userEmailClientStatement(token(), range.startDate, range.endDate));
 
   const balanceButton = () => {
