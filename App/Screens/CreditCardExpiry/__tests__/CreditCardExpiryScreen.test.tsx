@@ -35,7 +35,8 @@ it('stays on the form after a refusal, and "✕" goes back without saving', asyn
   await app.press(screen.getByRole('button', { name: 'Update Expiry' }));
   expect(app.flashes()).toContainEqual(expect.objectContaining({ message: 'Error', type: 'error' }));
   expect(app.activeRoute()).toBe('CreditCardExpiry');
-  await app.press(screen.getByRole('button', { name: '✕' }));
+  // The close mark; screen readers may call it "Close".
+  await app.press(screen.getByRole('button', { name: /^(✕|Close)$/ }));
   expect(app.activeRoute()).toBe('Financial');
   expect(client.callsOf('updateCardExpiry')).toHaveLength(1);
 });

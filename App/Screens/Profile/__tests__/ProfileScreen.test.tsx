@@ -100,7 +100,8 @@ it('marks exactly the fields the back end rejected', async () => {
 it('drops unsaved edits when the member leaves and comes back; "✕" goes back to Financial', async () => {
   const app = await openProfile();
   await app.type(screen.getByLabelText('Street'), '9 Elm St');
-  await app.press(screen.getByRole('button', { name: '✕' }));
+  // The close mark; screen readers may call it "Close".
+  await app.press(screen.getByRole('button', { name: /^(✕|Close)$/ }));
   expect(app.activeRoute()).toBe('Financial');
   await app.send(navigate('Profile'));
   expect(screen.getByLabelText('Street')).toHaveDisplayValue('1 Main St');
