@@ -41,7 +41,7 @@ type OwnProps = KindSettings & {
   ref?: React.Ref<TextFieldHandle>;
 };
 
-/** Anything else (such as `returnKeyType`) goes to the input of the plain and e-mail kinds. */
+/** Anything else (such as `returnKeyType` or the autofill hints) goes to the input, masked or not. */
 export type TextFieldProps = OwnProps & Omit<TextInputProps, keyof OwnProps | 'style'>;
 
 /**
@@ -116,6 +116,7 @@ export function TextField(props: TextFieldProps) {
   const mask = maskOf(kind, digit_masked ?? 0);
   const field = mask ? (
     <MaskInput
+      {...inputProps}
       {...shared}
       mask={mask}
       value={text}

@@ -1,5 +1,16 @@
 /** Names whose values are credentials and never leave the phone in a report. */
-const SECRET_NAMES = new Set(['token', 'user_token', 'mobile_app_web_auth_token', 'mobile_child_browser_auth_token']);
+const CREDENTIALS = ['token', 'user_token', 'mobile_app_web_auth_token', 'mobile_child_browser_auth_token'];
+/** Payment data typed into the billing source editors: the same rule. */
+const PAYMENT_DATA = [
+  'payment_card_number',
+  'payment_expiry_month',
+  'payment_expiry_year',
+  'debit_account',
+  'debit_transit',
+  'debit_bank',
+];
+const SECRET_NAMES = new Set([...CREDENTIALS, ...PAYMENT_DATA]);
+const IN_ADDRESS = new RegExp(`([?&](?:${[...SECRET_NAMES].join('|')})=)[^&#]*`, 'g');
 const REDACTED = '[redacted]';
 
 /** A copy of `value` with every credential replaced, in records, lists, JSON texts and addresses. */
@@ -26,8 +37,5 @@ function scrubText(text: string): string {
       // not JSON after all: fall through to the query-string rule
     }
   }
-  return text.replace(
-    /([?&](?:token|user_token|mobile_app_web_auth_token|mobile_child_browser_auth_token)=)[^&#]*/g,
-    `$1${REDACTED}`,
-  );
+  return text.replace(IN_ADDRESS, `$1${REDACTED}`);
 }

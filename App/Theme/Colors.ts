@@ -73,6 +73,9 @@ export const Colors = {
   sheetBackdrop: palette.scrim,
   /** The Classes week strip lets the screen show through. */
   weekStripBackground: palette.transparent,
+  /** The Financial screen's "Pay Now". */
+  payButtonGradientStart: palette.lime500,
+  payButtonGradientEnd: palette.green600,
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { all, fork, takeLatest } from 'typed-redux-saga';
+import { all, fork, takeLatest, takeLeading } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import * as Classes from '../Slices/Classes';
 import * as Financial from '../Slices/Financial';
@@ -17,11 +17,14 @@ import * as UserWorkflows from './UserWorkflows';
 import * as VisitsWorkflows from './VisitsWorkflows';
 
 type Creator = ((...args: never[]) => { type: string }) & { type: string };
-type Trigger = { type: string; workflow: Workflow<never> };
+type Trigger = { type: string; workflow: Workflow<never>; leading?: boolean };
 
-/** Pairs a request action with the workflow it starts; the compiler checks that they fit. */
-function trigger<C extends Creator>(creator: C, workflow: Workflow<ReturnType<C>>): Trigger {
-  return { type: creator.type, workflow: workflow as Workflow<never> };
+/**
+ * Pairs a request action with the workflow it starts; the compiler checks that they fit.
+ * `leading`: while one runs, the same action starts nothing (a cancelled request is still sent).
+ */
+function trigger<C extends Creator>(creator: C, workflow: Workflow<ReturnType<C>>, leading = false): Trigger {
+  return { type: creator.type, workflow: workflow as Workflow<never>, leading };
 }
 
 /** Every action that starts a workflow. No other action starts one. */
@@ -54,14 +57,19 @@ export const TRIGGERS: readonly Trigger[] = [
   trigger(Services.servicesRequestAppointments, ServicesWorkflows.getAppointments),
   trigger(Services.servicesRequestBooking, ServicesWorkflows.requestBooking),
   trigger(Financial.financialRequest, FinancialWorkflows.getFinancialInfo),
-  trigger(Financial.financialPayAmountOwing, FinancialWorkflows.payAmountOwing),
+  // One charge at a time: a second payment while the card is being charged would charge it twice.
+  trigger(Financial.financialPayAmountOwing, FinancialWorkflows.payAmountOwing, true),
   trigger(Financial.financialUpdateCardExpiry, FinancialWorkflows.updateCardExpiry),
   trigger(Financial.financialUpdateCardDetails, FinancialWorkflows.updateCardDetails),
   trigger(Financial.financialUpdateBankAccountDetails, FinancialWorkflows.updateBankAccountDetails),
 ];
 
-/** Registers every trigger at once; per type, a newer action cancels the workflow of an older one. */
+/** Registers every trigger at once; per type, a newer action cancels the workflow of an older one (but leading ones). */
 export function* rootWorkflow(client: ApiClient) {
   yield* fork(followClubZone);
-  yield* all(TRIGGERS.map(({ type, workflow }) => takeLatest(type, (action: Action) => safely(workflow, client, action as never))));
+  yield* all(
+    TRIGGERS.map(({ type, workflow, leading }) =>
+      (leading ? takeLeading : takeLatest)(type, (action: Action) => safely(workflow, client, action as never)),
+    ),
+  );
 }

@@ -94,6 +94,7 @@ describe('the bank account', () => {
   it.each([
     ['DEMO-JORDAN', { debit_transit: '021000021', debit_bank: null }, 'ok', []],
     ['DEMO-JORDAN', { debit_transit: '021000022', debit_bank: null }, 'error', ['debit_transit']],
+    ['DEMO-JORDAN', { debit_transit: '02100', debit_bank: null }, 'error', ['debit_transit']],
     ['DEMO-PRIYA', { debit_transit: '00011', debit_bank: '004' }, 'ok', []],
     ['DEMO-PRIYA', { debit_transit: '021000021', debit_bank: '4' }, 'error', ['debit_transit', 'debit_bank']],
   ])('%s with %p: %s', async (code, numbers, status, fields) => {
@@ -102,5 +103,25 @@ describe('the bank account', () => {
     expect(reply.status).toBe(status);
     if (status === 'ok') expect(reply.payload.data.online_debit_data).toEqual([{ number: '6789', type: 'savings', name: 'A Holder' }]);
     else expect([...reply.payload.data].sort()).toEqual([...fields].sort());
+  });
+});
+
+describe('the demo members of the Financial screen', () => {
+  it.each([
+    ['DEMO-THEO', { total_owed_amount: 29, online_past_dues: false, online_credit_cards: [{ number: 'XXXXXXXXXXXX0004' }] }, 1],
+    ['DEMO-LENA', { total_owed_amount: 29, online_past_dues: true, online_credit_cards: [{ number: null, type: 'Visa' }] }, 1],
+    ['DEMO-OMAR', { total_owed_amount: 29, online_past_dues: true, online_credit_cards: [{ number: 'XXXXXXXXXXXX4242' }] }, 0],
+    ['DEMO-MARCUS', { total_owed_amount: 0, online_credit_cards: [] }, 1],
+    ['DEMO-PRIYA', { total_owed_amount: 35, online_credit_cards: [], online_debit_data: [], upcoming_payment_total: 35 }, 1],
+  ])('%s', async (code, record, billingSources) => {
+    const token = await demo.signIn(code);
+    expect(await info(token)).toMatchObject(record);
+    expect((await demo.call('userByToken', { token })).payload.location.online_billing_sources).toBe(billingSources);
+  });
+
+  it('says how long a routing number must be', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    const reply = await demo.call('updateBankAccountDetails', { debit_type: 'checking', debit_name: 'J R', debit_account: '000123456789', debit_transit: '0210', debit_bank: null, token });
+    expect(reply.payload).toEqual({ error_message: 'The routing number must have 9 digits.', data: ['debit_transit'] });
   });
 });

@@ -30,8 +30,12 @@ export function financialRecord(club: Club, member: Member) {
   const bank = holder ? member.bank : null;
   return {
     total_owed_amount: holder ? balanceCents(member) / 100 : 0,
-    online_past_dues: holder,
-    online_credit_cards: card ? [{ number: `XXXXXXXXXXXX${card.last4}`, expiry: `${card.expYear}/${card.expMonth}`, type: card.type, cardholder_name: card.holder }] : [],
+    online_past_dues: holder && member.billing?.pastDuesOnline !== false,
+    online_credit_cards: card
+      ? [{ number: `XXXXXXXXXXXX${card.last4}`, expiry: `${card.expYear}/${card.expMonth}`, type: card.type, cardholder_name: card.holder }]
+      : holder && member.billing?.cardEntryWithoutNumber
+        ? [{ number: null, expiry: '', type: 'Visa', cardholder_name: fullName(member) }]
+        : [],
     online_debit_data: bank ? [{ number: bank.last4, type: bank.type, name: bank.name }] : [],
     show_online_credit: holder,
     show_online_debit: holder,
@@ -124,7 +128,9 @@ export const updateBankAccountDetails: Operation<'updateBankAccountDetails'> = (
   const american = member.homeCountry === 'america';
   const institution = american ? null : text('debit_bank');
   if (american) {
-    form.expect(isRoutingNumber(transit), 'debit_transit', 'The routing number is not valid.');
+    if (form.expect(/^\d{9}$/.test(transit), 'debit_transit', 'The routing number must have 9 digits.')) {
+      form.expect(isRoutingNumber(transit), 'debit_transit', 'The routing number is not valid.');
+    }
   } else {
     form.expect(/^\d{5}$/.test(transit), 'debit_transit', 'The transit number must have 5 digits.');
     form.expect(/^\d{3}$/.test(institution ?? ''), 'debit_bank', 'The institution number must have 3 digits.');

@@ -69,6 +69,22 @@ describe('the profile', () => {
     expect((await demo.call('userByToken', { token })).payload.user.email).toBe('jordan@new.example');
   });
 
+  it('tells the old and the new address of the change, in the outbox', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    await demo.call('updateUserProfile', { ...PROFILE, token });
+    expect(demo.club.outbox.slice(-2).map((mail) => [mail.to, mail.subject])).toEqual([
+      ['jordan.rivera@mail.example', 'Your profile was updated'],
+      ['jordan@new.example', 'Your profile was updated'],
+    ]);
+  });
+
+  it('refuses an e-mail without "@" and an empty ZIP, with a message for each', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    const reply = await demo.call('updateUserProfile', { ...PROFILE, email: 'jordan.example.com', zipcode: '', token });
+    expect(reply.payload).toEqual({ error_message: expect.stringContaining('e-mail'), data: ['email', 'zipcode'] });
+    expect(reply.payload.error_message).toContain('ZIP/Postal Code');
+  });
+
   it.each([
     ['an e-mail without "@"', { email: 'jordan.example.com' }, ['email']],
     ['a ZIP that does not fit the country', { zipcode: 'V6B 1A1' }, ['zipcode']],

@@ -63,7 +63,7 @@ export function locationRecord(location: Location, member: Member, origin: strin
     mobile_default_visit_type_option: location.defaultVisitType,
     show_buy_button: holder && location.showBuyButton,
     buy_button_label: location.buyButtonLabel,
-    online_billing_sources: holder ? 1 : 0,
+    online_billing_sources: holder && member.billing?.sourcesOnline !== false ? 1 : 0,
     schedule_min_time: '06:00',
     schedule_max_time: '22:00',
     schedule_time_option_array: [],
@@ -127,9 +127,15 @@ export const updateUserProfile: Operation<'updateUserProfile'> = (call) => {
   form.expect(!!country, 'country_id', 'Please choose a country.');
   form.expect(club.states.some((s) => s.id === stateId && s.countryId === countryId), 'state_id', 'Please choose a state or province of that country.');
   form.expect(club.cities.some((c) => c.id === cityId && c.stateId === stateId), 'city_id', 'Please choose a city in that state or province.');
-  form.expect(fitsCountry(zipcode, country?.code ?? ''), 'zipcode', 'The ZIP/Postal Code does not fit the country.');
+  if (form.expect(zipcode.trim() !== '', 'zipcode', 'Please enter your ZIP/Postal Code.')) {
+    form.expect(fitsCountry(zipcode, country?.code ?? ''), 'zipcode', 'The ZIP/Postal Code does not fit the country.');
+  }
   form.finish();
+  const before = member.email;
   Object.assign(member, { firstName, lastName, email, street, zipcode, cellPhone, countryId: countryId!, stateId: stateId!, cityId: cityId! });
+  // Both addresses hear of the change, so a mistyped one is noticed.
+  const notice = `Hello ${fullName(member)},\n\nYour profile was updated.\nE-mail: ${email}\nPhone: ${cellPhone}\nAddress: ${street}, ${zipcode}`;
+  for (const to of new Set([before, email])) sendMail(club, to, 'Your profile was updated', notice);
   return dataRecord(call);
 };
 

@@ -146,6 +146,15 @@ export type Member = {
   sessionCredits: number;
   onlineClasses: boolean;
   onlineServices: boolean;
+  /** Demo switches of the financial screens; on (or absent) unless set to false. */
+  billing?: {
+    /** False: the balance shows without a way to pay it. */
+    pastDuesOnline?: boolean;
+    /** False: the app shows no billing sources. */
+    sourcesOnline?: boolean;
+    /** True: with no card on file, the record still lists a card entry, without a number. */
+    cardEntryWithoutNumber?: boolean;
+  };
   notifications: Notification[];
   guestPasses: GuestPass[];
   checkIns: CheckIn[];

@@ -175,6 +175,36 @@ describe('replies', () => {
     expect(reports).not.toMatch(/secret-/);
     expect(reports).toMatch(/userByToken/);
   });
+
+  it('reports failed billing source updates without the payment data sent', async () => {
+    answer = { status: 500, body: envelope('error', { error_message: 'Down' }) };
+    await create().updateCardDetails({
+      token: 'secret-0',
+      payment_card_number: '4111 1111 1111 1111',
+      payment_expiry_month: '08',
+      payment_expiry_year: '31',
+      payment_card_type: 'visa',
+      payment_cardholder_name: 'Ann Lee',
+      payment_phone: null,
+      payment_street_address: null,
+      payment_city: null,
+      payment_state_id: null,
+      payment_country_id: null,
+      payment_postal_code: null,
+    });
+    await create().updateBankAccountDetails({
+      token: 'secret-0',
+      debit_type: 'checking',
+      debit_name: 'Ann Lee',
+      debit_account: '000123456789',
+      debit_bank: '004',
+      debit_transit: '02100',
+    });
+    const reports = JSON.stringify((Sentry.captureException as jest.Mock).mock.calls);
+    expect((Sentry.captureException as jest.Mock).mock.calls).toHaveLength(2);
+    expect(reports).toMatch(/Ann Lee/);
+    expect(reports).not.toMatch(/4111|000123456789|"004"|02100|"08"|"31"|secret-/);
+  });
 });
 
 describe('time-out', () => {

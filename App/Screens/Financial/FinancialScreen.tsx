@@ -1,7 +1,145 @@
-import React from 'react';
-import { TitleOnlyScreen } from '../TitleOnlyScreen';
+import type moment from 'moment-timezone';
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { ActionButton } from '../../Components/ActionButton';
+import { DateRangeField } from '../../Components/DateRange/DateRangeField';
+import type { RangeChange } from '../../Components/DateRange/rangeChoice';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { ScreenHeader } from '../../Components/ScreenHeader';
+import { SectionHeader } from '../../Components/SectionHeader';
+import type { AppStore } from '../../Core/buildStore';
+import { now, shift } from '../../Core/dates';
+import { useAppSelector } from '../../Core/hooks';
+import { Alert } from '../../Platform/Alert';
+import { navigate } from '../../Routes/NavigationActions';
+import { useFocus } from '../../Routes/useFocus';
+import { cardOnFile, financialPayAmountOwing, financialRequest, selectFinancial } from '../../Slices/Financial';
+import { selectLocation, selectToken, selectUser, userEmailClientStatement, userRequest } from '../../Slices/User';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+import { BillingSourcesCard } from './BillingSourcesCard';
+import { balanceText, isOn, owes, pastDuesOnline } from './financialText';
 
-/** The Financial screen: its header until the screen itself is built. */
+export const PAY_TITLE = 'Pay Balance';
+export const PAY_MESSAGE = 'Please confirm that you want to pay the amount owing with the credit card on file.';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+type Range = Pick<RangeChange, 'startDate' | 'endDate'>;
+
+/** No day after today can be chosen for a statement. */
+const afterToday = (day: moment.Moment) => day.isAfter(now(), 'day');
+
+/** The amount owing and its payment, the billing sources on file, and a statement by e-mail. */
 export default function FinancialScreen() {
-  return <TitleOnlyScreen title="Financial" />;
+  const store = useAppStore();
+  const { data: record, fetching, payFetching } = useAppSelector(selectFinancial);
+  const location = useAppSelector(selectLocation);
+  const { emailClientStatementFetching } = useAppSelector(selectUser);
+  // The range is set once, when the screen is created; focus keeps it.
+  const [range, setRange] = useState<Range>(() => ({ startDate: shift(now(), -14, 'days'), endDate: now() }));
+
+  const token = () => selectToken(store.getState());
+  const go = (route: string) => () => store.dispatch(navigate(route));
+
+  useFocus(() => {
+    store.dispatch(userRequest(token()));
+    store.dispatch(financialRequest(token()));
+  });
+
+  const pay = () => {
+    // One charge at a time: while a payment is in flight, another "OK" sends nothing.
+    if (store.getState().financial.payFetching === true) return;
+    store.dispatch(financialPayAmountOwing(token()));
+  };
+  const confirmPayment = () =>
+    Alert.alert(PAY_TITLE, PAY_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: pay },
+    ]);
+
+  // The range is what the field last reported; an end left open goes as null, and the statement takes its default.
+  const changeRange = ({ startDate, endDate }: RangeChange) => setRange({ startDate, endDate });
+  const emailStatement = () => store.dispatch(userEmailClientStatement(token(), range.startDate, range.endDate));
+
+  const balanceButton = () => {
+    if (!owes(record) || !pastDuesOnline(record.online_past_dues)) return null;
+    return cardOnFile(record) ? (
+      <ActionButton
+        text="Pay Now"
+        startColor={Colors.payButtonGradientStart}
+        endColor={Colors.payButtonGradientEnd}
+        showLoading={payFetching === true}
+        onPress={confirmPayment}
+      />
+    ) : (
+      <ActionButton text="Add Card" onPress={go('CreditCardDetails')} />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Financial" rightButtonLabel="Profile" rightButtonAction={go('Profile')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {fetching === true ? (
+          <ActivityIndicator aria-label="Loading" style={styles.spinner} />
+        ) : (
+          <>
+            <View style={styles.balanceRow}>
+              <Text style={styles.balance}>{balanceText(record)}</Text>
+              {balanceButton()}
+            </View>
+            {isOn(location.online_billing_sources) ? (
+              <>
+                <SectionHeader title="Billing Sources" />
+                <BillingSourcesCard
+                  record={record}
+                  onEditExpiry={go('CreditCardExpiry')}
+                  onEditCard={go('CreditCardDetails')}
+                  onEditAccount={go('BankAccountDetails')}
+                />
+              </>
+            ) : null}
+            <SectionHeader title="Create Statement" />
+            <DateRangeField
+              label="Statement Dates"
+              startDate={range.startDate}
+              endDate={range.endDate}
+              isDateBlocked={afterToday}
+              onDatesChange={changeRange}
+            />
+            <View style={styles.submit}>
+              <PrimaryButton
+                text="Email PDF"
+                showLoading={emailClientStatementFetching === true}
+                onPress={emailStatement}
+              />
+            </View>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.appMainBackground },
+  content: { padding: Metrics.pageMargin, paddingBottom: Metrics.doubleBaseMargin * 2 },
+  spinner: { marginTop: Metrics.doubleBaseMargin },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Metrics.doubleBaseMargin,
+  },
+  balance: {
+    flex: 1,
+    marginRight: Metrics.baseMargin,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.formText,
+  },
+  submit: { marginTop: Metrics.doubleBaseMargin },
+});

@@ -1,7 +1,112 @@
-import React from 'react';
-import { TitleOnlyScreen } from '../TitleOnlyScreen';
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { AUTOFILL } from '../../Components/autofillHints';
+import { hasFieldError } from '../../Components/fieldError';
+import { Picker } from '../../Components/Picker';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { SectionHeader } from '../../Components/SectionHeader';
+import { TextField } from '../../Components/TextField';
+import type { AppStore } from '../../Core/buildStore';
+import { useAppSelector } from '../../Core/hooks';
+import { keyboardAvoidance } from '../../Platform/Keyboard';
+import { back } from '../../Routes/NavigationActions';
+import { useFocus } from '../../Routes/useFocus';
+import type { PickerOption } from '../../Slices/PickerOption';
+import {
+  selectMember,
+  selectToken,
+  selectUser,
+  userRequestCities,
+  userRequestCountries,
+  userRequestStates,
+  userUpdateProfile,
+} from '../../Slices/User';
+import { Colors } from '../../Theme/Colors';
+import { Metrics } from '../../Theme/Metrics';
+import { profileForm, shownPair, type ProfileForm } from './profileForm';
 
-/** The Profile screen: its header until the screen itself is built. */
+const useAppStore = useStore.withTypes<AppStore>();
+
+/** The member's name and membership, and the e-mail, phone and postal address they can change. */
 export default function ProfileScreen() {
-  return <TitleOnlyScreen title="Profile" />;
+  const store = useAppStore();
+  const { countryOptions, stateOptions, cityOptions, error_fields, fetching } = useAppSelector(selectUser);
+  const [form, setForm] = useState<ProfileForm>(() => profileForm(selectMember(store.getState())));
+
+  const token = () => selectToken(store.getState());
+
+  useFocus(() => {
+    // Unsaved edits are dropped: the form shows the member record again.
+    const member = selectMember(store.getState());
+    setForm(profileForm(member));
+    store.dispatch(userRequestCountries(member.token));
+    store.dispatch(userRequestStates(member.token, member.country_id));
+    store.dispatch(userRequestCities(member.token, member.state_id));
+  });
+
+  const set = (field: keyof ProfileForm) => (value: PickerOption['value']) =>
+    setForm((before) => ({ ...before, [field]: value }));
+  const text = (field: keyof ProfileForm, label: string, errorKey: string) => ({
+    label,
+    value: form[field] === null ? '' : String(form[field]),
+    onChangeText: set(field),
+    hasError: hasFieldError(error_fields, errorKey),
+    returnKeyType: 'done' as const,
+  });
+
+  // A new country or state leaves the choices below it as they were until picked again.
+  const chooseCountry = (country: PickerOption['value']) => {
+    set('countryId')(country);
+    store.dispatch(userRequestStates(token(), country));
+  };
+  const chooseState = (state: PickerOption['value']) => {
+    set('stateId')(state);
+    store.dispatch(userRequestCities(token(), state));
+  };
+
+  const saveForm = () => {
+    const { firstName, lastName, email, countryId, stateId, cityId, street, zipcode, cellPhone } = form;
+    const asText = (value: ProfileForm[keyof ProfileForm]) => (value === null ? null : String(value));
+    store.dispatch(
+      userUpdateProfile({
+        token: token(),
+        firstName: asText(firstName),
+        lastName: asText(lastName),
+        email: asText(email),
+        countryId,
+        stateId,
+        cityId,
+        street: asText(street),
+        zipcode: asText(zipcode),
+        cellPhone: asText(cellPhone),
+      }),
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SectionHeader title="Profile" rightButtonLabel="✕" rightButtonAction={() => store.dispatch(back())} />
+        <TextField label="Name" editable={false} value={shownPair(form.firstName, form.lastName)} />
+        <TextField label="Membership" editable={false} value={shownPair(form.mat_type, form.expiry_message)} />
+        <TextField {...text('email', 'Email', 'email')} emailInput {...AUTOFILL.email} />
+        <TextField {...text('cellPhone', 'Phone', 'cell_phone')} phone_masked {...AUTOFILL.phone} />
+        <TextField {...text('street', 'Street', 'street')} {...AUTOFILL.street} />
+        <Picker label="Country" value={form.countryId} data={countryOptions} onChangeText={chooseCountry} />
+        <Picker label="State/Province" value={form.stateId} data={stateOptions} onChangeText={chooseState} />
+        <Picker label="City" value={form.cityId} data={cityOptions} onChangeText={set('cityId')} />
+        <TextField {...text('zipcode', 'ZIP/Postal Code', 'zipcode')} {...AUTOFILL.postalCode} />
+        <View style={styles.submit}>
+          <PrimaryButton text="Update Profile" showLoading={fetching === true} onPress={saveForm} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.appMainBackground },
+  content: { paddingHorizontal: Metrics.pageMargin, paddingBottom: 50 },
+  submit: { marginTop: Metrics.baseMargin },
+});

@@ -59,7 +59,35 @@ export function seedMembers(club: Club): void {
     guardianId: null, dependantIds: [], card: null, bank: null, upcomingPaymentCents: 0, sessionCredits: 0,
     onlineClasses: false, onlineServices: false,
   });
-  for (const m of [jordan, sam, alex, priya, marcus]) club.members.set(m.id, m);
+  // Three more cases of the Financial screen, each with a balance.
+  const downtownBasic = {
+    countryId: 1, stateId: 33, cityId: 201, homeCountry: 'america', membership: 'Off-Peak Basic', locationId: 1,
+    guardianId: null, dependantIds: [], bank: null, upcomingPaymentCents: 0, sessionCredits: 0,
+    onlineClasses: false, onlineServices: false, barcode: null,
+  } as const;
+  const visaOf = (holder: string, last4: string) => ({
+    type: 'Visa', last4, expYear: String((new Date(club.clock()).getUTCFullYear() + 3) % 100).padStart(2, '0'), expMonth: '11', holder,
+  });
+  const theo = member({
+    ...downtownBasic, dependantIds: [], id: 302, code: 'DEMO-THEO', note: 'owes money with a card on file, but past dues are not paid online',
+    firstName: 'Theo', lastName: 'Brandt', email: 'theo.brandt@mail.example', cellPhone: '(212) 555-0142',
+    street: '12 Bleecker St', zipcode: '10012', membershipRenews: renews(downtown, 40), card: visaOf('Theo Brandt', '0004'),
+    billing: { pastDuesOnline: false },
+  });
+  const lena = member({
+    ...downtownBasic, dependantIds: [], id: 303, code: 'DEMO-LENA', note: 'owes money; the card entry on file has no number, so the app offers to add a card',
+    firstName: 'Lena', lastName: 'Ortiz', email: 'lena.ortiz@mail.example', cellPhone: '(212) 555-0163',
+    street: '77 Orchard St', zipcode: '10002', membershipRenews: renews(downtown, 15), card: null,
+    billing: { cardEntryWithoutNumber: true },
+  });
+  const omar = member({
+    ...downtownBasic, dependantIds: [], id: 304, code: 'DEMO-OMAR', note: 'owes money with a card on file; billing sources are not shown in the app',
+    firstName: 'Omar', lastName: 'Haddad', email: 'omar.haddad@mail.example', cellPhone: '(212) 555-0175',
+    street: '5 Pearl St', zipcode: '10004', membershipRenews: renews(downtown, 8), card: visaOf('Omar Haddad', '4242'),
+    billing: { sourcesOnline: false },
+  });
+  for (const m of [jordan, sam, alex, priya, marcus, theo, lena, omar]) club.members.set(m.id, m);
+  for (const m of [theo, lena, omar]) m.ledger.push({ at: at(downtown, -4, '06:00'), description: 'Monthly dues, Off-Peak Basic', cents: 2900 });
 
   jordan.ledger.push(
     { at: at(downtown, -62, '06:00'), description: 'Monthly dues, Premium Family', cents: 8900 },

@@ -1,0 +1,73 @@
+import React from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { PrimaryButton } from '../../Components/PrimaryButton';
+import { SectionHeader } from '../../Components/SectionHeader';
+import type { AppStore } from '../../Core/buildStore';
+import type { RootState } from '../../Core/reducers';
+import { useAppSelector } from '../../Core/hooks';
+import { keyboardAvoidance } from '../../Platform/Keyboard';
+import { back } from '../../Routes/NavigationActions';
+import { useFocus } from '../../Routes/useFocus';
+import { financialRequest, selectFinancial } from '../../Slices/Financial';
+import { selectToken, userRequest } from '../../Slices/User';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+
+export const useAppStore = useStore.withTypes<AppStore>();
+
+/**
+ * Each focus asks for the member and the record again, and refills the form from what the
+ * store holds at that instant; the answers do not refill it.
+ */
+export function useBillingFocus(fill: (state: RootState) => void): void {
+  const store = useAppStore();
+  useFocus(() => {
+    const token = selectToken(store.getState());
+    store.dispatch(userRequest(token));
+    store.dispatch(financialRequest(token));
+    fill(store.getState());
+  });
+}
+
+type Props = {
+  title: string;
+  submitLabel: string;
+  onSubmit: () => void;
+  /** The billing note under the fields, when something is billed soon. */
+  note?: string;
+  children: React.ReactNode;
+};
+
+/** The frame of a billing source editor: title with "✕", the fields, the note and the submit button. */
+export function BillingEditor({ title, submitLabel, onSubmit, note, children }: Props) {
+  const store = useAppStore();
+  const { data, fetching } = useAppSelector(selectFinancial);
+  const upcoming = Number(data.upcoming_payment_total);
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SectionHeader title={title} rightButtonLabel="✕" rightButtonAction={() => store.dispatch(back())} />
+        {children}
+        {note && upcoming !== 0 && !Number.isNaN(upcoming) ? <Text style={styles.note}>{note}</Text> : null}
+        <View style={styles.submit}>
+          <PrimaryButton text={submitLabel} showLoading={fetching === true} onPress={onSubmit} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.appMainBackground },
+  content: { padding: Metrics.pageMargin, paddingBottom: Metrics.doubleBaseMargin * 2 },
+  note: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.formText,
+    textAlign: 'center',
+    marginVertical: Metrics.baseMargin,
+  },
+  submit: { marginTop: Metrics.doubleBaseMargin },
+});

@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../Components/ActionButton';
+import { cardOnFile, hasAccountOnFile, type FinancialRecord } from '../../Slices/Financial';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+import { cardLine, MASK_PREFIX, NONE_ON_FILE } from './financialText';
+
+const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackground2] as const;
+
+type Props = {
+  record: FinancialRecord;
+  onEditExpiry: () => void;
+  onEditCard: () => void;
+  onEditAccount: () => void;
+};
+
+function SourceBlock({ title, line, children }: { title: string; line: string; children: React.ReactNode }) {
+  return (
+    <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.line}>{line}</Text>
+      <View style={styles.buttons}>{children}</View>
+    </LinearGradient>
+  );
+}
+
+/** The card and bank account on file, each with the way to change it. */
+export function BillingSourcesCard({ record, onEditExpiry, onEditCard, onEditAccount }: Props) {
+  const card = cardOnFile(record);
+  const hasAccount = hasAccountOnFile(record);
+  const account = record.online_debit_data?.[0]?.number;
+  return (
+    <View>
+      {record.show_online_credit === true ? (
+        <SourceBlock title={card?.type ? String(card.type) : 'Credit Card'} line={card ? cardLine(card) : NONE_ON_FILE}>
+          {card ? (
+            <>
+              <ActionButton
+                text="Edit Expiry"
+                startColor={Colors.primaryActionButtonGradientStartDestructive}
+                endColor={Colors.primaryActionButtonGradientStartDestructive}
+                onPress={onEditExpiry}
+                style={styles.button}
+              />
+              <ActionButton text="Update Card" onPress={onEditCard} style={styles.button} />
+            </>
+          ) : (
+            <ActionButton text="Add Card" onPress={onEditCard} style={styles.button} />
+          )}
+        </SourceBlock>
+      ) : null}
+      {record.show_online_debit === true ? (
+        <SourceBlock
+          title="Bank Account"
+          line={
+            hasAccount
+              ? `${MASK_PREFIX}${account === null || account === undefined ? '' : String(account)}`
+              : NONE_ON_FILE
+          }
+        >
+          <ActionButton
+            text={hasAccount ? 'Update Account' : 'Add Account'}
+            onPress={onEditAccount}
+            style={styles.button}
+          />
+        </SourceBlock>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: Metrics.cardBorderRadius,
+    padding: Metrics.pageMargin,
+    marginBottom: Metrics.baseMargin,
+    overflow: 'hidden',
+  },
+  title: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.regular, color: Colors.cardPrimaryText },
+  line: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.cardPrimaryText,
+    marginVertical: Metrics.baseMargin,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { marginLeft: Metrics.baseMargin },
+});
