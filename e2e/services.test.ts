@@ -29,8 +29,9 @@ test('a member searches step by step, picks days on the calendar, and books a ti
   await choose(page, 'Service Type', 'Personal Training');
   await page.getByRole('button', { name: 'Professional or Resource' }).click();
   await page.getByRole('checkbox', { name: 'Maya Chen' }).click();
-  await choose(page, 'Appointment Type', '60 min Personal Training');
-  await expect(page.getByRole('button', { name: 'Appointment Type' })).toContainText('60 min Personal Training');
+  // Not the 60 minutes: the visits journey finds Jordan's one booking of that by its title.
+  await choose(page, 'Appointment Type', '30 min Personal Training');
+  await expect(page.getByRole('button', { name: 'Appointment Type' })).toContainText('30 min Personal Training');
 
   await page.getByRole('button', { name: /^Dates, / }).click();
   const sheet = page.getByRole('dialog', { name: 'Dates' });
