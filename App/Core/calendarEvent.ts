@@ -1,0 +1,94 @@
+import moment from 'moment-timezone';
+import type { AppointmentTime, ClassInstance, VisitRecord } from '../Backend/payloads';
+
+/**
+ * An event for the member's calendar. Start and end are absolute times, so a phone in
+ * another zone than the club's still shows them at the right hour.
+ */
+export type CalendarEvent = {
+  /** One class instance or booking: the same key is added only once. */
+  key: string;
+  title: string;
+  start: Date;
+  end: Date;
+  /** The location's name. */
+  location: string;
+  /** Who leads it: "with <instructor or professional>", or nothing. */
+  notes: string;
+  /** The club's zone, for calendars that keep one per event. */
+  timeZone: string | undefined;
+};
+
+/** Length given to a booking whose end cannot be read. */
+const DEFAULT_MINUTES = 60;
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+const withWhom = (name: unknown) => (text(name) === '' ? '' : `with ${text(name)}`);
+const fromUnix = (seconds: number) => new Date(seconds * 1000);
+const orDefaultEnd = (start: Date, end: Date | null) =>
+  end !== null && end.getTime() > start.getTime() ? end : new Date(start.getTime() + DEFAULT_MINUTES * 60_000);
+
+const CLOCK_FORMATS = ['HH:mm', 'H:mm', 'hh:mma', 'h:mma'].map((time) => `YYYY-MM-DD ${time}`);
+
+/** "HH:mm" or "h:mma" on the club's day `day`; null when it is not a time. */
+function clockTime(day: string, time: string, zone: string | undefined): Date | null {
+  const at = moment.tz(`${day} ${time.replace(/\s+/g, '')}`, CLOCK_FORMATS, true, zone ?? moment.tz.guess());
+  return at.isValid() ? at.toDate() : null;
+}
+
+/** The end of a booking that starts at `start` and ends at the clock time `time`, on the same or the next day. */
+function endAt(start: Date, time: string, zone: string | undefined): Date | null {
+  const day = moment(start)
+    .tz(zone ?? moment.tz.guess())
+    .format('YYYY-MM-DD');
+  const end = clockTime(day, time, zone);
+  if (end === null) return null;
+  return end.getTime() > start.getTime() ? end : moment(end).add(1, 'day').toDate();
+}
+
+/** A signed-up class instance. */
+export function classEvent(instance: ClassInstance, zone: string | undefined): CalendarEvent {
+  const start = fromUnix(instance.ci_start_time);
+  return {
+    key: `class-${instance.ci_id}`,
+    title: text(instance.cl_name),
+    start,
+    end: orDefaultEnd(start, fromUnix(instance.ci_finish_time)),
+    location: text(instance.location),
+    notes: withWhom(instance.trainer_name),
+    timeZone: zone,
+  };
+}
+
+// A member holds one appointment at a time, so its start names the booking on either screen.
+const bookingKey = (startSeconds: number) => `booking-${startSeconds}`;
+
+/** A time just booked from the services search. */
+export function appointmentEvent(item: AppointmentTime, zone: string | undefined): CalendarEvent {
+  const start = fromUnix(item.timestamp);
+  return {
+    key: bookingKey(item.timestamp),
+    title: text(item.type),
+    start,
+    end: orDefaultEnd(start, endAt(start, text(item.end), zone)),
+    location: text(item.loc_alias),
+    notes: withWhom(item.with),
+    timeZone: zone,
+  };
+}
+
+/** A booked appointment of the visit history; its end is read from "10:00 to 10:30". */
+export function visitEvent(visit: VisitRecord, zone: string | undefined): CalendarEvent {
+  const start = fromUnix(visit.timestamp);
+  const span = /\bto\s+(\d{1,2}:\d{2}\s*(?:[ap]m)?)/i.exec(text(visit.descriptive_sub_string));
+  return {
+    key: bookingKey(visit.timestamp),
+    title: text(visit.descriptive_string),
+    start,
+    end: orDefaultEnd(start, span ? endAt(start, span[1], zone) : null),
+    location: text(visit.location),
+    notes: withWhom(visit.trainer_name),
+    timeZone: zone,
+  };
+}

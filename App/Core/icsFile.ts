@@ -1,0 +1,28 @@
+import { createEvent } from 'ics';
+import type { CalendarEvent } from './calendarEvent';
+
+// Only the web build writes files: phones add the event to the member's calendar instead.
+
+/** The event as an .ics file, in universal time; null when the generator refuses it. */
+export function icsFileOf(event: CalendarEvent): string | null {
+  const { error, value } = createEvent({
+    productId: 'member-app',
+    uid: `${event.key}@member-app`,
+    title: event.title,
+    start: event.start.getTime(),
+    startInputType: 'utc',
+    startOutputType: 'utc',
+    end: event.end.getTime(),
+    endInputType: 'utc',
+    endOutputType: 'utc',
+    ...(event.location !== '' ? { location: event.location } : {}),
+    ...(event.notes !== '' ? { description: event.notes } : {}),
+  });
+  return error || !value ? null : value;
+}
+
+/** A file name for the download: the title's letters and digits. */
+export function icsFileName(event: CalendarEvent): string {
+  const name = event.title.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return `${name || 'event'}.ics`;
+}
