@@ -13,6 +13,9 @@ export default (): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.velmora.member', buildNumber: '1' },
   android: { package: 'com.velmora.member', versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-calendar', { calendarPermission: 'Lets you add the classes and appointments you book to your calendar.', remindersPermission: false }],
+  ],
   extra: {
     API_URL: process.env.API_URL || DEMO_API_URL,
     UNIQUE_WHITELABEL_ID: process.env.UNIQUE_WHITELABEL_ID || 'velmora-demo',

@@ -27,3 +27,9 @@ export type SystemStatusBarProps = { backgroundColor: string; content: StatusBar
 
 /** What became of a share: sent on, closed without sending, copied instead, or not offered. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+/**
+ * What became of "Add to Calendar": added, already there (no duplicate), the member refused
+ * the calendar permission, it failed, or (on the web) an .ics file was downloaded.
+ */
+export type CalendarOutcome = 'added' | 'already' | 'denied' | 'failed' | 'downloaded';

@@ -6,6 +6,8 @@ import type * as Alert from './Alert';
 import type * as AlertWeb from './Alert.web';
 import type * as BackButton from './BackButton';
 import type * as BackButtonWeb from './BackButton.web';
+import type * as Calendar from './Calendar';
+import type * as CalendarWeb from './Calendar.web';
 import type * as FontScaling from './FontScaling';
 import type * as FontScalingWeb from './FontScaling.web';
 import type * as LaunchScreen from './LaunchScreen';
@@ -35,6 +37,7 @@ type Except<Phone, PhoneOnly extends keyof Phone> = Omit<Phone, PhoneOnly>;
 export type WebSiblings = [
   Fits<typeof AlertWeb, typeof Alert>,
   Fits<typeof BackButtonWeb, typeof BackButton>,
+  Fits<typeof CalendarWeb, Except<typeof Calendar, 'CALENDAR_IDS_KEY'>>,
   Fits<typeof FontScalingWeb, Except<typeof FontScaling, 'withoutFontScaling'>>,
   Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
