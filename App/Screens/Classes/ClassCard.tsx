@@ -3,11 +3,13 @@ import moment from 'moment-timezone';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
+import { AddToCalendarButton, offerCalendarRemoval, useClubZone } from '../../Components/AddToCalendar';
 import { ZonedDateText } from '../../Components/ZonedDateText';
+import { classEvent } from '../../Core/calendarEvent';
 import { useAppSelector } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
 import { openExternalLink } from '../../Platform/ExternalLinks';
-import { flagIsOne, type ClassInstance } from '../../Slices/Classes';
+import { flagIsOne, flagIsSet, PARTICIPATION, type ClassInstance } from '../../Slices/Classes';
 import type { PickerOption } from '../../Slices/PickerOption';
 import { selectLocation, type Id, type LocationRecord } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
@@ -84,13 +86,14 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
   const [showDescription, setShowDescription] = useState(false);
   // Read so that the card's name follows a change of the club's zone.
   useAppSelector((state) => selectLocation(state).timezone);
+  const zone = useClubZone();
 
   const confirm = (button: SignUpButton) =>
     Alert.alert(CONFIRM_TITLE, button.message, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',
-        onPress: () =>
+        onPress: () => {
           props.onPressAction(
             props.token,
             instance.ci_id,
@@ -102,7 +105,9 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
             props.classTypeId,
             props.instructorId,
             props.resourceId,
-          ),
+          );
+          if (button.destructive) offerCalendarRemoval(classEvent(instance, zone).key);
+        },
       },
     ]);
 
@@ -124,6 +129,9 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
             style={styles.button}
           />
         ))}
+        {flagIsSet(instance.computed_is_actionable) && instance.participation_status === PARTICIPATION.signedUp ? (
+          <AddToCalendarButton event={classEvent(instance, zone)} style={styles.button} />
+        ) : null}
       </View>
     );
   };

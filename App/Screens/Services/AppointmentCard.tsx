@@ -19,6 +19,8 @@ export type AppointmentCardProps = {
   startDate: moment.Moment | null;
   endDate: moment.Moment | null;
   startTime: string;
+  /** Told of each "Book" press, before it is sent. */
+  onBook?: (item: AppointmentTime) => void;
 };
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -27,13 +29,14 @@ const rawOf = (value: unknown) => (typeof value === 'string' || typeof value ===
 const idOf = (value: unknown): Id | null => rawOf(value);
 
 /** One free appointment time: when, where, what and with whom, and "Book". */
-export function AppointmentCard({ item, token, mobile_selected_location_id, service_type, tr_id_array, startDate, endDate, startTime }: AppointmentCardProps) {
+export function AppointmentCard({ item, token, mobile_selected_location_id, service_type, tr_id_array, startDate, endDate, startTime, onBook }: AppointmentCardProps) {
   const dispatch = useAppDispatch();
   const picture = typeof item.trainer_image_url === 'string' && item.trainer_image_url !== '' ? item.trainer_image_url : null;
 
   // Booked at once: the card's own professional and appointment type, the screen's whole
   // choice of professionals for the search that follows.
-  const book = () =>
+  const book = () => {
+    onBook?.(item);
     dispatch(
       servicesRequestBooking(
         token,
@@ -50,6 +53,7 @@ export function AppointmentCard({ item, token, mobile_selected_location_id, serv
         tr_id_array,
       ),
     );
+  };
 
   return (
     <View style={styles.card}>

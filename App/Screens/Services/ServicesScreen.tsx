@@ -3,12 +3,15 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../Core/hooks';
 import type { AppointmentTime } from '../../Slices/Services';
 import { selectLocation, selectToken } from '../../Slices/User';
+import { AddToCalendarButton, useClubZone } from '../../Components/AddToCalendar';
 import { SectionHeader } from '../../Components/SectionHeader';
+import { appointmentEvent } from '../../Core/calendarEvent';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { AppointmentCard } from './AppointmentCard';
 import { PhoneText } from './PhoneText';
+import { useBookedAppointment } from './useBookedAppointment';
 import { announceScreen } from './screenOpening';
 import { choicesOf, ServicesForm } from './ServicesForm';
 import { isChosen, useServicesSearch } from './useServicesSearch';
@@ -29,6 +32,8 @@ export default function ServicesScreen() {
   const token = useAppSelector(selectToken);
   const phone = location.phone === null || location.phone === undefined ? '' : String(location.phone);
   const { choices } = search;
+  const { booked, onBook } = useBookedAppointment();
+  const zone = useClubZone();
 
   const serviceTypes = choicesOf(services.service_types_options);
   if (services.service_types_options_fetched && serviceTypes.length === 0) {
@@ -53,7 +58,12 @@ export default function ServicesScreen() {
         contentContainerStyle={styles.page}
         data={choicesOf<AppointmentTime>(services.schedule)}
         keyExtractor={keyOf}
-        ListHeaderComponent={<ServicesForm services={services} phone={phone} search={search} headingRef={headingRef} />}
+        ListHeaderComponent={
+          <>
+            <ServicesForm services={services} phone={phone} search={search} headingRef={headingRef} />
+            {booked !== null ? <AddToCalendarButton event={appointmentEvent(booked, zone)} style={styles.calendar} /> : null}
+          </>
+        }
         ListEmptyComponent={noResults ? <Text style={styles.empty}>{NO_RESULTS_TEXT}</Text> : null}
         renderItem={({ item }) => (
           <AppointmentCard
@@ -65,6 +75,7 @@ export default function ServicesScreen() {
             startDate={choices.startDate}
             endDate={choices.endDate}
             startTime={choices.startTimeRange}
+            onBook={onBook}
           />
         )}
       />
@@ -75,6 +86,7 @@ export default function ServicesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   page: { paddingHorizontal: Metrics.pageMargin, paddingBottom: Metrics.footerHeight },
+  calendar: { alignSelf: 'flex-end', marginBottom: Metrics.baseMargin },
   empty: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,

@@ -2,8 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
+import { AddToCalendarButton, offerCalendarRemoval, useClubZone } from '../../Components/AddToCalendar';
 import { ZonedDateText } from '../../Components/ZonedDateText';
 import type { VisitActionName } from '../../Backend/operations';
+import { visitEvent } from '../../Core/calendarEvent';
 import { useAppDispatch } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
 import { VISIT_ACTIONS, visitsRequestAction, type VisitRecord } from '../../Slices/Visits';
@@ -59,12 +61,18 @@ export function bookingButtons(visit: VisitRecord): ButtonRow[] {
   return rows.filter((row) => row.shown);
 }
 
+/** A booking still to come that was not cancelled: one to put in the calendar. */
+export function isUpcomingBooking(visit: VisitRecord, nowMs = Date.now()): boolean {
+  return visit.type === 'booking' && visit.timestamp * 1000 > nowMs && !/cancel/i.test(visit.status ?? '');
+}
+
 /** One visit of the history; a booking also shows its status, its professional and what it allows. */
 export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: VisitCardProps) {
   const dispatch = useAppDispatch();
   const isBooking = visit.type === 'booking';
   const subText = visit.descriptive_sub_string;
   const picture = visit.trainer_image_url;
+  const zone = useClubZone();
 
   const confirm = (row: ButtonRow) =>
     Alert.alert('Confirm', row.message, [
@@ -73,6 +81,7 @@ export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: V
         text: 'OK',
         onPress: () => {
           dispatch(visitsRequestAction(token, visit.id, row.action, visitType, date1, date2));
+          if (row.destructive) offerCalendarRemoval(visitEvent(visit, zone).key);
         },
       },
     ]);
@@ -116,6 +125,7 @@ export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: V
                 style={styles.button}
               />
             ))}
+            {isUpcomingBooking(visit) ? <AddToCalendarButton event={visitEvent(visit, zone)} style={styles.button} /> : null}
           </View>
         </View>
       ) : null}

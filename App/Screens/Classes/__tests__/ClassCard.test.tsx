@@ -5,10 +5,13 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { ADD_TO_CALENDAR } from '../../../Components/AddToCalendar';
 import { Alert, type AlertButton } from '../../../Platform/Alert';
 import type { ClassInstance } from '../../../Slices/Classes';
 import { runAtClubClock } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
+import { phoneCalendar } from '../../../testing/phoneCalendar';
+import { phoneStorage } from '../../../testing/phoneStorage';
 import { renderWithStore } from '../../../testing/renderWithStore';
 import { ClassCard, type ClassCardProps } from '../ClassCard';
 
@@ -87,7 +90,8 @@ const buttonNames = () =>
   screen
     .queryAllByRole('button')
     .map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)
-    .filter((name) => name !== undefined && name !== 'Stream');
+    // The calendar button has its own tests below.
+    .filter((name) => name !== undefined && name !== 'Stream' && name !== ADD_TO_CALENDAR);
 const shows = (text: string) => screen.queryByText(text) !== null;
 
 type Row = [string, Partial<ClassInstance>, string[], [string, string, string][]];
@@ -291,4 +295,57 @@ it('draws an instance with missing and wrongly typed fields', async () => {
   expect(screen.getByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
   expect(screen.getByText(' - ')).toBeOnTheScreen();
   expect(screen.queryByText(/Spot/)).toBeNull();
+});
+
+describe('"Add to Calendar"', () => {
+  beforeEach(() => {
+    phoneCalendar.reset();
+    phoneStorage.clear();
+  });
+
+  it.each<[string, Partial<ClassInstance>, boolean]>([
+    ['signed up: offered', { participation_status: 'Signed Up', computed_can_reverse: 1 }, true],
+    ['signed up, no longer actionable: not offered', { participation_status: 'Signed Up', computed_is_actionable: 0 }, false],
+    ['on the waitlist: not offered', { participation_status: 'Waitlist' }, false],
+    ['not signed up: not offered', {}, false],
+  ])('%s', async (_case, changes, offered) => {
+    await drawCard(instance(changes));
+    expect(screen.queryByRole('button', { name: ADD_TO_CALENDAR }) !== null).toBe(offered);
+  });
+
+  it("puts the class in the phone's calendar once, and offers to take it out again on removal", async () => {
+    const { app } = await drawCard(instance({ participation_status: 'Signed Up', computed_can_reverse: 1 }));
+    await app.press(screen.getByRole('button', { name: ADD_TO_CALENDAR }));
+    await app.press(screen.getByRole('button', { name: ADD_TO_CALENDAR }));
+    expect(alerts.map((a) => a.message)).toEqual([
+      'The event was added to your calendar.',
+      'The event is already in your calendar.',
+    ]);
+    expect(phoneCalendar.events()).toEqual([
+      expect.objectContaining({
+        title: 'Yoga Flow',
+        startDate: new Date('2024-06-06T00:00:00Z'),
+        endDate: new Date('2024-06-06T01:00:00Z'),
+        location: 'Midtown',
+        notes: 'with Maya Chen',
+      }),
+    ]);
+
+    alerts = [];
+    await app.press(screen.getByRole('button', { name: 'Remove' }));
+    await app.step(() => alerts[0].buttons?.[1].onPress?.());
+    expect(alerts[1]).toMatchObject({ title: 'Remove from Calendar' });
+    await app.step(() => alerts[1].buttons?.find((b) => b.text === 'Remove')?.onPress?.());
+    expect(phoneCalendar.events()).toEqual([]);
+  });
+
+  it('adds nothing and says why when the member refuses the calendar', async () => {
+    phoneCalendar.answerPermission(false);
+    const { app } = await drawCard(instance({ participation_status: 'Signed Up', computed_can_reverse: 1 }));
+    await app.press(screen.getByRole('button', { name: ADD_TO_CALENDAR }));
+    expect(alerts.map((a) => a.message)).toEqual([
+      "To add events to your calendar, allow this app to use your calendar in your phone's settings.",
+    ]);
+    expect(phoneCalendar.events()).toEqual([]);
+  });
 });
