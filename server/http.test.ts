@@ -92,6 +92,19 @@ describe('the web build and the pages beside it', () => {
     expect(reply.text).toContain(body);
   });
 
+  it('serves the offline worker for the whole site, looked at afresh each time, and the manifest with its type', async () => {
+    writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting()');
+    writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+    const worker = await demo.raw('GET', '/sw.js');
+    expect([worker.status, worker.headers['content-type'], worker.headers['cache-control'], worker.headers['service-worker-allowed']]).toEqual([
+      200,
+      'text/javascript; charset=utf-8',
+      'no-cache',
+      '/',
+    ]);
+    expect((await demo.raw('GET', '/manifest.webmanifest')).headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+  });
+
   it('never serves a file outside the build', async () => {
     const outside = `${dist}-secret.txt`;
     writeFileSync(outside, 'secret');

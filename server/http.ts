@@ -120,6 +120,11 @@ async function route(context: Context, request: IncomingMessage, response: Serve
     response.end(png);
     return;
   }
+  // The offline worker is looked at afresh on every start, so a new build replaces it.
+  if (path === '/sw.js') {
+    response.setHeader('Cache-Control', 'no-cache');
+    response.setHeader('Service-Worker-Allowed', '/');
+  }
   return serveStatic(request, response, context.distDir, path);
 }
 

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { main } from './index';
+import { finishWebBuild } from './webApp';
 
 /**
  * npm start: builds the web app when dist/ is missing, older than the app's code or built with other
@@ -55,6 +56,7 @@ function run(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
 async function build(settings: Record<string, string>): Promise<void> {
   const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { ...process.env, ...OFFLINE, API_URL: settings.API_URL });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
+  await finishWebBuild(DIST, settings.APP_NAME);
   writeFileSync(STAMP, JSON.stringify(settings));
 }
 

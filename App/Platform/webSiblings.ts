@@ -24,6 +24,8 @@ import type * as ScreenTitle from './ScreenTitle';
 import type * as ScreenTitleWeb from './ScreenTitle.web';
 import type * as Share from './Share';
 import type * as ShareWeb from './Share.web';
+import type * as ServiceWorker from './ServiceWorker';
+import type * as ServiceWorkerWeb from './ServiceWorker.web';
 import type * as StatusBar from './StatusBar';
 import type * as StatusBarWeb from './StatusBar.web';
 import type * as Updates from './Updates';
@@ -46,6 +48,7 @@ export type WebSiblings = [
   Fits<typeof SentryClientWeb, typeof SentryClient>,
   Fits<typeof ScreenTitleWeb, typeof ScreenTitle>,
   Fits<typeof ShareWeb, typeof Share>,
+  Fits<typeof ServiceWorkerWeb, typeof ServiceWorker>,
   Fits<typeof StatusBarWeb, typeof StatusBar>,
   Fits<typeof UpdatesWeb, typeof Updates>,
   Fits<typeof WebBrowserWeb, Except<typeof WebBrowser, 'IN_APP_BROWSER_OPTIONS'>>,
