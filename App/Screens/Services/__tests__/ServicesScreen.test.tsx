@@ -9,6 +9,8 @@ import { getNamed, queryAllNamed } from '../../../Components/__tests__/named';
 import { classesSuccessClubs } from '../../../Slices/Classes';
 import { runAtClubClock } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
+import { phoneCalendar } from '../../../testing/phoneCalendar';
+import { phoneStorage } from '../../../testing/phoneStorage';
 import { renderWithStore, type RenderedApp } from '../../../testing/renderWithStore';
 import { errorReply, okReply, scriptedClient, type Scripted } from '../../../testing/scriptedClient';
 import { SHEET_FADE_MS } from '../../../Components/DateRange/RangeSheet';
@@ -311,12 +313,31 @@ describe('booking', () => {
     expect(screen.getByText('Feb 2, 2024 | 2:30pm')).toBeOnTheScreen();
   });
 
+  it('offers the time just booked for the calendar, at its hours at the club', async () => {
+    phoneCalendar.reset();
+    phoneStorage.clear();
+    const app = await searched({ requestBooking: [ok({ success_message: 'Booked' })], getAppointments: [ok([TIMES[1]])] });
+    expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
+    await app.press(bookButtons()[0]);
+    await app.press(screen.getByRole('button', { name: 'Add to Calendar' }));
+    expect(phoneCalendar.events()).toEqual([
+      expect.objectContaining({
+        title: 'Deep Tissue',
+        startDate: new Date('2024-02-02T16:05:00Z'),
+        endDate: new Date('2024-02-02T17:05:00Z'),
+        location: 'Downtown',
+        notes: 'with Mia Stone',
+      }),
+    ]);
+  });
+
   it('a refused booking flashes the club’s message and leaves the list', async () => {
     const app = await searched({ requestBooking: [{ reply: errorReply({ error_message: 'That time was just taken.' }) }] });
     await app.press(bookButtons()[0]);
     expect(app.flashes()).toContainEqual(expect.objectContaining({ message: 'That time was just taken.', type: 'error' }));
     expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
     expect(bookButtons()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
   });
 });
 

@@ -7,6 +7,8 @@ import React from 'react';
 import { Alert, type AlertButton } from '../../../Platform/Alert';
 import type { VisitRecord } from '../../../Slices/Visits';
 import { memberData } from '../../../testing/memberFixtures';
+import { phoneCalendar } from '../../../testing/phoneCalendar';
+import { phoneStorage } from '../../../testing/phoneStorage';
 import { renderWithStore } from '../../../testing/renderWithStore';
 import { VisitCard } from '../VisitCard';
 
@@ -163,5 +165,44 @@ describe('confirming an action', () => {
     for (const button of buttons) expect(within(button).queryByText(/Redeem|Cancel|Remove/)).toBeNull();
     await app.press(screen.getByRole('button', { name: 'Remove' }));
     expect(dialogs).toHaveLength(1);
+  });
+});
+
+describe('"Add to Calendar" on a booking still to come', () => {
+  beforeEach(() => {
+    phoneCalendar.reset();
+    phoneStorage.clear();
+    // The morning of March 4 at the club, hours before the booking.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2024-03-04T15:00:00Z'));
+  });
+
+  it.each<[string, Partial<VisitRecord>, boolean]>([
+    ['booked, later today: offered', {}, true],
+    ['cancelled: not offered', { status: 'Cancelled' }, false],
+    ['already past: not offered', { timestamp: Date.parse('2024-03-04T14:00:00Z') / 1000 }, false],
+    ['a class visit: not offered', { type: 'class' }, false],
+  ])('%s', async (_case, changes, offered) => {
+    await drawCard(booking(changes));
+    expect(buttonNames().includes('Add to Calendar')).toBe(offered);
+  });
+
+  it('adds it with its hours at the club, and removing the booking offers to take it out', async () => {
+    const app = await drawCard(booking({ reschedule_allowed: true }));
+    await app.press(screen.getByRole('button', { name: 'Add to Calendar' }));
+    expect(phoneCalendar.events()).toEqual([
+      expect.objectContaining({
+        title: 'Personal Training',
+        startDate: new Date('2024-03-05T02:30:00Z'),
+        endDate: new Date('2024-03-05T03:30:00Z'),
+        location: 'Velmora Downtown',
+        notes: 'with Maya Chen',
+      }),
+    ]);
+    dialogs = [];
+    await app.press(screen.getByRole('button', { name: 'Remove' }));
+    await app.step(() => dialogs[0].buttons.find((b) => b.text === 'OK')?.onPress?.());
+    expect(dialogs[1]).toMatchObject({ title: 'Remove from Calendar' });
+    await app.step(() => dialogs[1].buttons.find((b) => b.text === 'Remove')?.onPress?.());
+    expect(phoneCalendar.events()).toEqual([]);
   });
 });
