@@ -68,7 +68,7 @@ test.describe('visits', () => {
     await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
 
     const training = card(page, '60 min Personal Training', 'Booked');
-    await expect(training.getByRole('button')).toHaveText(['Redeem', 'Cancel', 'Remove']);
+    await expect(training.getByRole('button')).toHaveText(['Redeem', 'Cancel', 'Remove', 'Add to Calendar']);
     await training.getByRole('button', { name: 'Redeem' }).click();
     await expect(confirmDialog(page)).toContainText('Please confirm that you want to redeem this appointment.');
     await confirmDialog(page).getByRole('button', { name: 'OK' }).click();
@@ -76,7 +76,7 @@ test.describe('visits', () => {
       page.getByText('Your appointment has been redeemed with a session from your package; 1 left.'),
     ).toBeVisible();
     const redeemed = card(page, '60 min Personal Training', 'Redeemed');
-    await expect(redeemed.getByRole('button')).toHaveText(['Cancel']);
+    await expect(redeemed.getByRole('button')).toHaveText(['Cancel', 'Add to Calendar']);
     await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
 
     const court = card(page, 'Squash Court, 45 min', 'Booked');

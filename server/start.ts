@@ -14,7 +14,7 @@ const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const INDEX = join(DIST, 'index.html');
 const STAMP = join(DIST, '.build-settings.json');
-const SOURCES = ['App', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const SOURCES = ['App', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'server/webApp.ts'];
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Newest change under `path`; tests do not count, they are not in the build. */
