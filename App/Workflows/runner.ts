@@ -1,5 +1,6 @@
 import { call, put } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
+import { whenZoneSettled } from '../Core/clubZone';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { flashdataSet, type FlashType } from '../Slices/Flashdata';
 
@@ -12,6 +13,8 @@ export type Workflow<A> = (client: ApiClient, action: A) => Generator<unknown, v
 /** Runs one workflow so that an unexpected exception ends it alone and every trigger stays registered. */
 export function* safely<A>(workflow: Workflow<A>, client: ApiClient, action: A) {
   try {
+    // A club's zone still waiting for its data would make "today" the phone's.
+    yield* call(whenZoneSettled);
     yield* call(workflow, client, action);
   } catch (error) {
     CrashReporting.reportError(error);
