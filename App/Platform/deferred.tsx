@@ -1,0 +1,49 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+
+export type Deferred<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
+ * A component whose code comes apart from the start bundle (the bundler makes each `import()`
+ * a chunk of its own): `fallback` draws until it is in, and `preload` fetches it ahead of
+ * need. A fetch that failed is tried again at the next mount or preload.
+ */
+export function deferred<P extends object>(load: () => Promise<ComponentType<P>>, fallback?: ComponentType<P>): Deferred<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function DeferredComponent(props: P) {
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Component) return;
+      let live = true;
+      preload().then(
+        (component) => live && setComponent(() => component),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Component]);
+    if (Component) return <Component {...props} />;
+    const Fallback = fallback;
+    return Fallback ? <Fallback {...props} /> : null;
+  }
+  return Object.assign(DeferredComponent, { preload });
+}
+
+/** After the first screen has drawn, once the browser is idle: fetches the given parts ahead of need. */
+export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown> }[]): void {
+  const fetchAll = () => parts.forEach((part) => void part.preload().catch(() => undefined));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+  else setTimeout(fetchAll, 200);
+}
