@@ -1,40 +1,21 @@
 import React, { useEffect, type ComponentType } from 'react';
-import { deferred, preloadWhenIdle, type Deferred } from '../Platform/deferred';
 import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
 import HomeScreen from '../Screens/Home/HomeScreen';
 import WelcomeScreen from '../Screens/Welcome/WelcomeScreen';
+import { fromLater, preloadLater } from './laterChunk.web';
 import type { ScreenProps, ScreenRegistry } from './screens';
 
 export type { ScreenProps, ScreenRegistry } from './screens';
 
 // In browsers only the screens a start can open come with the start bundle; the others are
-// chunks of their own, fetched once the first screen has drawn.
-const later = (load: () => Promise<{ default: ComponentType<ScreenProps> }>) =>
-  deferred<ScreenProps>(() => load().then((module) => module.default));
+// in the chunk fetched once the first screen has drawn.
+const later = (name: 'Notifications' | 'Classes' | 'Services' | 'Visits' | 'GuestPasses' | 'Financial' | 'Profile' | 'BankAccountDetails' | 'CreditCardDetails' | 'CreditCardExpiry') =>
+  fromLater<ScreenProps>((parts) => parts[name]);
 
-const LATER = {
-  Notifications: later(() => import('../Screens/Notifications/NotificationsScreen')),
-  Classes: later(() => import('../Screens/Classes/ClassesScreen')),
-  Services: later(() => import('../Screens/Services/ServicesScreen')),
-  Visits: later(() => import('../Screens/Visits/VisitsScreen')),
-  GuestPasses: later(() => import('../Screens/GuestPasses/GuestPassesScreen')),
-  Financial: later(() => import('../Screens/Financial/FinancialScreen')),
-  Profile: later(() => import('../Screens/Profile/ProfileScreen')),
-  BankAccountDetails: later(() => import('../Screens/BankAccountDetails/BankAccountDetailsScreen')),
-  CreditCardDetails: later(() => import('../Screens/CreditCardDetails/CreditCardDetailsScreen')),
-  CreditCardExpiry: later(() => import('../Screens/CreditCardExpiry/CreditCardExpiryScreen')),
-} satisfies Partial<Record<keyof ScreenRegistry, Deferred<ScreenProps>>>;
-
-let preloaded = false;
-
-/** A first screen, that sets the fetch of the other screens going once it has drawn. */
+/** A first screen, that sets the fetch of the rest going once it has drawn. */
 function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
   return function FirstScreen(props: ScreenProps) {
-    useEffect(() => {
-      if (preloaded) return;
-      preloaded = true;
-      preloadWhenIdle(Object.values(LATER));
-    }, []);
+    useEffect(preloadLater, []);
     return <Screen {...props} />;
   };
 }
@@ -43,5 +24,14 @@ export const SCREENS: ScreenRegistry = {
   AuthLoading: AuthLoadingScreen,
   Home: first(HomeScreen),
   WelcomeScreen: first(WelcomeScreen),
-  ...LATER,
+  Notifications: later('Notifications'),
+  Classes: later('Classes'),
+  Services: later('Services'),
+  Visits: later('Visits'),
+  GuestPasses: later('GuestPasses'),
+  Financial: later('Financial'),
+  Profile: later('Profile'),
+  BankAccountDetails: later('BankAccountDetails'),
+  CreditCardDetails: later('CreditCardDetails'),
+  CreditCardExpiry: later('CreditCardExpiry'),
 };
