@@ -199,6 +199,9 @@ async function main() {
   const base = median(times.blank);
   const firstText = median(times.signedOut);
   const home = median(times.home);
+  // Each round's app start against the blank start of the same round: a machine that gets
+  // busier or quieter during the run moves both.
+  const paired = (app: number[]) => median(app.map((value, run) => value / times.blank[run]));
   console.log(`Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, a fresh context per run, medians of ${RUNS}:`);
   console.log(`  blank app, first text:           ${ms(base)}   runs ${times.blank.map(ms).join(', ')}`);
   console.log(`  app signed out, first text:      ${ms(firstText)} (${ratio(firstText, base)})   runs ${times.signedOut.map(ms).join(', ')}`);
@@ -206,6 +209,7 @@ async function main() {
   console.log(`  tab switches (kept session):     ${TABS.map(({ title }) => `${title} ${ms(median(tabs[title]))}`).join(', ')}`);
   console.log(`  start JavaScript, gzipped:       app ${kib(app.start.gzipped)} (${kib(app.start.raw)} raw), blank ${kib(blank.start.gzipped)} (${kib(blank.start.raw)} raw)`);
   console.log(`  app JavaScript on demand:        ${kib(app.onDemand.gzipped)} gzipped (${kib(app.onDemand.raw)} raw)`);
+  console.log(`  per-round ratios (median):       first text ${paired(times.signedOut).toFixed(2)}x, Home ${paired(times.home).toFixed(2)}x`);
   console.log(
     `Against the blank app: first text ${ratio(firstText, base)}, Home with a kept session ${ratio(home, base)}, ` +
       `start JavaScript ${ratio(app.start.gzipped, blank.start.gzipped)} gzipped`,
