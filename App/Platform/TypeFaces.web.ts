@@ -1,15 +1,15 @@
-import { Asset } from 'expo-asset';
-
 let declared = false;
 
-/** One `@font-face` rule per face; the browser fetches each file once, when text first uses it. */
-function declareFaces(files: Record<string, number>): void {
+/**
+ * One `@font-face` rule per face; the browser fetches each file once, when text first uses it.
+ * A web build exports a bundled file as its address; a face without one keeps the system face.
+ */
+function declareFaces(files: Record<string, number | string>): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
-  const rules = Object.entries(files).map(
-    ([family, file]) =>
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:swap}`,
-  );
+  const rules = Object.entries(files)
+    .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
+    .map(([family, uri]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`);
   const style = document.createElement('style');
   style.id = 'type-faces';
   style.textContent = rules.join('\n');
