@@ -10,6 +10,7 @@
  *
  *   PORT=4000 BENCH_RUNS=9 npm run bench:web     (the app on PORT, the blank app on PORT+1)
  *   BENCH_NO_BUILD=1 ...                         (measures the builds of the last run)
+ *   BENCH_NO_BUILD=1 BENCH_APP_DIST=other/dist   (another build of the app, made for PORT)
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -18,11 +19,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
 import { startDemoServer } from '../server/http';
+import { WEB_BUILD_ENV } from '../server/webBuild';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_SOURCE = join(__dirname, 'bench', 'blank');
 const OUT = join(ROOT, 'dist-bench');
-const APP_DIST = join(OUT, 'app');
+const APP_DIST = process.env.BENCH_APP_DIST ? resolve(process.env.BENCH_APP_DIST) : join(OUT, 'app');
 const BLANK_DIST = join(OUT, 'blank');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.PORT || 4000);
@@ -47,7 +49,7 @@ function exportWeb(projectDir: string, outputDir: string, env: Record<string, st
   // The bundler's cache keeps the settings of the build that filled it.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: projectDir,
-    env: { ...process.env, ...OFFLINE, ...env },
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -149,8 +151,9 @@ async function main() {
   const blankUrl = `http://127.0.0.1:${PORT + 1}/`;
   if (!process.env.BENCH_NO_BUILD) {
     console.log('Building the app and the blank app for the web...');
-    exportWeb(ROOT, APP_DIST, { API_URL: `${appUrl}api`, SENTRY_DSN: '' });
-    exportWeb(BLANK_SOURCE, BLANK_DIST, {});
+    // The app as `npm start` builds it; the blank app as a new Expo app is built.
+    exportWeb(ROOT, APP_DIST, { ...WEB_BUILD_ENV, API_URL: `${appUrl}api`, SENTRY_DSN: '' });
+    exportWeb(BLANK_SOURCE, BLANK_DIST, OFFLINE);
   }
   const app = javascriptSize(APP_DIST);
   const blank = javascriptSize(BLANK_DIST);
