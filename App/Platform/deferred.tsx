@@ -47,3 +47,16 @@ export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
   else setTimeout(fetchAll, 200);
 }
+
+let drawn: () => void = () => undefined;
+const firstDraw = new Promise<void>((resolve) => (drawn = resolve));
+
+/** Told by the first screen once it has drawn. */
+export function firstScreenDrawn(): void {
+  drawn();
+}
+
+/** Settles once the first screen has drawn, or after `patience` ms if none has. */
+export function afterFirstScreen(patience = 3000): Promise<void> {
+  return Promise.race([firstDraw, new Promise<void>((resolve) => setTimeout(resolve, patience))]);
+}

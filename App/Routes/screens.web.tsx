@@ -1,4 +1,5 @@
 import React, { useEffect, type ComponentType } from 'react';
+import { firstScreenDrawn } from '../Platform/deferred';
 import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
 import HomeScreen from '../Screens/Home/HomeScreen';
 import WelcomeScreen from '../Screens/Welcome/WelcomeScreen';
@@ -12,10 +13,13 @@ export type { ScreenProps, ScreenRegistry } from './screens';
 const later = (name: 'Notifications' | 'Classes' | 'Services' | 'Visits' | 'GuestPasses' | 'Financial' | 'Profile' | 'BankAccountDetails' | 'CreditCardDetails' | 'CreditCardExpiry') =>
   fromLater<ScreenProps>((parts) => parts[name]);
 
-/** A first screen, that sets the fetch of the rest going once it has drawn. */
+/** A first screen, that sets the fetch of the rest (and of the zone data) going once it has drawn. */
 function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
   return function FirstScreen(props: ScreenProps) {
-    useEffect(preloadLater, []);
+    useEffect(() => {
+      firstScreenDrawn();
+      preloadLater();
+    }, []);
     return <Screen {...props} />;
   };
 }

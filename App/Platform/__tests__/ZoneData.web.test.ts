@@ -1,9 +1,11 @@
 import moment from 'moment-timezone/moment-timezone';
+import { firstScreenDrawn } from '../deferred';
 import { ZoneData } from '../ZoneData.web';
 
 // Only the zone code is loaded here, as in the browser's start bundle.
 it('the browser’s zone data comes in whole: every zone, for years far apart', async () => {
   expect(moment.tz.zone('America/Denver')).toBeNull();
+  firstScreenDrawn();
   await ZoneData.load();
   const cases: [string, string, string][] = [
     ['America/Denver', '1975-07-01T18:00:00Z', '1975-07-01 12:00 MDT'],
