@@ -26,7 +26,8 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     useEffect(() => {
       if (Component) return;
       let live = true;
-      preload().then(
+      // Fetched once this draw is on the screen: a chunk that came at once would hold it back.
+      afterPaint().then(preload).then(
         (component) => live && setComponent(() => component),
         () => undefined,
       );
@@ -51,9 +52,14 @@ export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown
 let drawn: () => void = () => undefined;
 const firstDraw = new Promise<void>((resolve) => (drawn = resolve));
 
-/** Told by the first screen once it has drawn. */
+/** Settles after the next frame has been painted. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** Told by the first screen once it has drawn (it settles `afterFirstScreen` once that is painted). */
 export function firstScreenDrawn(): void {
-  drawn();
+  void afterPaint().then(drawn);
 }
 
 /** Settles once the first screen has drawn, or after `patience` ms if none has. */
