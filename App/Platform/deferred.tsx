@@ -7,7 +7,12 @@ export type Deferred<P extends object> = ComponentType<P> & { preload: () => Pro
  * a chunk of its own): `fallback` draws until it is in, and `preload` fetches it ahead of
  * need. A fetch that failed is tried again at the next mount or preload.
  */
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>, fallback?: ComponentType<P>): Deferred<P> {
+export function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback?: ComponentType<P>,
+  /** The component at once when its code is in by another way (a chunk shared with other parts). */
+  peek: () => ComponentType<P> | null = () => null,
+): Deferred<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () => {
@@ -22,7 +27,7 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
   };
 
   function DeferredComponent(props: P) {
-    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded ?? peek());
     useEffect(() => {
       if (Component) return;
       let live = true;

@@ -5,19 +5,27 @@ import type * as LaterParts from './later.web';
 type Later = typeof LaterParts;
 
 let chunk: Promise<Later> | null = null;
+let arrived: Later | null = null;
 
 /** The chunk of the parts no first screen needs, fetched once (again after a failed fetch). */
 function loadLater(): Promise<Later> {
-  chunk ??= import('./later.web').catch((error: unknown) => {
-    chunk = null;
-    throw error;
-  });
+  chunk ??= import('./later.web').then(
+    (later) => (arrived = later),
+    (error: unknown) => {
+      chunk = null;
+      throw error;
+    },
+  );
   return chunk;
 }
 
-/** A part of that chunk, drawn once the chunk is in. */
+/** A part of that chunk, drawn once the chunk is in (at once when it already is). */
 export function fromLater<P extends object>(pick: (later: Later) => ComponentType<P>) {
-  return deferred(() => loadLater().then(pick));
+  return deferred(
+    () => loadLater().then(pick),
+    undefined,
+    () => (arrived ? pick(arrived) : null),
+  );
 }
 
 let preloading = false;
