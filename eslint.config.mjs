@@ -35,6 +35,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-e2e/',
+      'dist-bench/',
       '.expo/',
       'coverage/',
       'test-results/',
@@ -117,6 +118,17 @@ export default tseslint.config(
     },
   },
 
+  {
+    // The zone data stays off the browser's start: App/Platform/ZoneData brings it in.
+    files: ['App/**/*.ts', 'App/**/*.tsx'],
+    ignores: ['App/Platform/ZoneData.ts', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'App/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'moment-timezone', message: "Import 'moment-timezone/moment-timezone'; App/Platform/ZoneData loads the zone data." }] },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-require-imports': 'off' },

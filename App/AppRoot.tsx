@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { Provider, useStore } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { store } from './Core/store';
 import { listenForLinks } from './openedLinks';
 import { CrashReporting } from './Platform/CrashReporting';
 import { LaunchScreen } from './Platform/LaunchScreen';
+import { useTypeFaces } from './Platform/TypeFaces';
 import { Updates } from './Platform/Updates';
 import { RootView } from './Routes/RootView';
 import { fontFiles } from './Theme/Fonts';
@@ -22,10 +22,9 @@ function AppRoot() {
   );
 }
 
-/** The type faces are loaded before the first text draws; the launch screen covers the wait. */
+/** On phones the type faces are loaded before the first text draws; browsers swap them in. */
 function WithFonts() {
-  const [loaded, failed] = useFonts(fontFiles);
-  return loaded || failed ? <Shown /> : null;
+  return useTypeFaces(fontFiles) ? <Shown /> : null;
 }
 
 function Shown() {

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 import { main } from './index';
 import { finishWebBuild } from './webApp';
+import { WEB_BUILD_ENV } from './webBuild';
 
 /**
  * npm start: builds the web app when dist/ is missing, older than the app's code or built with other
@@ -14,7 +15,7 @@ const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const INDEX = join(DIST, 'index.html');
 const STAMP = join(DIST, '.build-settings.json');
-const SOURCES = ['App', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'server/webApp.ts'];
+const SOURCES = ['App', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'server/webApp.ts', 'server/webBuild.ts'];
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Newest change under `path`; tests do not count, they are not in the build. */
@@ -54,7 +55,7 @@ function run(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
 
 // `--clear`: the bundler's cache keeps the settings of the build that filled it.
 async function build(settings: Record<string, string>): Promise<void> {
-  const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { ...process.env, ...OFFLINE, API_URL: settings.API_URL });
+  const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { ...process.env, ...WEB_BUILD_ENV, API_URL: settings.API_URL });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
   await finishWebBuild(DIST, settings.APP_NAME);
   writeFileSync(STAMP, JSON.stringify(settings));

@@ -61,8 +61,9 @@ export async function serveStatic(request: IncomingMessage, response: ServerResp
   const target = resolve(root, `.${path}`);
   const inside = target.startsWith(root + sep);
   if (inside && (await isFile(target))) {
-    // Bundles carry their content hash in the name, so they never change.
-    send(request, response, target, path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    // Bundles, and the fonts and pictures the build exports, carry their content hash in the name: they never change.
+    const hashed = path.startsWith('/_expo/static/') || (path.startsWith('/assets/') && /\.[0-9a-f]{32}\.\w+$/.test(path));
+    send(request, response, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     return;
   }
   if (extname(path) === '') {

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+import { BellIcon } from './Icons/BellIcon';
 
 type Props = { onPress?: () => void; unreadCount?: number };
 
@@ -14,7 +14,7 @@ export function NotificationBell({ onPress, unreadCount }: Props) {
   return (
     <Pressable role="button" aria-label={name} onPress={onPress} style={styles.touch} hitSlop={8}>
       <View>
-        <Ionicons name="notifications-outline" size={Metrics.icons.small} color={Colors.mutedIconColor} aria-hidden />
+        <BellIcon size={Metrics.icons.small} color={Colors.mutedIconColor} />
         {count !== 0 ? (
           <View style={styles.badge}>
             <Text style={styles.count}>{count}</Text>

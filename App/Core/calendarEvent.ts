@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import moment from 'moment-timezone/moment-timezone';
 import type { AppointmentTime, ClassInstance, VisitRecord } from '../Backend/payloads';
 
 /**
@@ -31,17 +31,21 @@ const orDefaultEnd = (start: Date, end: Date | null) =>
 
 const CLOCK_FORMATS = ['HH:mm', 'H:mm', 'hh:mma', 'h:mma'].map((time) => `YYYY-MM-DD ${time}`);
 
+/** The zone when its data is in; otherwise none, and the app's default zone serves. */
+const usable = (zone: string | undefined) => (zone !== undefined && moment.tz.zone(zone) !== null ? zone : undefined);
+
 /** "HH:mm" or "h:mma" on the club's day `day`; null when it is not a time. */
 function clockTime(day: string, time: string, zone: string | undefined): Date | null {
-  const at = moment.tz(`${day} ${time.replace(/\s+/g, '')}`, CLOCK_FORMATS, true, zone ?? moment.tz.guess());
+  const written = `${day} ${time.replace(/\s+/g, '')}`;
+  const known = usable(zone);
+  const at = known ? moment.tz(written, CLOCK_FORMATS, true, known) : moment(written, CLOCK_FORMATS, true);
   return at.isValid() ? at.toDate() : null;
 }
 
 /** The end of a booking that starts at `start` and ends at the clock time `time`, on the same or the next day. */
 function endAt(start: Date, time: string, zone: string | undefined): Date | null {
-  const day = moment(start)
-    .tz(zone ?? moment.tz.guess())
-    .format('YYYY-MM-DD');
+  const known = usable(zone);
+  const day = (known ? moment(start).tz(known) : moment(start)).format('YYYY-MM-DD');
   const end = clockTime(day, time, zone);
   if (end === null) return null;
   return end.getTime() > start.getTime() ? end : moment(end).add(1, 'day').toDate();

@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import moment from 'moment-timezone/moment-timezone';
 
 /** The day form the back end reads and writes. */
 export const DAY_FORMAT = 'YYYY-MM-DD';

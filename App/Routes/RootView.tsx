@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../Components/ErrorBoundary';
-import { FlashBanner } from '../Components/FlashBanner';
 import { StatusBarStrip } from '../Components/StatusBarStrip';
 import { useAppDispatch } from '../Core/hooks';
 import { PersistConfig } from '../Core/PersistConfig';
@@ -11,6 +10,7 @@ import { contentTopInset } from '../Platform/StatusBar';
 import { startup } from '../Slices/Startup';
 import { Colors } from '../Theme/Colors';
 import { NavigatorHost } from './NavigatorHost';
+import { FlashBanner } from './rootParts';
 
 /**
  * The safe area's own top inset already lies under the status bar on Android (the strip

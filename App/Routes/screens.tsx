@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
 import BankAccountDetailsScreen from '../Screens/BankAccountDetails/BankAccountDetailsScreen';
 import ClassesScreen from '../Screens/Classes/ClassesScreen';
@@ -12,12 +11,9 @@ import ProfileScreen from '../Screens/Profile/ProfileScreen';
 import ServicesScreen from '../Screens/Services/ServicesScreen';
 import VisitsScreen from '../Screens/Visits/VisitsScreen';
 import WelcomeScreen from '../Screens/Welcome/WelcomeScreen';
-import type { ScreenRoute } from './router';
-import type { ScreenName } from './routeTree';
+import type { ScreenRegistry } from './screenTypes';
 
-/** What the navigator host hands every screen; `useRoute()` gives the same inside it. */
-export type ScreenProps = { route: ScreenRoute };
-export type ScreenRegistry = Record<ScreenName, ComponentType<ScreenProps>>;
+export type { ScreenProps, ScreenRegistry } from './screenTypes';
 
 /** The screen drawn for each screen route. */
 export const SCREENS: ScreenRegistry = {

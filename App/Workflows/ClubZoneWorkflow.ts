@@ -15,7 +15,9 @@ const restoresMember = (action: Action) =>
 function* applyRecordZone() {
   try {
     const { timezone } = yield* select(selectLocation);
-    yield* call(applyClubZone, timezone);
+    // Where the zone's data is still on the way, this workflow waits for it (and its failure).
+    const settling = applyClubZone(timezone);
+    if (settling) yield* call(() => settling);
   } catch (error) {
     CrashReporting.reportError(error);
   }

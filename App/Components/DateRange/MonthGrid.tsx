@@ -1,4 +1,4 @@
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { styleOf, type CalendarStyleOverrides } from './calendarStyles';

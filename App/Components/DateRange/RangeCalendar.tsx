@@ -1,4 +1,4 @@
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import React, { useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { DateInput } from '../../Core/dates';

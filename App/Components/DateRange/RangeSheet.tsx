@@ -1,4 +1,4 @@
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import React, { useEffect, useRef, useState, type Ref } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../Theme/Colors';

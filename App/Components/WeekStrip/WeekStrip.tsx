@@ -1,4 +1,4 @@
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import React from 'react';
 import { Animated, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DateInput } from '../../Core/dates';

@@ -1,4 +1,4 @@
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import { dayOrToday } from '../../Core/dates';
 import type { CustomDatesStyles, DayMark, DayRule, MarkedDates } from './types';
 

@@ -1,4 +1,4 @@
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import type { StripSettings } from './stripSettings';
 import { normalize, normalizeOptional, sameDay, weekStartFor, type StripDay, type StripSizes } from './weekDates';
 

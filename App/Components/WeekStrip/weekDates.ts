@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import moment from 'moment-timezone/moment-timezone';
 import { dayOrToday, DAY_FORMAT, type DateInput } from '../../Core/dates';
 
 /** A date-library locale the owner brings: its name and its definition. */

@@ -1,12 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { ScreenHeader } from '../ScreenHeader';
 import { SectionHeader } from '../SectionHeader';
-
-// As the app does at start: the bell's font is loaded before anything draws.
-beforeAll(() => Ionicons.loadFont());
 
 const bell = () => screen.queryByRole('button', { name: /^Notifications/ });
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import moment from 'moment-timezone';
+import moment from 'moment-timezone/moment-timezone';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';

@@ -1,4 +1,4 @@
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 import type { WeekStripHandle } from '../../Components/WeekStrip/WeekStrip';

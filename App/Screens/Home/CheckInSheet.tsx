@@ -8,10 +8,9 @@ import type { Id } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { CHECK_IN_TITLE, NO_BARCODE_TEXT, PLACE_PHONE_TEXT } from './checkInTexts';
 
-export const CHECK_IN_TITLE = 'Check-In';
-export const PLACE_PHONE_TEXT = 'Please place your phone in front of the reader.';
-export const NO_BARCODE_TEXT = "Client doesn't have barcode.";
+export { CHECK_IN_TITLE, NO_BARCODE_TEXT, PLACE_PHONE_TEXT };
 
 type Props = {
   visible: boolean;

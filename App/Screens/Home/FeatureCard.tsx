@@ -4,7 +4,7 @@ import type { Feature } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
-import { FeatureText } from './FeatureText';
+import { FeatureText } from './homeParts';
 
 /** A picture only for an address: the empty text (or none at all) means no picture. */
 const hasPicture = (image: unknown): image is string => typeof image === 'string' && image !== '';

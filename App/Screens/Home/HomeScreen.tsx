@@ -21,8 +21,9 @@ import {
 } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
-import { CheckInSheet, CHECK_IN_TITLE } from './CheckInSheet';
+import { CHECK_IN_TITLE } from './checkInTexts';
 import { FeatureCard } from './FeatureCard';
+import { CheckInSheet } from './homeParts';
 import { hasCodeField, isOn, optionValueFor, unreadCountOf } from './memberFields';
 import { openMemberWebPage } from './memberWebPage';
 import { PaymentReminder } from './PaymentReminder';

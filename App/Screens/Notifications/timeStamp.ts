@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import moment from 'moment-timezone/moment-timezone';
 
 /** Forms the back end may send a time in: Unix seconds, ISO 8601 (with or without offset), or a plain date-time. */
 const TEXT_FORMS = [moment.ISO_8601, 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm'];

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';

@@ -1,4 +1,4 @@
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import React, { type Ref } from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
 import { DateRangeField } from '../../Components/DateRange/DateRangeField';

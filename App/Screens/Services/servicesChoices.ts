@@ -1,4 +1,4 @@
-import type moment from 'moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import { now, shift } from '../../Core/dates';
 import type { PickerOption } from '../../Slices/PickerOption';
 import type { AppointmentType, Id } from '../../Slices/Services';

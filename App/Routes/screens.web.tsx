@@ -1,0 +1,41 @@
+import React, { useEffect, type ComponentType } from 'react';
+import { firstScreenDrawn } from '../Platform/deferred';
+import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
+import HomeScreen from '../Screens/Home/HomeScreen';
+import WelcomeScreen from '../Screens/Welcome/WelcomeScreen';
+import { fromLater, preloadLater } from './laterChunk.web';
+import type { ScreenProps, ScreenRegistry } from './screenTypes';
+
+export type { ScreenProps, ScreenRegistry } from './screenTypes';
+
+// In browsers only the screens a start can open come with the start bundle; the others are
+// in the chunk fetched once the first screen has drawn.
+const later = (name: 'Notifications' | 'Classes' | 'Services' | 'Visits' | 'GuestPasses' | 'Financial' | 'Profile' | 'BankAccountDetails' | 'CreditCardDetails' | 'CreditCardExpiry') =>
+  fromLater<ScreenProps>((parts) => parts[name]);
+
+/** A first screen, that sets the fetch of the rest (and of the zone data) going once it has drawn. */
+function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
+  return function FirstScreen(props: ScreenProps) {
+    useEffect(() => {
+      firstScreenDrawn();
+      preloadLater();
+    }, []);
+    return <Screen {...props} />;
+  };
+}
+
+export const SCREENS: ScreenRegistry = {
+  AuthLoading: AuthLoadingScreen,
+  Home: first(HomeScreen),
+  WelcomeScreen: first(WelcomeScreen),
+  Notifications: later('Notifications'),
+  Classes: later('Classes'),
+  Services: later('Services'),
+  Visits: later('Visits'),
+  GuestPasses: later('GuestPasses'),
+  Financial: later('Financial'),
+  Profile: later('Profile'),
+  BankAccountDetails: later('BankAccountDetails'),
+  CreditCardDetails: later('CreditCardDetails'),
+  CreditCardExpiry: later('CreditCardExpiry'),
+};

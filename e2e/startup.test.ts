@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectHome, signIn } from './members';
+
+/** The paths the page asks for from now on. */
+function requestsOf(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+const ZONE_DATA = /\/_expo\/static\/js\/web\/latest-[0-9a-f]+\.js$/;
+
+test.describe('start-up', () => {
+  test('the welcome screen is drawn while the type faces are still on the way, and without the zone data', async ({ page }) => {
+    const paths = requestsOf(page);
+    // The faces are never answered.
+    await page.route('**/*.ttf', () => undefined);
+    await page.goto('/');
+    await expect(page.getByText('Welcome - Invitation Code Required')).toBeVisible();
+    await expect(page.getByLabel('Invitation Code')).toBeVisible();
+    expect(paths.filter((path) => ZONE_DATA.test(path))).toEqual([]);
+  });
+
+  test('a kept session opens Home fetching each type face once, and no icon font', async ({ page }) => {
+    await signIn(page);
+    const paths = requestsOf(page);
+    await page.reload();
+    await expectHome(page);
+    await expect(page.getByRole('heading', { name: 'Welcome to Velmora Downtown' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const faces = paths.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.filter((path, i) => faces.indexOf(path) !== i)).toEqual([]);
+    expect(faces.filter((path) => /Ionicons/.test(path))).toEqual([]);
+  });
+});
