@@ -29,7 +29,7 @@ export function PrimaryButton({ onPress, text, children, showLoading = false, di
         style={[styles.pill, disabled ? styles.disabled : null]}
       >
         {showLoading ? (
-          <ActivityIndicator color={Colors.primaryButtonTextColor} />
+          <ActivityIndicator aria-hidden color={Colors.primaryButtonTextColor} />
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}
