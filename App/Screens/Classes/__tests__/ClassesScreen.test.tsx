@@ -95,7 +95,9 @@ const requests = (app: RenderedApp) =>
     .ofType('CLASSES_REQUEST')
     .map((a) => [a.date1, a.date2, a.loc_id, a.category_id, a.class_type_id, a.instructor_id, a.resource_id]);
 const title = () => screen.getByRole('heading', { name: /^Classes - / });
-const shownIn = (label: string) => getNamed('button', label).props.accessibilityValue?.text;
+/** Pickers are named by their label and, once there is one, the choice they show: "Club, Midtown". */
+const pickerOf = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}(, .+)?$`) });
+const shownIn = (label: string) => String(pickerOf(label).props.accessibilityLabel).slice(`${label}, `.length);
 const markedDays = () =>
   screen
     .queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}$/ })
@@ -104,9 +106,9 @@ const markedDays = () =>
 const busy = () => screen.queryByLabelText('Loading classes');
 
 async function choose(app: RenderedApp, picker: string, option: string) {
-  await app.press(getNamed('button', picker));
-  expect(screen.getByRole('heading', { name: 'Select ...' })).toBeOnTheScreen();
-  await app.press(getNamed('button', option));
+  await app.press(pickerOf(picker));
+  expect(screen.getByRole('heading', { name: `Select ${picker.toLowerCase()}` })).toBeOnTheScreen();
+  await app.press(getNamed('option', option));
 }
 
 describe('each focus', () => {
@@ -315,7 +317,7 @@ describe('the filter sheet', () => {
     expect(requests(app).slice(1)).toEqual([[TODAY, TODAY, '12', 4, '0', 21, '0']]);
   });
 
-  it('"✕" sends nothing; opening again goes back to the member’s club and keeps the category', async () => {
+  it('"Close" sends nothing; opening again goes back to the member’s club and keeps the category', async () => {
     const client = scriptedClient();
     lookups(client);
     lookups(client);
@@ -325,7 +327,7 @@ describe('the filter sheet', () => {
     await choose(app, 'Club', 'Brooklyn');
     await choose(app, 'Category', 'Cycling');
     const before = app.actions.length;
-    await app.press(screen.getByRole('button', { name: '✕' }));
+    await app.press(screen.getByRole('button', { name: 'Close' }));
     expect(app.actions.slice(before)).toEqual([]);
     expect(screen.queryByRole('heading', { name: 'Class Filters' })).toBeNull();
 
