@@ -24,8 +24,6 @@ import type * as SecureStorage from './SecureStorage';
 import type * as SecureStorageWeb from './SecureStorage.web';
 import type * as SentryClient from './SentryClient';
 import type * as SentryClientWeb from './SentryClient.web';
-import type * as ScreenTitle from './ScreenTitle';
-import type * as ScreenTitleWeb from './ScreenTitle.web';
 import type * as Share from './Share';
 import type * as ShareWeb from './Share.web';
 import type * as SheetModal from './SheetModal';
@@ -56,7 +54,6 @@ export type WebSiblings = [
   Fits<typeof ScreenFocusWeb, typeof ScreenFocus>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,
   Fits<typeof SentryClientWeb, typeof SentryClient>,
-  Fits<typeof ScreenTitleWeb, typeof ScreenTitle>,
   Fits<typeof ShareWeb, typeof Share>,
   Fits<typeof SheetModalWeb, typeof SheetModal>,
   Fits<typeof StatusBarWeb, typeof StatusBar>,

@@ -86,14 +86,17 @@ export function useScreenFocus<T = unknown>(title: string): RefObject<T | null> 
  *
  *   const first = useSheetFocus<Text>(visible);
  *   <Text role="heading" ref={first}>Select client</Text>
+ *
+ * Phones cannot tell which control opened the sheet: an owner that knows it passes it as
+ * `opener`, and focus goes back there on phones too.
  */
-export function useSheetFocus<T = unknown>(visible: boolean): RefObject<T | null> {
+export function useSheetFocus<T = unknown>(visible: boolean, opener?: RefObject<unknown>): RefObject<T | null> {
   const first = useRef<T | null>(null);
   useEffect(() => {
     if (!visible) return;
-    const opener = ScreenFocus.current();
+    const back = opener?.current ?? ScreenFocus.current();
     ask(() => first.current, TO_HEADING);
-    return () => ask(() => opener, BACK_TO_OPENER);
-  }, [visible]);
+    return () => ask(() => back, BACK_TO_OPENER);
+  }, [visible, opener]);
   return first;
 }
