@@ -96,10 +96,10 @@ async function walkThrough(page: Page, backEnd: BackEnd, title: string) {
   await returnToForeground(page);
   await backEnd.settle();
   await expectShown(page, title, sheet, home, notifications);
-  await step(sheet.getByRole('button', { name: '✕' }), home, notifications);
-  // The notifications ask for the member; their "✕" marks them read, and Home asks again.
+  await step(sheet.getByRole('button', { name: 'Close' }), home, notifications);
+  // The notifications ask for the member; their "Close" marks them read, and Home asks again.
   await step(page.getByRole('button', { name: /^Notifications/ }), notifications, home);
-  await step(page.getByRole('button', { name: '✕' }), home, notifications);
+  await step(page.getByRole('button', { name: 'Close' }), home, notifications);
 }
 
 test.describe('replies the app cannot use', () => {

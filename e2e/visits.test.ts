@@ -133,7 +133,7 @@ test.describe('guest passes', () => {
     await expect(sheet.getByText('Please place your phone in front of the reader.')).toBeVisible();
     const barcode = sheet.getByRole('img', { name: 'Barcode GP3M8XD' });
     expect(await decodeCode39(await barcode.screenshot())).toEqual(['GP3M8XD']);
-    await sheet.getByRole('button', { name: '✕' }).click();
+    await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Share' }).nth(1).click();
@@ -143,7 +143,7 @@ test.describe('guest passes', () => {
       /^Jordan invites you to Velmora Downtown! Show guest pass GP3M8XD at the front desk before /,
     );
 
-    await page.getByRole('button', { name: '✕' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Visits' })).toBeVisible();
   });
 

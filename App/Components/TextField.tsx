@@ -153,7 +153,8 @@ export function TextField(props: TextFieldProps) {
           startRaised={text !== ''}
           duration={animationDuration}
           restingColor={hasError ? Colors.formLabelError : Colors.formLabel}
-          raisedColor={editable ? Colors.formLabelActive : Colors.formLabel}
+          // On a locked field's grey the label takes the locked text's colour, as a locked picker's does.
+          raisedColor={editable ? Colors.formLabelActive : Colors.formTextLocked}
           onPress={setFocus}
         />
         {renderAccessory || !editable ? (

@@ -63,7 +63,7 @@ export const Colors = {
   barcodeInk: palette.black,
   barcodePaper: palette.white,
   /** The date range picker's own shades. */
-  rangeLabel: palette.stone500,
+  rangeLabel: palette.stone600,
   rangeDay: palette.grey050,
   rangeDayText: palette.black,
   rangeDayChosen: palette.blue350,

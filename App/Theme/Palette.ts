@@ -24,6 +24,7 @@ export const palette = {
   grey900: '#222222',
 
   stone500: '#8a8580',
+  stone600: '#7a7570',
 
   slate300: '#a5a9ba',
   slate400: '#9296ac',

@@ -103,6 +103,8 @@ describe('contrast', () => {
     ['locked field text', 'formTextLocked', 'formBackgroundLocked'],
     ['option chip', 'formTextInactive', 'formBorder'],
     ['chosen option', 'successColor', 'appMainBackground'],
+    ['date range label', 'rangeLabel', 'appMainBackground'],
+    ['raised label of a locked field', 'formTextLocked', 'formBackgroundLocked'],
     ['header title', 'defaultHeaderTitleColor', 'appMainBackground'],
     ['section header button', 'textColorHeaderMain', 'appMainBackground'],
     ['empty list and notes', 'noteTextColor', 'appMainBackground'],

@@ -41,7 +41,8 @@ export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChang
     <>
       <Pressable ref={boxRef} role="button" aria-label={`${label}, ${range}`} onPress={() => setOpen(true)} style={styles.box}>
         <View style={styles.texts}>
-          <Text style={styles.label}>{label}</Text>
+          {/* The blank keeps the label and the range apart where the page's text runs them together. */}
+          <Text style={styles.label}>{`${label} `}</Text>
           <Text style={styles.range}>{range}</Text>
         </View>
         <Image source={Images.calendarIcon} style={styles.icon} accessible={false} accessibilityIgnoresInvertColors={false} />
