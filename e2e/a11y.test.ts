@@ -39,7 +39,9 @@ test.describe('screen readers and keyboards', () => {
       ['Visits', 'Enter'],
       ['Financial', ' '],
     ] as const) {
-      await page.locator('[role="tab"][aria-selected="true"]').focus();
+      // The tab bar's selected tab (the Classes screen's week strip is a tab list of its own).
+      const tabBar = page.getByRole('tablist').filter({ has: tab('Home') });
+      await tabBar.getByRole('tab', { selected: true }).focus();
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press(key);
       await expect(tab(name)).toHaveAttribute('aria-selected', 'true');

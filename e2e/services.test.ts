@@ -11,9 +11,11 @@ async function openServices(page: Page, code: string, firstName: string) {
   await expect(page.getByRole('heading', { name: 'Services', exact: true })).toBeVisible();
 }
 
+/** A picker is named by its label and the choice it shows ("Start Time, Anytime"); its sheet by its label. */
 async function choose(page: Page, picker: string, option: string) {
-  await page.getByRole('button', { name: picker, exact: true }).click();
-  await page.getByRole('dialog', { name: 'Select ...' }).getByRole('button', { name: option, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${picker}(, .+)?$`) }).click();
+  const sheet = page.getByRole('dialog', { name: `Select ${picker.toLowerCase()}` });
+  await sheet.getByRole('option', { name: option, exact: true }).click();
 }
 
 /** The free times listed, as their cards write them ("Jun 17, 2026 | 9:00am"). */

@@ -17,8 +17,11 @@ async function openVisits(page: Page) {
 }
 
 async function chooseKind(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Visit Type' }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: /^Visit Type(, .+)?$/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Select visit type' })
+    .getByRole('option', { name: label, exact: true })
+    .click();
 }
 
 /** The card of a visit, by its title and its status line. */

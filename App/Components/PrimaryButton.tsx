@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { greyedProps } from '../Platform/GreyedButton';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
@@ -25,6 +26,7 @@ export function PrimaryButton({ onPress, text, children, showLoading = false, di
         aria-label={label}
         aria-busy={showLoading}
         aria-disabled={disabled}
+        {...greyedProps(disabled)}
         onPress={onPress}
         style={[styles.pill, disabled ? styles.disabled : null]}
       >

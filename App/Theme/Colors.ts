@@ -20,7 +20,7 @@ export const Colors = {
   formTextLocked: palette.grey750,
   formLabel: palette.slate600,
   formLabelError: palette.red550,
-  activeDayColor: palette.blue300,
+  activeDayColor: palette.blue600,
   activeCard: palette.slate650,
   formBorderActive: palette.grey200,
   formTextActive: palette.grey900,

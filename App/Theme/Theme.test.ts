@@ -104,6 +104,7 @@ describe('contrast', () => {
     ['option chip', 'formTextInactive', 'formBorder'],
     ['chosen option', 'successColor', 'appMainBackground'],
     ['date range label', 'rangeLabel', 'appMainBackground'],
+    ['chosen day of the week strip', 'textColorLight', 'activeDayColor'],
     ['raised label of a locked field', 'formTextLocked', 'formBackgroundLocked'],
     ['header title', 'defaultHeaderTitleColor', 'appMainBackground'],
     ['section header button', 'textColorHeaderMain', 'appMainBackground'],

@@ -100,7 +100,7 @@ const pickerOf = (label: string) => screen.getByRole('button', { name: new RegEx
 const shownIn = (label: string) => String(pickerOf(label).props.accessibilityLabel).slice(`${label}, `.length);
 const markedDays = () =>
   screen
-    .queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}$/ })
+    .queryAllByRole('tab', { name: /^\w{3} \d+ \w+ \d{4}$/ })
     .filter((cell) => cell.props.accessibilityState?.selected)
     .map((cell) => cell.props['aria-label'] ?? cell.props.accessibilityLabel);
 const busy = () => screen.queryByLabelText('Loading classes');
@@ -161,19 +161,19 @@ describe('each focus', () => {
   it('brings the strip back to the week of today after the member paged away', async () => {
     const app = await openClasses({ clubs: CLUBS });
     await layOutStrip(app);
-    expect(markedDays()).toEqual(['Wednesday, June 5, 2024']);
+    expect(markedDays()).toEqual(['Wed 5 June 2024']);
     await app.press(screen.getByRole('button', { name: 'Next week' }));
     expect(markedDays()).toEqual([]);
     await app.pressTab('Home');
     await app.pressTab('Classes');
-    expect(markedDays()).toEqual(['Wednesday, June 5, 2024']);
+    expect(markedDays()).toEqual(['Wed 5 June 2024']);
     expect(app.ofType('CLASSES_RESET_CLASSES')).toHaveLength(2);
   });
 
   it('starts over on a return to the foreground while another tab shows', async () => {
     const app = await openClasses({ clubs: CLUBS });
     await layOutStrip(app);
-    await app.press(screen.getByRole('button', { name: 'Friday, June 7, 2024' }));
+    await app.press(screen.getByRole('tab', { name: 'Fri 7 June 2024' }));
     await app.pressTab('Home');
     app.actions.length = 0;
     await app.become('background', 'active');
@@ -213,11 +213,11 @@ describe('the schedule', () => {
     const app = await openClasses({ client, clubs: CLUBS });
     await layOutStrip(app);
     const friday = client.hold('searchClasses');
-    await app.press(screen.getByRole('button', { name: 'Friday, June 7, 2024' }));
+    await app.press(screen.getByRole('tab', { name: 'Fri 7 June 2024' }));
     expect(requests(app).slice(1)).toEqual([['2024-06-07', '2024-06-07', '7', '0', '0', '0', '0']]);
     expect(friday.args?.slice(1, 3)).toEqual(['2024-06-07', '2024-06-07']);
     expect(screen.getByRole('heading', { name: 'Friday, June 7' })).toBeOnTheScreen();
-    expect(markedDays()).toEqual(['Friday, June 7, 2024']);
+    expect(markedDays()).toEqual(['Fri 7 June 2024']);
     expect(screen.getByRole('heading', { name: 'Yoga Flow' })).toBeOnTheScreen();
     await app.answer(friday, okReply(schedule({ 1: [instance(8, 'Spin', 9)] })));
     expect(screen.queryByRole('heading', { name: 'Yoga Flow' })).toBeNull();
