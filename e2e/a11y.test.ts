@@ -24,6 +24,8 @@ test.describe('screen readers and keyboards', () => {
   test('the tab bar is a tab list: arrows move between the tabs, Enter and Space select', async ({ page }) => {
     await signIn(page);
     const tab = (name: string) => page.getByRole('tab', { name });
+    // The app's tab bar (the Classes screen's week strip is a tab list of its own).
+    const tabBar = page.getByRole('tablist').filter({ has: tab('Home') });
     await tab('Home').focus();
     await page.keyboard.press('ArrowRight');
     await expect(tab('Classes')).toBeFocused();
@@ -39,8 +41,6 @@ test.describe('screen readers and keyboards', () => {
       ['Visits', 'Enter'],
       ['Financial', ' '],
     ] as const) {
-      // The tab bar's selected tab (the Classes screen's week strip is a tab list of its own).
-      const tabBar = page.getByRole('tablist').filter({ has: tab('Home') });
       await tabBar.getByRole('tab', { selected: true }).focus();
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press(key);
@@ -51,7 +51,7 @@ test.describe('screen readers and keyboards', () => {
     await tab('Financial').focus();
     await page.keyboard.press('ArrowRight');
     await expect(tab('Home')).toBeFocused();
-    await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+    await expect(tabBar.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
   });
 
   test('the check-in sheet and the client picker: modal, named, focus in and back out', async ({ page }) => {

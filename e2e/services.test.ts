@@ -23,7 +23,7 @@ const listedTimes = (page: Page) => page.getByText(/^[A-Z][a-z]{2} \d+, \d{4} \|
 
 test('a member searches step by step, picks days on the calendar, and books a time in the club’s hours', async ({ page }) => {
   await openServices(page, 'DEMO-JORDAN', 'Jordan');
-  await expect(page).toHaveTitle('Services');
+  await expect(page).toHaveTitle('Services - Velmora');
   await expect(page.getByRole('heading', { name: 'Services', exact: true })).toBeFocused();
   // The club's today is Monday 15 June (already the 16th in Tokyo); it books three weeks ahead.
   await expect(page.getByRole('button', { name: 'Dates, Jun 15, 2026 to Jul 06, 2026' })).toBeVisible();

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { greyedProps } from '../Platform/GreyedButton';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
@@ -26,14 +25,13 @@ export function PrimaryButton({ onPress, text, children, showLoading = false, di
         aria-label={label}
         aria-busy={showLoading}
         aria-disabled={disabled}
-        {...greyedProps(disabled)}
         onPress={onPress}
         style={[styles.pill, disabled ? styles.disabled : null]}
       >
         {showLoading ? (
           <ActivityIndicator aria-hidden color={Colors.primaryButtonTextColor} />
         ) : (
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, disabled ? styles.disabledLabel : null]}>{label}</Text>
         )}
       </Pressable>
     </View>
@@ -54,6 +52,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryButtonColor,
   },
   disabled: { backgroundColor: Colors.primaryButtonDisabledColor },
+  // Greyed buttons still take taps, so their label stays readable on the grey.
+  disabledLabel: { color: Colors.primaryButtonDisabledTextColor },
   label: {
     fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.medium,

@@ -12,8 +12,6 @@ import type * as FieldFocus from './FieldFocus';
 import type * as FieldFocusWeb from './FieldFocus.web';
 import type * as FontScaling from './FontScaling';
 import type * as FontScalingWeb from './FontScaling.web';
-import type * as GreyedButton from './GreyedButton';
-import type * as GreyedButtonWeb from './GreyedButton.web';
 import type * as LaunchScreen from './LaunchScreen';
 import type * as LaunchScreenWeb from './LaunchScreen.web';
 import type * as Links from './Links';
@@ -50,7 +48,6 @@ export type WebSiblings = [
   Fits<typeof FieldErrorWeb, typeof FieldError>,
   Fits<typeof FieldFocusWeb, typeof FieldFocus>,
   Fits<typeof FontScalingWeb, Except<typeof FontScaling, 'withoutFontScaling'>>,
-  Fits<typeof GreyedButtonWeb, typeof GreyedButton>,
   Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
   Fits<typeof PushWeb, typeof Push>,

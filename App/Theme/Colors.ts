@@ -80,6 +80,8 @@ export const Colors = {
   noteTextColor: palette.blue600,
   /** The time on a read notification's flat fill. */
   cardReadSecondaryText: palette.blue100,
+  /** The label of a greyed primary button, on its grey. */
+  primaryButtonDisabledTextColor: palette.grey750,
 } as const;
 
 export type ColorName = keyof typeof Colors;
