@@ -7,6 +7,9 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const FAILING = new Set(['serious', 'critical']);
 /** A screen is scanned once it has stood still this long after it changed (ms). */
 const SETTLE_MS = 150;
+/** A screen has stopped moving once no style has changed this long (ms), waited for this long at most. */
+const STILL_MS = 100;
+const STILL_LONGEST_MS = 1500;
 
 export type AxeFinding = { screen: string; rule: string; impact: string; targets: string[]; html: string[] };
 
@@ -30,6 +33,8 @@ export async function watchScreens(page: Page) {
     if (screen === null || (seen.has(screen) && !again)) return;
     seen.add(screen);
     try {
+      // Fades and slides move styles frame by frame: colours are judged once the screen has stopped moving.
+      await page.evaluate(stillness, { quietMs: STILL_MS, longestMs: STILL_LONGEST_MS });
       // Legacy mode runs in the page alone: the newer one opens a page of its own in the context,
       // which a journey waiting for a new tab would take for the tab it opened.
       const results = await new AxeBuilder({ page }).withTags(TAGS).setLegacyMode(true).analyze();
@@ -99,6 +104,26 @@ export async function watchScreens(page: Page) {
       return findings;
     },
   };
+}
+
+/** Resolves once no style on the page has changed for `quietMs` (or after `longestMs` at most). */
+function stillness({ quietMs, longestMs }: { quietMs: number; longestMs: number }): Promise<void> {
+  return new Promise((resolve) => {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, quietMs);
+    });
+    const longest = setTimeout(done, longestMs);
+    function done() {
+      observer.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(longest);
+      resolve();
+    }
+    observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+    quiet = setTimeout(done, quietMs);
+  });
 }
 
 /** The screen as a member knows it: the document title and the names of the open dialogs. */

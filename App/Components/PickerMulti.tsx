@@ -57,7 +57,7 @@ export function PickerMulti({ label, value, data, onChange, disabled = false }: 
             <Text style={styles.label}>{label}</Text>
           </Pressable>
           {expanded ? (
-            <View role="list" style={styles.list}>
+            <View role="group" aria-label={label} style={styles.list}>
               {options.map((option, index) => {
                 const ticked = chosen.includes(option.value);
                 return (
