@@ -105,6 +105,7 @@ describe('contrast', () => {
     ['chosen option', 'successColor', 'appMainBackground'],
     ['date range label', 'rangeLabel', 'appMainBackground'],
     ['chosen day of the week strip', 'textColorLight', 'activeDayColor'],
+    ['chosen day of the date range', 'rangeDayChosenText', 'rangeDayChosen'],
     ['greyed primary button', 'primaryButtonDisabledTextColor', 'primaryButtonDisabledColor'],
     ['raised label of a locked field', 'formTextLocked', 'formBackgroundLocked'],
     ['header title', 'defaultHeaderTitleColor', 'appMainBackground'],
