@@ -11,7 +11,7 @@ async function openClasses(page: Page) {
   await expect(page.getByRole('heading', { name: 'Classes - Velmora Downtown' })).toBeVisible();
 }
 
-const day = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const day = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 
 /** Confirms the open dialog with "OK", after checking its message. */
@@ -27,24 +27,24 @@ test.describe('classes', () => {
     await expect(page).toHaveTitle(/^Classes - /);
     await expect(page.getByRole('heading', { name: 'Classes - Velmora Downtown' })).toBeFocused();
     await expect(page.getByRole('heading', { name: 'Monday, June 15' })).toBeVisible();
-    await expect(day(page, 'Monday, June 15, 2026')).toHaveAttribute('aria-selected', 'true');
+    await expect(day(page, 'Mon 15 June 2026')).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, 'Yoga Flow 7:00am')).toContainText('7:00am - 8:00am');
 
-    await day(page, 'Wednesday, June 17, 2026').click();
+    await day(page, 'Wed 17 June 2026').click();
     await expect(page.getByRole('heading', { name: 'Wednesday, June 17' })).toBeVisible();
     await expect(card(page, 'Live Stream Yoga 12:30pm')).toBeVisible();
     await expect(card(page, 'Reformer Pilates 9:00am')).toContainText('Hannah Okafor');
 
-    await day(page, 'Saturday, June 20, 2026').click();
+    await day(page, 'Sat 20 June 2026').click();
     await expect(page.getByText('No classes found.')).toBeVisible();
 
     await page.getByRole('button', { name: 'Next week' }).click();
-    await expect(day(page, 'Monday, June 15, 2026')).toHaveCount(0);
-    await day(page, 'Tuesday, June 23, 2026').click();
+    await expect(day(page, 'Mon 15 June 2026')).toHaveCount(0);
+    await day(page, 'Tue 23 June 2026').click();
     await expect(page.getByRole('heading', { name: 'Tuesday, June 23' })).toBeVisible();
     await expect(card(page, 'Virtual HIIT 7:00pm')).toBeVisible();
     await page.getByRole('button', { name: 'Previous week' }).click();
-    await expect(day(page, 'Monday, June 15, 2026')).toBeVisible();
+    await expect(day(page, 'Mon 15 June 2026')).toBeVisible();
   });
 
   test('the filter sheet narrows the day to one instructor', async ({ page }) => {
@@ -52,8 +52,11 @@ test.describe('classes', () => {
     await expect(card(page, 'Spin 6:30am')).toContainText('Diego Alvarez');
     await page.getByRole('button', { name: 'Filters' }).click();
     const sheet = page.getByRole('dialog', { name: 'Class Filters' });
-    await sheet.getByRole('button', { name: 'Instructor' }).click();
-    await page.getByRole('dialog', { name: 'Select ...' }).getByRole('button', { name: 'Hannah Okafor' }).click();
+    await sheet.getByRole('button', { name: /^Instructor(, .+)?$/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Select instructor' })
+      .getByRole('option', { name: 'Hannah Okafor' })
+      .click();
     await sheet.getByRole('button', { name: 'Show Classes' }).click();
     await expect(sheet).toBeHidden();
     await expect(card(page, 'Spin 6:30am')).toHaveCount(0);
@@ -81,7 +84,7 @@ test.describe('classes', () => {
 
   test('leave a waiting list, and cancel a sign-up after its fee warning', async ({ page }) => {
     await openClasses(page);
-    await day(page, 'Tuesday, June 16, 2026').click();
+    await day(page, 'Tue 16 June 2026').click();
     const hiit = card(page, 'HIIT 12:15pm');
     await expect(hiit).toContainText('Waitlist #2');
     await hiit.getByRole('button', { name: 'Remove' }).click();
@@ -90,7 +93,7 @@ test.describe('classes', () => {
     await expect(hiit.getByRole('button', { name: 'Waitlist' })).toBeVisible();
     await expect(hiit).not.toContainText('Waitlist #');
 
-    await day(page, 'Monday, June 15, 2026').click();
+    await day(page, 'Mon 15 June 2026').click();
     const today = card(page, 'HIIT 12:15pm');
     await today.getByRole('button', { name: 'Cancel' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Confirm' });

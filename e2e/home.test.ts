@@ -13,18 +13,18 @@ test.describe('home', () => {
     const ownBarcode = sheet.getByRole('img', { name: `Barcode ${JORDAN.barcode}` });
     expect(await decodeCode39(await ownBarcode.screenshot())).toEqual([JORDAN.barcode]);
 
-    await sheet.getByRole('button', { name: 'Client' }).click();
-    await page.getByRole('button', { name: `${SAM.firstName} Rivera` }).click();
+    await sheet.getByRole('button', { name: /^Client, / }).click();
+    await page.getByRole('option', { name: `${SAM.firstName} Rivera` }).click();
     const samBarcode = sheet.getByRole('img', { name: `Barcode ${SAM.barcode}` });
     expect(await decodeCode39(await samBarcode.screenshot())).toEqual([SAM.barcode]);
 
-    await sheet.getByRole('button', { name: 'Client' }).click();
-    await page.getByRole('button', { name: `${ALEX.firstName} Rivera` }).click();
+    await sheet.getByRole('button', { name: /^Client, / }).click();
+    await page.getByRole('option', { name: `${ALEX.firstName} Rivera` }).click();
     await expect(sheet.getByText("Client doesn't have barcode.")).toBeVisible();
     await expect(sheet.getByRole('img', { name: /^Barcode / })).toHaveCount(0);
 
     // Closed and opened again, the sheet is back on the member's own code.
-    await sheet.getByRole('button', { name: '✕' }).click();
+    await sheet.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Check-In' }).click();
     await expect(page.getByRole('img', { name: `Barcode ${JORDAN.barcode}` })).toBeVisible();
   });
@@ -42,7 +42,8 @@ test.describe('home', () => {
     await signIn(page);
     await page.getByRole('button', { name: 'Notifications, 2 unread' }).click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-    await page.getByRole('button', { name: '✕' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeFocused();
   });
 });

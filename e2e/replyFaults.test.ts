@@ -64,9 +64,9 @@ const FAULTS: [string, Fault][] = [
 
 /**
  * One of `views` shows, or the apology: never an empty page, never the welcome screen (the
- * member is still signed in), and the page keeps its title.
+ * member is still signed in), and the page keeps a screen's title with the app's name.
  */
-async function expectShown(page: Page, title: string, ...views: Locator[]) {
+async function expectShown(page: Page, title: RegExp, ...views: Locator[]) {
   await expect(page.getByText(WELCOME_SCREEN), 'signed out').toHaveCount(0);
   const shown = views.reduce((any, view) => any.or(view), page.getByRole('heading', { name: APOLOGY }));
   await expect(shown.filter({ visible: true }).first(), 'an empty page').toBeVisible();
@@ -78,7 +78,7 @@ async function expectShown(page: Page, title: string, ...views: Locator[]) {
  * control does not show is not taken; where a screen shows its apology instead, the member
  * presses "Try again".
  */
-async function walkThrough(page: Page, backEnd: BackEnd, title: string) {
+async function walkThrough(page: Page, backEnd: BackEnd, title: RegExp) {
   const home = page.getByRole('heading', { name: GREETING });
   const sheet = page.getByRole('dialog', { name: 'Check-In' });
   const notifications = page.getByRole('heading', { name: 'Notifications', exact: true });
@@ -96,10 +96,10 @@ async function walkThrough(page: Page, backEnd: BackEnd, title: string) {
   await returnToForeground(page);
   await backEnd.settle();
   await expectShown(page, title, sheet, home, notifications);
-  await step(sheet.getByRole('button', { name: '✕' }), home, notifications);
-  // The notifications ask for the member; their "✕" marks them read, and Home asks again.
+  await step(sheet.getByRole('button', { name: 'Close' }), home, notifications);
+  // The notifications ask for the member; their "Close" marks them read, and Home asks again.
   await step(page.getByRole('button', { name: /^Notifications/ }), notifications, home);
-  await step(page.getByRole('button', { name: '✕' }), home, notifications);
+  await step(page.getByRole('button', { name: 'Close' }), home, notifications);
 }
 
 test.describe('replies the app cannot use', () => {
@@ -107,7 +107,8 @@ test.describe('replies the app cannot use', () => {
     test(`${name}: no white screen, still signed in, and good replies bring everything back`, async ({ page }) => {
       const backEnd = await backEndWith(page, fault);
       await signIn(page, MEMBER.code, MEMBER.firstName);
-      const title = await page.title();
+      // Each screen names the page after itself ("Notifications - Velmora").
+      const title = /^\S.* - Velmora$/;
       await backEnd.settle();
 
       backEnd.fail();

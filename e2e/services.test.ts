@@ -11,9 +11,11 @@ async function openServices(page: Page, code: string, firstName: string) {
   await expect(page.getByRole('heading', { name: 'Services', exact: true })).toBeVisible();
 }
 
+/** A picker is named by its label and the choice it shows ("Start Time, Anytime"); its sheet by its label. */
 async function choose(page: Page, picker: string, option: string) {
-  await page.getByRole('button', { name: picker, exact: true }).click();
-  await page.getByRole('dialog', { name: 'Select ...' }).getByRole('button', { name: option, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${picker}(, .+)?$`) }).click();
+  const sheet = page.getByRole('dialog', { name: `Select ${picker.toLowerCase()}` });
+  await sheet.getByRole('option', { name: option, exact: true }).click();
 }
 
 /** The free times listed, as their cards write them ("Jun 17, 2026 | 9:00am"). */
@@ -21,7 +23,7 @@ const listedTimes = (page: Page) => page.getByText(/^[A-Z][a-z]{2} \d+, \d{4} \|
 
 test('a member searches step by step, picks days on the calendar, and books a time in the club’s hours', async ({ page }) => {
   await openServices(page, 'DEMO-JORDAN', 'Jordan');
-  await expect(page).toHaveTitle('Services');
+  await expect(page).toHaveTitle('Services - Velmora');
   await expect(page.getByRole('heading', { name: 'Services', exact: true })).toBeFocused();
   // The club's today is Monday 15 June (already the 16th in Tokyo); it books three weeks ahead.
   await expect(page.getByRole('button', { name: 'Dates, Jun 15, 2026 to Jul 06, 2026' })).toBeVisible();

@@ -17,8 +17,11 @@ async function openVisits(page: Page) {
 }
 
 async function chooseKind(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Visit Type' }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: /^Visit Type(, .+)?$/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Select visit type' })
+    .getByRole('option', { name: label, exact: true })
+    .click();
 }
 
 /** The card of a visit, by its title and its status line. */
@@ -133,7 +136,7 @@ test.describe('guest passes', () => {
     await expect(sheet.getByText('Please place your phone in front of the reader.')).toBeVisible();
     const barcode = sheet.getByRole('img', { name: 'Barcode GP3M8XD' });
     expect(await decodeCode39(await barcode.screenshot())).toEqual(['GP3M8XD']);
-    await sheet.getByRole('button', { name: '✕' }).click();
+    await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Share' }).nth(1).click();
@@ -143,7 +146,7 @@ test.describe('guest passes', () => {
       /^Jordan invites you to Velmora Downtown! Show guest pass GP3M8XD at the front desk before /,
     );
 
-    await page.getByRole('button', { name: '✕' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Visits' })).toBeVisible();
   });
 

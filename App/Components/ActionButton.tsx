@@ -53,7 +53,7 @@ export function ActionButton(props: ActionButtonProps) {
         pointerEvents="none"
       />
       {showLoading ? (
-        <ActivityIndicator color={Colors.primaryActionButtonTextColor} style={styles.content} />
+        <ActivityIndicator aria-hidden color={Colors.primaryActionButtonTextColor} style={styles.content} />
       ) : (
         <Text style={[styles.content, styles.label]}>{label}</Text>
       )}

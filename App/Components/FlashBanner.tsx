@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../Core/hooks';
+import { onFieldFocus } from '../Platform/FieldFocus';
 import { contentTopInset } from '../Platform/StatusBar';
 import { flashdataClear, selectFlashdata } from '../Slices/Flashdata';
 import { Colors } from '../Theme/Colors';
@@ -14,7 +15,8 @@ export const SLIDE_MS = 350;
 /**
  * The one flash message, over every screen at the top edge. Each new message (a new `id`,
  * even of the same text) slides in afresh and stays its own `duration` after sliding in;
- * a tap or the end of that time clears it at once.
+ * a tap, the end of that time or the member starting to type in a field (which it may cover)
+ * clears it at once. It is an alert: readers announce it when it appears.
  */
 export function FlashBanner() {
   const { message, type, id, duration } = useAppSelector(selectFlashdata);
@@ -43,6 +45,8 @@ export function FlashBanner() {
   }, [id, duration, offset, cancelTimer, hide]);
 
   useEffect(() => cancelTimer, [cancelTimer]);
+
+  useEffect(() => (message ? onFieldFocus(hide) : undefined), [message, hide]);
 
   if (!message) return null;
   const backgroundColor = type === 'error' ? Colors.errorContainerColor : Colors.successContainerColor;

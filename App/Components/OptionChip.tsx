@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
@@ -9,12 +9,15 @@ type Props = { label: string; onPress: () => void };
 /** One chosen option of a multiple-choice field; pressing it drops the option. */
 export function OptionChip({ label, onPress }: Props) {
   return (
-    <Pressable role="button" aria-label={label} accessibilityHint="Removes this choice" onPress={onPress} style={styles.chip}>
-      <Text style={styles.text}>{label}</Text>
-      <Text aria-hidden style={styles.mark}>
-        ⓧ
-      </Text>
-    </Pressable>
+    <View style={styles.chip}>
+      <Pressable role="button" aria-label={label} accessibilityHint="Removes this choice" onPress={onPress}>
+        <Text style={styles.text}>{label}</Text>
+      </Pressable>
+      {/* The mark takes taps too, but stays out of the button: its name is the label the member reads. */}
+      <Pressable onPress={onPress} accessible={false} focusable={false} aria-hidden>
+        <Text style={styles.mark}>ⓧ</Text>
+      </Pressable>
+    </View>
   );
 }
 

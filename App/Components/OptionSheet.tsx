@@ -1,5 +1,7 @@
 import React from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { SheetModal } from '../Platform/SheetModal';
+import { useSheetFocus } from '../Routes/useScreenFocus';
 import type { PickerOption } from '../Slices/PickerOption';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -8,6 +10,8 @@ import { Metrics } from '../Theme/Metrics';
 export type OptionSheetProps = {
   visible: boolean;
   title: string;
+  /** What a screen reader calls the sheet and its list ("Select client"); the title when not given. */
+  name?: string;
   data: readonly PickerOption[];
   /** The chosen value, marked in the list (matched exactly: 5 and "5" differ). */
   value?: PickerOption['value'] | null;
@@ -19,29 +23,41 @@ export type OptionSheetProps = {
 
 // Values of two kinds may look alike (5 and "5") and a list from the back end may repeat
 // one: the position keeps the keys apart.
+// The list's role, which the browser and the readers know but the screen kit's type of roles lacks.
+const LISTBOX = 'listbox' as Role;
+
 const keyOf = (option: PickerOption, index: number) => `option-${index}-${String(option.value)}`;
 
 /** A modal list of options sliding up from the bottom; the back button or "Cancel" closes it. */
-export function OptionSheet({ visible, title, data, value, selectedColor, onChoose, onCancel }: OptionSheetProps) {
+export function OptionSheet(props: OptionSheetProps) {
+  const { visible, title, name = props.title, data, value, selectedColor, onChoose, onCancel } = props;
+  // Focus starts on the chosen option, or on the title when none is chosen.
+  const hasChosen = data.some((option) => option.value === value);
+  const first = useSheetFocus<View>(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <SheetModal visible={visible} label={name} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={onCancel} accessible={false} />
-        <View style={styles.sheet} role="dialog" aria-modal aria-label={title}>
-          <Text role="heading" style={styles.title}>
+        {/* A tap beside the sheet closes it; keyboards and readers have "Cancel" and Escape. */}
+        <Pressable style={styles.outside} onPress={onCancel} accessible={false} focusable={false} aria-hidden />
+        <View style={styles.sheet}>
+          <Text ref={hasChosen ? undefined : first} role="heading" aria-label={name} style={styles.title}>
             {title}
           </Text>
           <FlatList
             data={data}
             keyExtractor={keyOf}
             style={styles.list}
+            role={LISTBOX}
+            aria-label={name}
             renderItem={({ item }) => {
               const chosen = item.value === value;
               return (
                 <Pressable
-                  role="button"
+                  ref={chosen ? first : undefined}
+                  role="option"
                   aria-label={String(item.label)}
                   aria-selected={chosen}
+                  accessibilityState={{ selected: chosen }}
                   onPress={() => onChoose(item.value)}
                   style={styles.row}
                 >
@@ -62,7 +78,7 @@ export function OptionSheet({ visible, title, data, value, selectedColor, onChoo
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

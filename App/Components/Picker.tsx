@@ -33,6 +33,8 @@ export type PickerProps = {
 };
 
 const SHEET_TITLE = 'Select ...';
+/** What a screen reader calls the sheet of a picker: "Select client". */
+export const sheetName = (label: string) => `Select ${label.toLowerCase()}`;
 
 /** The label of the first option whose value is exactly the given one (5 and "5" differ). */
 export function shownLabel(data: readonly PickerOption[], value: PickerOption['value'] | null | undefined): string {
@@ -62,13 +64,15 @@ export function Picker({ label, value, data, onChangeText, disabled = false }: P
     <View style={styles.container}>
       <Pressable
         role="button"
-        aria-label={label}
+        // Read as its label and its value ("Client, Alex Moreno"), on the web as on phones.
+        aria-label={shown ? `${label}, ${shown}` : label}
+        aria-disabled={disabled}
         disabled={disabled}
-        accessibilityValue={shown ? { text: shown } : undefined}
         onPress={openSheet}
         style={[styles.box, disabled ? styles.lockedBox : null]}
       >
-        <Text style={[styles.label, disabled ? styles.lockedText : null]}>{label}</Text>
+        {/* The blank keeps the label and the choice apart where the page's text runs them together. */}
+        <Text style={[styles.label, disabled ? styles.lockedText : null]}>{`${label} `}</Text>
         <Text style={[styles.shown, disabled ? styles.lockedText : null]} numberOfLines={1}>
           {shown}
         </Text>
@@ -82,6 +86,7 @@ export function Picker({ label, value, data, onChangeText, disabled = false }: P
         <OptionSheet
           visible={open}
           title={SHEET_TITLE}
+          name={sheetName(label)}
           data={options}
           value={value}
           selectedColor={Colors.successColor}

@@ -47,7 +47,8 @@ export function PickerMulti({ label, value, data, onChange, disabled = false }: 
         <>
           <Pressable
             role="button"
-            aria-label={label}
+            // Read as its label and its choices ("Days, Monday, Friday"), as a single picker is.
+            aria-label={[label, ...chips.map((option) => String(option.label))].join(', ')}
             aria-expanded={expanded}
             disabled={disabled}
             onPress={() => setOpen(!open)}
@@ -56,7 +57,7 @@ export function PickerMulti({ label, value, data, onChange, disabled = false }: 
             <Text style={styles.label}>{label}</Text>
           </Pressable>
           {expanded ? (
-            <View role="list" style={styles.list}>
+            <View role="group" aria-label={label} style={styles.list}>
               {options.map((option, index) => {
                 const ticked = chosen.includes(option.value);
                 return (

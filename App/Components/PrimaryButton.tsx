@@ -29,9 +29,9 @@ export function PrimaryButton({ onPress, text, children, showLoading = false, di
         style={[styles.pill, disabled ? styles.disabled : null]}
       >
         {showLoading ? (
-          <ActivityIndicator color={Colors.primaryButtonTextColor} />
+          <ActivityIndicator aria-hidden color={Colors.primaryButtonTextColor} />
         ) : (
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, disabled ? styles.disabledLabel : null]}>{label}</Text>
         )}
       </Pressable>
     </View>
@@ -52,6 +52,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryButtonColor,
   },
   disabled: { backgroundColor: Colors.primaryButtonDisabledColor },
+  // Greyed buttons still take taps, so their label stays readable on the grey.
+  disabledLabel: { color: Colors.primaryButtonDisabledTextColor },
   label: {
     fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.medium,

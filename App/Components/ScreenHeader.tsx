@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -16,6 +16,8 @@ export type ScreenHeaderProps = {
   showNotifications?: boolean;
   notificationAction?: () => void;
   unreadCount?: number;
+  /** Where the screen puts the focus when it opens (from `useScreenFocus`). */
+  headingRef?: Ref<Text>;
 };
 
 /** The bar at the top of a tab screen: its title, and at the right the bell and one button. */
@@ -28,10 +30,11 @@ export function ScreenHeader({
   showNotifications = false,
   notificationAction,
   unreadCount,
+  headingRef,
 }: ScreenHeaderProps) {
   return (
     <View style={[styles.bar, containerStyle]}>
-      <Text role="heading" style={[styles.title, titleStyle]} numberOfLines={1}>
+      <Text ref={headingRef} role="heading" style={[styles.title, titleStyle]} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.right}>

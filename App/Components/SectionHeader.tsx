@@ -11,9 +11,13 @@ export type SectionHeaderProps = {
   rightButtonLabel?: string;
   rightButtonAction?: () => void;
   style?: StyleProp<ViewStyle>;
-  /** The title, for a screen that moves focus to it when it opens. */
+  /** Where a screen or sheet puts the focus when it opens (from `useScreenFocus` or `useSheetFocus`). */
   headingRef?: Ref<Text>;
 };
+
+/** The mark that closes a sheet, and what a screen reader says for it. */
+export const CLOSE_MARK = '✕';
+const spoken = (label: string) => (label === CLOSE_MARK ? 'Close' : label);
 
 /** The title line of a section or a modal sheet. */
 export function SectionHeader({
@@ -30,8 +34,10 @@ export function SectionHeader({
         {title}
       </Text>
       {rightButtonLabel ? (
-        <Pressable role="button" aria-label={rightButtonLabel} onPress={rightButtonAction} hitSlop={8}>
-          <Text style={styles.button}>{rightButtonLabel}</Text>
+        <Pressable role="button" aria-label={spoken(rightButtonLabel)} onPress={rightButtonAction} hitSlop={8}>
+          <Text aria-hidden style={styles.button}>
+            {rightButtonLabel}
+          </Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import MaskInput from 'react-native-mask-input';
+import { fieldErrorProps, type FieldErrorMessage } from '../Platform/FieldError';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import {
@@ -25,6 +26,8 @@ type OwnProps = KindSettings & {
   onFocus?: () => void;
   onBlur?: () => void;
   hasError?: boolean;
+  /** The message on the screen that says what is wrong here: the field is then in error and carries it. */
+  errorMessage?: FieldErrorMessage;
   editable?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoFocus?: boolean;
@@ -55,7 +58,8 @@ export function TextField(props: TextFieldProps) {
     onChangeText,
     onFocus,
     onBlur,
-    hasError = false,
+    hasError: errorFlag = false,
+    errorMessage,
     editable = true,
     autoCapitalize = 'words',
     autoFocus = false,
@@ -77,6 +81,7 @@ export function TextField(props: TextFieldProps) {
     ...inputProps
   } = props;
   const text = value ?? '';
+  const hasError = errorFlag || errorMessage !== undefined;
   const kind = fieldKind({ emailInput, zip_masked, phone_masked, cc_masked, digit_masked });
   const input = useRef<TextInput>(null);
   const [isFocused, setIsFocused] = useState(autoFocus);
@@ -111,6 +116,7 @@ export function TextField(props: TextFieldProps) {
     onBlur: handleBlur,
     keyboardType: keyboardOf(kind),
     style: boxStyle,
+    ...fieldErrorProps(hasError, errorMessage),
   };
 
   const mask = maskOf(kind, digit_masked ?? 0);
@@ -147,7 +153,8 @@ export function TextField(props: TextFieldProps) {
           startRaised={text !== ''}
           duration={animationDuration}
           restingColor={hasError ? Colors.formLabelError : Colors.formLabel}
-          raisedColor={editable ? Colors.formLabelActive : Colors.formLabel}
+          // On a locked field's grey the label takes the locked text's colour, as a locked picker's does.
+          raisedColor={editable ? Colors.formLabelActive : Colors.formTextLocked}
           onPress={setFocus}
         />
         {renderAccessory || !editable ? (

@@ -1,8 +1,10 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+import { ScreenFocus } from './ScreenFocus';
+import { SheetModal } from './SheetModal';
 import type { AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -47,7 +49,14 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   const first = cancel ?? alert.buttons[0];
 
   useEffect(() => {
+    // Focus goes back where it was once the dialog has gone (the next alert may take it first).
+    const opener = ScreenFocus.current();
     focused.current?.focus?.();
+    return () => {
+      setTimeout(() => {
+        if (currentAlert() === null) ScreenFocus.moveTo(opener);
+      }, 0);
+    };
   }, []);
 
   const press = (button: AlertButton) => {
@@ -56,9 +65,16 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => cancel && press(cancel)}>
+    <SheetModal
+      visible
+      role="alertdialog"
+      label={alert.title}
+      transparent
+      animationType="none"
+      onRequestClose={() => cancel && press(cancel)}
+    >
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.box}>
+        <View style={styles.box}>
           <Text role="heading" style={styles.title}>
             {alert.title}
           </Text>
@@ -81,7 +97,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

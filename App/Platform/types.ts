@@ -1,5 +1,6 @@
 // Types that a phone module and its .web sibling share. They live here, in a file with no
 // sibling, because in the web build a sibling's "./Push" is the sibling itself.
+import type { ReactNode } from 'react';
 
 /** A button of an alert dialog. */
 export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
@@ -27,6 +28,31 @@ export type SystemStatusBarProps = { backgroundColor: string; content: StatusBar
 
 /** What became of a share: sent on, closed without sending, copied instead, or not offered. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+/** The message, drawn on the screen, that says what is wrong with a field. */
+export type FieldErrorMessage = { id: string; text: string };
+
+/** What a tab list's keys do to the tab at `index`. */
+export type TabKeyActions = {
+  index: number;
+  count: number;
+  selected: boolean;
+  select: () => void;
+  focusTab: (index: number) => void;
+};
+
+export type SheetModalProps = {
+  visible: boolean;
+  /** The name a screen reader gives the sheet. */
+  label: string;
+  role?: 'dialog' | 'alertdialog';
+  onRequestClose?: () => void;
+  transparent?: boolean;
+  animationType?: 'none' | 'slide' | 'fade';
+  /** Covers the whole screen (on iOS, instead of a page sheet). */
+  fullScreen?: boolean;
+  children?: ReactNode;
+};
 
 /**
  * What became of "Add to Calendar": added, already there (no duplicate), the member refused

@@ -6,6 +6,10 @@ import type * as Alert from './Alert';
 import type * as AlertWeb from './Alert.web';
 import type * as BackButton from './BackButton';
 import type * as BackButtonWeb from './BackButton.web';
+import type * as FieldError from './FieldError';
+import type * as FieldErrorWeb from './FieldError.web';
+import type * as FieldFocus from './FieldFocus';
+import type * as FieldFocusWeb from './FieldFocus.web';
 import type * as Calendar from './Calendar';
 import type * as CalendarWeb from './Calendar.web';
 import type * as FontScaling from './FontScaling';
@@ -16,18 +20,24 @@ import type * as Links from './Links';
 import type * as LinksWeb from './Links.web';
 import type * as Push from './Push';
 import type * as PushWeb from './Push.web';
+import type * as ScreenFocus from './ScreenFocus';
+import type * as ScreenFocusWeb from './ScreenFocus.web';
 import type * as SecureStorage from './SecureStorage';
 import type * as SecureStorageWeb from './SecureStorage.web';
 import type * as SentryClient from './SentryClient';
 import type * as SentryClientWeb from './SentryClient.web';
-import type * as ScreenTitle from './ScreenTitle';
-import type * as ScreenTitleWeb from './ScreenTitle.web';
 import type * as Share from './Share';
 import type * as ShareWeb from './Share.web';
+import type * as SheetModal from './SheetModal';
+import type * as SheetModalWeb from './SheetModal.web';
 import type * as ServiceWorker from './ServiceWorker';
 import type * as ServiceWorkerWeb from './ServiceWorker.web';
 import type * as StatusBar from './StatusBar';
 import type * as StatusBarWeb from './StatusBar.web';
+import type * as TabKeys from './TabKeys';
+import type * as TabKeysWeb from './TabKeys.web';
+import type * as TextLink from './TextLink';
+import type * as TextLinkWeb from './TextLink.web';
 import type * as Updates from './Updates';
 import type * as UpdatesWeb from './Updates.web';
 import type * as WebBrowser from './WebBrowser';
@@ -39,17 +49,22 @@ type Except<Phone, PhoneOnly extends keyof Phone> = Omit<Phone, PhoneOnly>;
 export type WebSiblings = [
   Fits<typeof AlertWeb, typeof Alert>,
   Fits<typeof BackButtonWeb, typeof BackButton>,
+  Fits<typeof FieldErrorWeb, typeof FieldError>,
+  Fits<typeof FieldFocusWeb, typeof FieldFocus>,
   Fits<typeof CalendarWeb, Except<typeof Calendar, 'CALENDAR_IDS_KEY'>>,
   Fits<typeof FontScalingWeb, Except<typeof FontScaling, 'withoutFontScaling'>>,
   Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
   Fits<typeof PushWeb, typeof Push>,
+  Fits<typeof ScreenFocusWeb, typeof ScreenFocus>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,
   Fits<typeof SentryClientWeb, typeof SentryClient>,
-  Fits<typeof ScreenTitleWeb, typeof ScreenTitle>,
   Fits<typeof ShareWeb, typeof Share>,
+  Fits<typeof SheetModalWeb, typeof SheetModal>,
   Fits<typeof ServiceWorkerWeb, typeof ServiceWorker>,
   Fits<typeof StatusBarWeb, typeof StatusBar>,
+  Fits<typeof TabKeysWeb, typeof TabKeys>,
+  Fits<typeof TextLinkWeb, typeof TextLink>,
   Fits<typeof UpdatesWeb, typeof Updates>,
   Fits<typeof WebBrowserWeb, Except<typeof WebBrowser, 'IN_APP_BROWSER_OPTIONS'>>,
 ];

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../Components/ErrorBoundary';
 import { StatusBarStrip } from '../Components/StatusBarStrip';
@@ -36,7 +36,10 @@ export function RootView() {
       {/* The last resort, for faults outside any screen: the tab bar, the banner, the dialog. */}
       <ErrorBoundary>
         <StatusBarStrip backgroundColor={Colors.statusBarColor} content="dark" />
-        <NavigatorHost />
+        {/* The page's main landmark: everything but the banner and the dialogs over it. */}
+        <View role="main" style={styles.fill}>
+          <NavigatorHost />
+        </View>
         <FlashBanner />
         <AlertHost />
       </ErrorBoundary>
@@ -46,4 +49,5 @@ export function RootView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background, paddingTop: contentTopInset },
+  fill: { flex: 1 },
 });

@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../Core/hooks';
+import { ScreenFocus } from '../Platform/ScreenFocus';
+import { tabKeyProps } from '../Platform/TabKeys';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Images, type ImageName } from '../Theme/Images';
@@ -28,17 +30,30 @@ function tabPress(routeName: string, focused: boolean) {
 export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
   const dispatch = useAppDispatch();
   const showing = tabs.routes[tabs.index].routeName;
+  const tabViews = useRef<(View | null)[]>([]);
   return (
     <View role="tablist" style={styles.bar}>
-      {TABS.map(({ routeName, label, icon }) => {
+      {TABS.map(({ routeName, label, icon }, index) => {
         const focused = routeName === showing;
+        const select = () => dispatch(tabPress(routeName, focused));
         return (
           <Pressable
             key={routeName}
+            ref={(view) => {
+              tabViews.current[index] = view;
+            }}
             role="tab"
+            aria-label={label}
             aria-selected={focused}
             accessibilityState={{ selected: focused }}
-            onPress={() => dispatch(tabPress(routeName, focused))}
+            onPress={select}
+            {...tabKeyProps({
+              index,
+              count: TABS.length,
+              selected: focused,
+              select,
+              focusTab: (to) => ScreenFocus.moveTo(tabViews.current[to]),
+            })}
             style={styles.tab}
           >
             <Image

@@ -18,14 +18,20 @@ export const palette = {
   grey400: '#aaaaaa',
   grey500: '#808080',
   grey600: '#777777',
+  grey650: '#767676',
+  grey700: '#696969',
+  grey750: '#6b6b6b',
   grey900: '#222222',
 
   stone500: '#8a8580',
+  stone600: '#7a7570',
 
   slate300: '#a5a9ba',
   slate400: '#9296ac',
   slate450: '#888da3',
   slate500: '#727e93',
+  slate600: '#6e748f',
+  slate650: '#5f697c',
   slate700: '#545a6c',
 
   navy600: '#313f4f',
@@ -37,16 +43,24 @@ export const palette = {
   blue300: '#8fabce',
   blue310: '#8eaacd',
   blue350: '#86a2c7',
+  blue500: '#7695bf',
+  blue600: '#4d78ae',
 
   gold300: '#efc871',
+  gold600: '#bf8a15',
   orange400: '#e39f4d',
   orange500: '#d88528',
+  orange600: '#d18121',
+  orange800: '#a7671e',
   vermilion500: '#f4511e',
 
   red500: '#e03a3e',
+  red550: '#de3035',
   red600: '#cc0000',
 
   lime500: '#8bc435',
+  lime600: '#73a12c',
   green600: '#4e983f',
   green700: '#289b61',
+  green800: '#238654',
 } as const;

@@ -79,6 +79,8 @@ describe('palette', () => {
 });
 
 const AA = 4.5;
+/** White on a gradient button's lighter end: the look of the brand keeps it at 3:1, the large-text bar. */
+const BUTTON_MIN = 3;
 
 describe('contrast', () => {
   it.each([
@@ -96,13 +98,19 @@ describe('contrast', () => {
     ['text field text', 'formTextActive', 'formBackground'],
     ['ticked multiple choice', 'formText', 'secondaryColor'],
     ['field label', 'formLabel', 'formBackground'],
+    ['raised field label', 'formLabelActive', 'formBackground'],
     ['label of a field in error', 'formLabelError', 'formBackground'],
     ['locked field text', 'formTextLocked', 'formBackgroundLocked'],
     ['option chip', 'formTextInactive', 'formBorder'],
     ['chosen option', 'successColor', 'appMainBackground'],
+    ['date range label', 'rangeLabel', 'appMainBackground'],
+    ['chosen day of the week strip', 'textColorLight', 'activeDayColor'],
+    ['chosen day of the date range', 'rangeDayChosenText', 'rangeDayChosen'],
+    ['greyed primary button', 'primaryButtonDisabledTextColor', 'primaryButtonDisabledColor'],
+    ['raised label of a locked field', 'formTextLocked', 'formBackgroundLocked'],
     ['header title', 'defaultHeaderTitleColor', 'appMainBackground'],
     ['section header button', 'textColorHeaderMain', 'appMainBackground'],
-    ['empty list and notes', 'cardSecondaryText', 'appMainBackground'],
+    ['empty list and notes', 'noteTextColor', 'appMainBackground'],
     ['alert text', 'formText', 'background'],
     ['alert button', 'primaryColor', 'background'],
     ['alert destructive button', 'textColorAlert', 'background'],
@@ -111,17 +119,14 @@ describe('contrast', () => {
     ['home version line', 'formTextInactive', 'appMainBackground'],
     ['tab label', 'footerNavColor', 'background'],
     ['focused tab label', 'footerNavTintColor', 'background'],
+    ['bell', 'mutedIconColor', 'appMainBackground'],
     ['unread notification', 'textColorLight', 'cardContainerBackground'],
     ['unread notification, gradient end', 'textColorLight', 'cardContainerBackground2'],
     ['unread notification time', 'cardSecondaryText', 'cardContainerBackground'],
+    ['unread notification time, gradient end', 'cardSecondaryText', 'cardContainerBackground2'],
     ['read notification', 'textColorLight', 'activeCard'],
-    ['read notification time', 'cardSecondaryText', 'activeCard'],
+    ['read notification time', 'cardReadSecondaryText', 'activeCard'],
     ['primary button', 'primaryButtonTextColor', 'primaryButtonColor'],
-    ['action button', 'primaryActionButtonTextColor', 'primaryActionButtonGradientStart'],
-    ['action button, gradient end', 'primaryActionButtonTextColor', 'primaryActionButtonGradientEnd'],
-    ['destructive action button', 'primaryActionButtonTextColor', 'primaryActionButtonGradientStartDestructive'],
-    ['buy button', 'primaryActionButtonTextColor', 'buyButtonGradientStart'],
-    ['buy button, gradient end', 'primaryActionButtonTextColor', 'buyButtonGradientEnd'],
     ['success flash', 'flashTextColor', 'successContainerColor'],
     ['error flash', 'flashTextColor', 'errorContainerColor'],
     ['payment reminder', 'errorContainerContrastColor', 'errorContainerColor'],
@@ -129,43 +134,27 @@ describe('contrast', () => {
     ['barcode', 'barcodeInk', 'barcodePaper'],
   ];
 
-  // The club's brand fixes these colours below AA; they stay until the brand changes.
-  const BELOW_AA = new Set([
-    'field label',
-    'label of a field in error',
-    'locked field text',
-    'option chip',
-    'chosen option',
-    'header title',
-    'section header button',
-    'empty list and notes',
-    'alert destructive button',
-    'welcome error',
-    'welcome version line',
-    'home version line',
-    'focused tab label',
-    'unread notification time',
-    'read notification',
-    'read notification time',
-    'primary button',
-    'action button',
-    'action button, gradient end',
-    'destructive action button',
-    'buy button',
-    'buy button, gradient end',
-    'success flash',
-    'error flash',
-    'payment reminder',
-  ]);
+  // White labels on the gradient buttons ("Check-In", the buy button), both ends.
+  const GRADIENT_PAIRS: [string, ColorName, ColorName][] = [
+    ['action button', 'primaryActionButtonTextColor', 'primaryActionButtonGradientStart'],
+    ['action button, gradient end', 'primaryActionButtonTextColor', 'primaryActionButtonGradientEnd'],
+    ['action button, under the gradient', 'primaryActionButtonTextColor', 'primaryActionButtonColor'],
+    ['destructive action button', 'primaryActionButtonTextColor', 'primaryActionButtonGradientStartDestructive'],
+    [
+      'destructive action button, gradient end',
+      'primaryActionButtonTextColor',
+      'primaryActionButtonGradientEndDestructive',
+    ],
+    ['buy button', 'primaryActionButtonTextColor', 'buyButtonGradientStart'],
+    ['buy button, gradient end', 'primaryActionButtonTextColor', 'buyButtonGradientEnd'],
+  ];
 
-  it.each(PAIRS.filter(([where]) => !BELOW_AA.has(where)))('%s: %s on %s meets AA', (_where, text, fill) => {
+  it.each(PAIRS)('%s: %s on %s meets AA', (_where, text, fill) => {
     expect(contrast(Colors[text], Colors[fill])).toBeGreaterThanOrEqual(AA);
   });
 
-  it('every pair known to be below AA still is: a pair that meets it leaves that list', () => {
-    const pairs = new Map(PAIRS.map(([where, text, fill]) => [where, contrast(Colors[text], Colors[fill])]));
-    const stale = [...BELOW_AA].filter((where) => !pairs.has(where) || (pairs.get(where) ?? 0) >= AA);
-    expect(stale).toEqual([]);
+  it.each(GRADIENT_PAIRS)('%s: %s on %s reaches 3:1', (_where, text, fill) => {
+    expect(contrast(Colors[text], Colors[fill])).toBeGreaterThanOrEqual(BUTTON_MIN);
   });
 });
 

@@ -68,7 +68,8 @@ export const pickerOf = (label: string) => screen.getByLabelText(new RegExp(`^${
 export function shownIn(label: string): string {
   const texts = within(pickerOf(label))
     .queryAllByText(/./)
-    .map((node) => String(node.props.children));
+    .map((node) => String(node.props.children).trim());
+  // The label is drawn with a trailing blank that keeps it apart from the choice in the page's text.
   return texts.filter((text) => text !== label).join(' ');
 }
 

@@ -5,7 +5,6 @@ import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
-import { moveFocus } from './moveFocus';
 import { inAppZone, type DayChange, type FocusedInput, type RangeChange } from './rangeChoice';
 import { RangeSheet } from './RangeSheet';
 
@@ -30,7 +29,6 @@ export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChang
   // Kept for the field's whole life: a reopened sheet carries on with the end it was waiting for.
   const [focus, setFocus] = useState<FocusedInput>('startDate');
   const boxRef = useRef<View>(null);
-  const headingRef = useRef<View>(null);
   const range = `${boxText(startDate)} to ${boxText(endDate)}`;
 
   const onChange = (change: RangeChange | DayChange) => {
@@ -43,7 +41,8 @@ export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChang
     <>
       <Pressable ref={boxRef} role="button" aria-label={`${label}, ${range}`} onPress={() => setOpen(true)} style={styles.box}>
         <View style={styles.texts}>
-          <Text style={styles.label}>{label}</Text>
+          {/* The blank keeps the label and the range apart where the page's text runs them together. */}
+          <Text style={styles.label}>{`${label} `}</Text>
           <Text style={styles.range}>{range}</Text>
         </View>
         <Image source={Images.calendarIcon} style={styles.icon} accessible={false} accessibilityIgnoresInvertColors={false} />
@@ -57,9 +56,7 @@ export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChang
         isDateBlocked={isDateBlocked}
         onDatesChange={onChange}
         onClose={() => setOpen(false)}
-        onShow={() => moveFocus(headingRef.current)}
-        onHidden={() => moveFocus(boxRef.current)}
-        headingRef={headingRef}
+        openerRef={boxRef}
       />
     </>
   );

@@ -31,8 +31,8 @@ function Day({ day, isChosen, isDateBlocked, onDayPress, onDisableClicked, style
   return (
     <Pressable
       role="button"
+      // The name says "selected": a button has no selected state of its own.
       aria-label={dayName(day, blocked, chosen)}
-      aria-selected={chosen}
       aria-disabled={blocked}
       disabled={onPress ? undefined : true}
       onPress={onPress}

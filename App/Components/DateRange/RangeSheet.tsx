@@ -1,6 +1,9 @@
 import type moment from 'moment-timezone/moment-timezone';
-import React, { useEffect, useRef, useState, type Ref } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenFocus } from '../../Platform/ScreenFocus';
+import { SheetModal } from '../../Platform/SheetModal';
+import { useSheetFocus } from '../../Routes/useScreenFocus';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
@@ -20,11 +23,8 @@ export type RangeSheetProps = {
   isDateBlocked?: (day: moment.Moment) => boolean;
   onDatesChange: (change: RangeChange | DayChange) => void;
   onClose: () => void;
-  /** The sheet is up (its fade in has begun). */
-  onShow: () => void;
-  /** The sheet has faded out and is gone. */
-  onHidden?: () => void;
-  headingRef: Ref<View>;
+  /** The control that opens the sheet: focus goes back to it once the sheet has faded out. */
+  openerRef: RefObject<View | null>;
 };
 
 // Only "✕" and "Done" close the sheet: the backdrop and the back key leave it open.
@@ -32,13 +32,13 @@ const stayOpen = () => undefined;
 
 /** The modal sheet holding the range calendar; the calendar is made afresh at each opening. */
 export function RangeSheet(props: RangeSheetProps) {
-  const { visible, onHidden } = props;
+  const { visible } = props;
   const opacity = useRef(new Animated.Value(0)).current;
   // Still drawn while fading out; each opening counts, so its calendar is a new one.
   const [drawn, setDrawn] = useState(visible);
   const [opening, setOpening] = useState(visible ? 1 : 0);
   const [wasVisible, setWasVisible] = useState(visible);
-  // Opened again before it had faded out: the modal never went, so it will not say it shows.
+  // Opened again before it had faded out: the sheet never went, so its focus does not start over by itself.
   const [reopened, setReopened] = useState(false);
   if (visible !== wasVisible) {
     setWasVisible(visible);
@@ -49,37 +49,28 @@ export function RangeSheet(props: RangeSheetProps) {
     }
   }
 
-  const latest = useRef({ onHidden, onShow: props.onShow });
-  useEffect(() => {
-    latest.current = { onHidden, onShow: props.onShow };
-  });
+  // Focus goes to the heading when the sheet comes up, and back to the opener once it has gone.
+  const heading = useSheetFocus<View>(drawn, props.openerRef);
 
   useEffect(() => {
-    if (visible && reopened) latest.current.onShow();
-  }, [visible, reopened, opening]);
+    if (visible && reopened) ScreenFocus.moveTo(heading.current);
+  }, [visible, reopened, opening, heading]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: SHEET_FADE_MS, useNativeDriver: false });
     fade.start(({ finished }) => {
       if (visible || !finished) return;
       setDrawn(false);
-      latest.current.onHidden?.();
     });
     return () => fade.stop();
   }, [visible, opacity]);
 
   const closing = !visible;
   return (
-    <Modal visible={drawn} transparent animationType="none" onRequestClose={stayOpen} onShow={props.onShow}>
+    <SheetModal visible={drawn} label={props.label} transparent animationType="none" onRequestClose={stayOpen}>
       <View style={styles.backdrop} pointerEvents={closing ? 'none' : 'auto'}>
         {closing ? null : <Animated.View style={[StyleSheet.absoluteFill, styles.dimmed, { opacity }]} />}
-        <Animated.View
-          style={[styles.sheet, { opacity }]}
-          role="dialog"
-          aria-modal
-          aria-label={props.label}
-          aria-hidden={closing}
-        >
+        <Animated.View testID="range-sheet" style={[styles.sheet, { opacity }]} aria-hidden={closing}>
           <View style={styles.closeRow}>
             <Pressable role="button" aria-label="Close" hitSlop={Metrics.baseMargin} onPress={props.onClose}>
               <Text style={styles.close}>✕</Text>
@@ -94,14 +85,14 @@ export function RangeSheet(props: RangeSheetProps) {
             focusedInput={props.focusedInput}
             isDateBlocked={props.isDateBlocked}
             onDatesChange={props.onDatesChange}
-            headingRef={props.headingRef}
+            headingRef={heading}
           />
           <View style={styles.done}>
             <PrimaryButton text="Done" onPress={props.onClose} />
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -6,8 +6,11 @@ import { Metrics } from '../../Theme/Metrics';
 import { customStyleOf, isDayEnabled, marksOf } from './dayRules';
 import type { DayCellProps } from './types';
 
-/** The full date a screen reader announces for a day. */
-export const FULL_DATE_FORMAT = 'dddd, MMMM D, YYYY';
+/**
+ * The date a screen reader announces for a day. It starts with what the cell shows ("Mon 15"),
+ * so the name a member sees is the name a voice command uses, then gives the month and year.
+ */
+export const FULL_DATE_FORMAT = 'ddd D MMMM YYYY';
 
 /** One day of the week strip: its name and number, marked when it is the chosen day. */
 export function DayCell(props: DayCellProps) {
@@ -52,8 +55,9 @@ export function DayCell(props: DayCellProps) {
 
   return (
     <Animated.View style={{ opacity }}>
+      {/* A tab of the strip's tab list: the chosen day is the selected tab, the day's classes its panel. */}
       <Pressable
-        role="button"
+        role="tab"
         aria-label={date.format(FULL_DATE_FORMAT)}
         aria-selected={selected}
         aria-disabled={!enabled}
@@ -70,7 +74,8 @@ export function DayCell(props: DayCellProps) {
       >
         {showDayName ? (
           <Text style={nameStyle} allowFontScaling={allowFontScaling}>
-            {name}
+            {/* The blank keeps the name and the number apart where the page's text runs them together. */}
+            {`${name} `}
           </Text>
         ) : null}
         {showDayNumber ? (

@@ -159,7 +159,12 @@ export class WeekStrip extends React.Component<WeekStripProps, StripState> imple
           {s.showDate && above ? this.renderHeader() : null}
           <View style={styles.row}>
             {this.renderArrow('left')}
-            <View style={styles.dates} onLayout={this.onLayout} testID="week-strip-dates">
+            <View
+              style={styles.dates}
+              onLayout={this.onLayout}
+              testID="week-strip-dates"
+              role={s.showDate ? 'tablist' : undefined}
+            >
               {s.showDate ? this.renderDays() : this.renderHeader()}
             </View>
             {this.renderArrow('right')}

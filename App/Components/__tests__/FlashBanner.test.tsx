@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flashdataSet, type FlashType } from '../../Slices/Flashdata';
 import { renderWithStore } from '../../testing/renderWithStore';
@@ -146,4 +146,14 @@ it('a message kept from the previous run is not shown again; the next one is', a
   expect(banner()).toBeNull();
   act(() => void app.store.dispatch(flashdataSet({ message: 'Saved.', type: 'success', duration: 3000 })));
   expect(shownText()).toBe('Saved.');
+});
+
+it('goes away as soon as the member starts typing in a field it may cover', async () => {
+  const b = await renderBanner();
+  b.flash('Invitation failed.', 'error', 8000);
+  b.wait(400);
+  expect(shownText()).toBe('Invitation failed.');
+  act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+  expect(banner()).toBeNull();
+  expect(b.clears()).toBe(1);
 });

@@ -49,11 +49,11 @@ describe('ScreenHeader', () => {
 });
 
 describe('SectionHeader', () => {
-  it('closes a sheet through its "✕" text button', async () => {
+  it('closes a sheet through its "✕" text button, read as "Close"', async () => {
     const rightButtonAction = jest.fn();
     render(<SectionHeader title="Passes" rightButtonLabel="✕" rightButtonAction={rightButtonAction} />);
     expect(screen.getByRole('heading', { name: 'Passes' })).toBeOnTheScreen();
-    await userEvent.setup().press(screen.getByRole('button', { name: '✕' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Close' }));
     expect(rightButtonAction).toHaveBeenCalledTimes(1);
   });
 

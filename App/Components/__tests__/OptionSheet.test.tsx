@@ -21,8 +21,8 @@ function renderSheet(visible = true) {
 it('lists the options by label under its title and hands back the chosen value', async () => {
   const { onChoose, onCancel } = renderSheet();
   expect(screen.getByRole('heading', { name: 'Select ...' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'February' })).toBeSelected();
-  await userEvent.setup().press(screen.getByRole('button', { name: 'January' }));
+  expect(screen.getByRole('option', { name: 'February' })).toBeSelected();
+  await userEvent.setup().press(screen.getByRole('option', { name: 'January' }));
   expect(onChoose).toHaveBeenCalledWith(1);
   expect(onCancel).not.toHaveBeenCalled();
 });
@@ -39,5 +39,5 @@ it.each([
 
 it('shows nothing while not visible', () => {
   renderSheet(false);
-  expect(screen.queryByRole('button', { name: 'January' })).toBeNull();
+  expect(screen.queryByRole('option', { name: 'January' })).toBeNull();
 });

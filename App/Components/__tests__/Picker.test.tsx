@@ -11,9 +11,10 @@ const clubs: PickerOption[] = [
   { label: 'Three', value: 3 },
 ];
 
-const picker = (name = 'Club') => getNamed('button', name);
+// Named by its label and, once there is one, its shown choice: "Club, Three".
+const picker = (label = 'Club') => screen.getByRole('button', { name: new RegExp(`^${label}(, .+)?$`) });
 const sheet = () => screen.queryByRole('heading', { name: 'Select ...' });
-const inSheet = (name: string) => getNamed('button', name);
+const inSheet = (name: string) => getNamed('option', name);
 
 it.each<[string, PickerOption['value'] | null | undefined, string | null]>([
   ['the number 5', 5, 'Five as a number'],
@@ -28,7 +29,7 @@ it.each<[string, PickerOption['value'] | null | undefined, string | null]>([
   for (const option of clubs) {
     expect(screen.queryByText(option.label)).toEqual(option.label === shown ? expect.anything() : null);
   }
-  expect(picker().props.accessibilityValue?.text).toBe(shown ?? undefined);
+  expect(getNamed('button', shown === null ? 'Club' : `Club, ${shown}`)).toBeOnTheScreen();
 });
 
 it('reports the chosen value unchanged and closes its sheet, showing the choice only once passed back', async () => {
@@ -52,7 +53,7 @@ it('marks the chosen option in its sheet by exact value, and a cancel changes no
   await user.press(picker());
   expect(inSheet('Five as a text')).toBeSelected();
   expect(inSheet('Five as a number')).not.toBeSelected();
-  await user.press(inSheet('Cancel'));
+  await user.press(getNamed('button', 'Cancel'));
   expect(sheet()).toBeNull();
   expect(chosen).not.toHaveBeenCalled();
 });

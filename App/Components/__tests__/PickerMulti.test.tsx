@@ -27,18 +27,22 @@ function Owner({ initial, reports, disabled }: { initial: PickerOption['value'][
   );
 }
 
+const LABEL = 'Professional or Resource';
+/** The one that opens the list, named by its label and then its choices. */
+const toggle = () => screen.getByRole('button', { name: new RegExp(`^${LABEL}`) });
 /** The chips' names, in the order drawn: every button but the one that opens the list. */
 const chips = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel)
-    .filter((name) => name !== 'Professional or Resource');
-const openList = () => userEvent.setup().press(getNamed('button', 'Professional or Resource'));
+    .filter((name) => !String(name).startsWith(LABEL));
+const openList = () => userEvent.setup().press(toggle());
 
 it('draws a chip for each chosen option; pressing one reports a list holding only the other', async () => {
   const reports: unknown[][] = [];
   render(<Owner initial={[9, 7]} reports={reports} />);
   expect(chips()).toEqual(['Cleo', 'Ana']);
+  expect(toggle()).toHaveProp('accessibilityLabel', `${LABEL}, Cleo, Ana`);
   await userEvent.setup().press(getNamed('button', 'Ana'));
   expect(reports).toEqual([[9]]);
   expect(chips()).toEqual(['Cleo']);

@@ -194,3 +194,11 @@ describe('the looks', () => {
     expect(screen.UNSAFE_queryAllByProps({ source: Images.lockIcon })).toHaveLength(0);
   });
 });
+
+it.each([
+  ['with the message the screen shows', { id: 'code-error', text: 'ERROR: Invitation failed.' }, 'ERROR: Invitation failed.'],
+  ['without one', undefined, undefined],
+])('a field in error carries its message as the hint read after it, %s', (_case, errorMessage, hint) => {
+  render(<TextField label="Invitation Code" value="" errorMessage={errorMessage} />);
+  expect(screen.getByLabelText('Invitation Code').props.accessibilityHint).toBe(hint);
+});

@@ -9,8 +9,11 @@ import { Links } from '../../Platform/Links';
 import { SessionToken } from '../../Platform/SessionToken';
 import { SystemStatusBar } from '../../Platform/StatusBar';
 import { navigate } from '../../Routes/NavigationActions';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { Colors } from '../../Theme/Colors';
 import { selectRestored } from './restored';
+
+const LOADING = 'Loading';
 
 const onLoadingRoute = (state: RootState) => state.nav.routes[state.nav.index]?.routeName === 'AuthLoading';
 
@@ -24,6 +27,7 @@ export default function AuthLoadingScreen() {
   const store = useStore<RootState>();
   const restored = useAppSelector(selectRestored);
   const [next, setNext] = useState<UnknownAction | null>(null);
+  useScreenFocus(LOADING);
 
   useEffect(() => {
     let live = true;
@@ -51,7 +55,7 @@ export default function AuthLoadingScreen() {
   return (
     <View style={styles.container}>
       <SystemStatusBar content="dark" backgroundColor={Colors.loadingStatusBarColor} />
-      <ActivityIndicator />
+      <ActivityIndicator aria-label={LOADING} />
     </View>
   );
 }

@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
+import type { Text } from 'react-native';
 import { AUTOFILL } from '../../Components/autofillHints';
 import { hasFieldError } from '../../Components/fieldError';
 import { Picker } from '../../Components/Picker';
 import { TextField } from '../../Components/TextField';
 import { useAppSelector } from '../../Core/hooks';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { financialUpdateBankAccountDetails, hasAccountOnFile, selectFinancial } from '../../Slices/Financial';
 import type { PickerOption } from '../../Slices/PickerOption';
 import { selectMember, selectToken } from '../../Slices/User';
@@ -55,10 +57,13 @@ export default function BankAccountDetailsScreen() {
   };
 
   const adding = !hasAccountOnFile(record);
+  const title = adding ? 'Add Bank Account' : 'Update Bank Account';
+  const heading = useScreenFocus<Text>(title);
 
   return (
     <BillingEditor
-      title={adding ? 'Add Bank Account' : 'Update Bank Account'}
+      title={title}
+      headingRef={heading}
       submitLabel={adding ? 'Add' : 'Update'}
       onSubmit={submit}
       note={BANK_NOTE}

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
 import { useAppSelector } from '../../Core/hooks';
-import { announceScreen } from '../../Platform/ScreenTitle';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { selectClasses, selectClassesFetching, type ClassInstance } from '../../Slices/Classes';
 import { selectLocation, selectToken } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
@@ -26,8 +26,8 @@ const keyOf = (instance: ClassInstance) => `classInstance-${String(instance.ci_i
 /** The day's class schedule at one club: a week strip to pick the day, filters, and a card per class. */
 export default function ClassesScreen() {
   const strip = useRef<WeekStrip>(null);
-  const screenView = useRef<View>(null);
-  const schedule = useClassSchedule(strip, () => announceScreen(SCREEN_TITLE, screenView.current));
+  const heading = useScreenFocus<Text>(SCREEN_TITLE);
+  const schedule = useClassSchedule(strip);
   const { form } = schedule;
   const classes = useAppSelector(selectClasses);
   const fetching = useAppSelector(selectClassesFetching);
@@ -79,9 +79,10 @@ export default function ClassesScreen() {
   );
 
   return (
-    <View ref={screenView} style={styles.screen}>
+    <View style={styles.screen}>
       <ScreenHeader
         title={`${SCREEN_TITLE} - ${clubLabel(classes.clubOptions, locId)}`}
+        headingRef={heading}
         rightButtonLabel="Filters"
         rightButtonAction={schedule.toggleModal}
       />
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
-    color: Colors.cardSecondaryText,
+    color: Colors.noteTextColor,
     textAlign: 'center',
     marginTop: Metrics.doubleBaseMargin,
   },

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { Picker } from '../../Components/Picker';
 import { PrimaryButton } from '../../Components/PrimaryButton';
-import { SectionHeader } from '../../Components/SectionHeader';
+import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
+import { SheetModal } from '../../Platform/SheetModal';
+import { useSheetFocus } from '../../Routes/useScreenFocus';
 import type { ClassesState } from '../../Slices/Classes';
 import type { PickerOption } from '../../Slices/PickerOption';
 import { Colors } from '../../Theme/Colors';
@@ -35,11 +37,17 @@ const FILTERS: [FilterName, string, keyof Options][] = [
 
 /** The schedule's filters; closing it without "Show Classes" sends nothing. */
 export function FilterSheet({ form, options, onChooseClub, onChooseFilter, onShowClasses, onClose }: FilterSheetProps) {
+  const heading = useSheetFocus<Text>(form.isModalVisible);
   return (
-    <Modal visible={form.isModalVisible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheet} role="dialog" aria-modal aria-label={FILTERS_TITLE}>
+    <SheetModal visible={form.isModalVisible} label={FILTERS_TITLE} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <SectionHeader title={FILTERS_TITLE} rightButtonLabel="✕" rightButtonAction={onClose} />
+          <SectionHeader
+            title={FILTERS_TITLE}
+            headingRef={heading}
+            rightButtonLabel={CLOSE_MARK}
+            rightButtonAction={onClose}
+          />
           <Picker
             label="Club"
             value={optionValue(options.clubOptions, form.locId)}
@@ -58,7 +66,7 @@ export function FilterSheet({ form, options, onChooseClub, onChooseFilter, onSho
           <PrimaryButton text="Show Classes" onPress={onShowClasses} />
         </ScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -47,7 +47,7 @@ const wasAway = (state: string) => state.includes('inactive') || state.includes(
  * (whichever tab shows) start over at today with no filters; the club follows the club
  * list the slice holds at that moment.
  */
-export function useClassSchedule(strip: RefObject<WeekStripHandle | null>, onOpen: () => void) {
+export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
   const store = useAppStore();
   const clubNow = () => {
     const state = store.getState();
@@ -80,10 +80,7 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>, onOpe
     strip.current?.updateWeekView(today);
   };
 
-  useFocus(() => {
-    willFocus();
-    onOpen();
-  });
+  useFocus(willFocus);
 
   const focusSteps = useRef(willFocus);
   focusSteps.current = willFocus;

@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
+import type { Text } from 'react-native';
 import { AUTOFILL } from '../../Components/autofillHints';
 import { hasFieldError } from '../../Components/fieldError';
 import { Picker } from '../../Components/Picker';
 import { TextField } from '../../Components/TextField';
 import { useAppSelector } from '../../Core/hooks';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { financialUpdateCardDetails, selectFinancial } from '../../Slices/Financial';
 import type { PickerOption } from '../../Slices/PickerOption';
 import { selectToken, selectUser, userRequestCities, userRequestCountries, userRequestStates } from '../../Slices/User';
@@ -71,10 +73,13 @@ export default function CreditCardDetailsScreen() {
   };
 
   const adding = !Array.isArray(record.online_credit_cards) || record.online_credit_cards.length === 0;
+  const title = adding ? 'Add Credit Card' : 'Update Credit Card';
+  const heading = useScreenFocus<Text>(title);
 
   return (
     <BillingEditor
-      title={adding ? 'Add Credit Card' : 'Update Credit Card'}
+      title={title}
+      headingRef={heading}
       submitLabel={adding ? 'Add Card' : 'Update Card'}
       onSubmit={submit}
       note={CARD_NOTE}

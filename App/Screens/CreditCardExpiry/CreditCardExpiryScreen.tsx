@@ -1,18 +1,22 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { View, type Text } from 'react-native';
 import { Picker } from '../../Components/Picker';
 import { TextField } from '../../Components/TextField';
 import { useAppSelector } from '../../Core/hooks';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { cardOnFile, financialUpdateCardExpiry, selectFinancialRecord } from '../../Slices/Financial';
 import { selectToken } from '../../Slices/User';
 import { BillingEditor, useAppStore, useBillingFocus } from '../Financial/BillingEditor';
 import { fillExpiryForm, sent, type ExpiryForm } from '../Financial/billingForms';
+
+const TITLE = 'Edit Credit Card Expiry';
 
 /** Changes only the expiry of the card on file; without one it shows nothing at all. */
 export default function CreditCardExpiryScreen() {
   const store = useAppStore();
   const record = useAppSelector(selectFinancialRecord);
   const [form, setForm] = useState<ExpiryForm | null>(null);
+  const heading = useScreenFocus<Text>(TITLE);
 
   useBillingFocus((state) => setForm(fillExpiryForm(state.financial.data)));
 
@@ -30,7 +34,7 @@ export default function CreditCardExpiryScreen() {
     );
 
   return (
-    <BillingEditor title="Edit Credit Card Expiry" submitLabel="Update Expiry" onSubmit={submit}>
+    <BillingEditor title={TITLE} headingRef={heading} submitLabel="Update Expiry" onSubmit={submit}>
       <Picker label="Card Type" disabled value={form?.payment_card_type} data={record.cc_types} />
       <TextField label="Card Number" editable={false} value={form?.shownNumber ?? ''} />
       <Picker

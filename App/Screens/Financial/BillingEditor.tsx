@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { PrimaryButton } from '../../Components/PrimaryButton';
-import { SectionHeader } from '../../Components/SectionHeader';
+import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
 import type { RootState } from '../../Core/reducers';
 import { useAppSelector } from '../../Core/hooks';
@@ -33,6 +33,8 @@ export function useBillingFocus(fill: (state: RootState) => void): void {
 
 type Props = {
   title: string;
+  /** The title's heading, where the screen puts the focus when it opens (from `useScreenFocus`). */
+  headingRef: Ref<Text>;
   submitLabel: string;
   onSubmit: () => void;
   /** The billing note under the fields, when something is billed soon. */
@@ -40,15 +42,20 @@ type Props = {
   children: React.ReactNode;
 };
 
-/** The frame of a billing source editor: title with "✕", the fields, the note and the submit button. */
-export function BillingEditor({ title, submitLabel, onSubmit, note, children }: Props) {
+/** The frame of a billing source editor: title with "Close", the fields, the note and the submit button. */
+export function BillingEditor({ title, headingRef, submitLabel, onSubmit, note, children }: Props) {
   const store = useAppStore();
   const { data, fetching } = useAppSelector(selectFinancial);
   const upcoming = Number(data.upcoming_payment_total);
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SectionHeader title={title} rightButtonLabel="✕" rightButtonAction={() => store.dispatch(back())} />
+        <SectionHeader
+          title={title}
+          headingRef={headingRef}
+          rightButtonLabel={CLOSE_MARK}
+          rightButtonAction={() => store.dispatch(back())}
+        />
         {children}
         {note && upcoming !== 0 && !Number.isNaN(upcoming) ? <Text style={styles.note}>{note}</Text> : null}
         <View style={styles.submit}>

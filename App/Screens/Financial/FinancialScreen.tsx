@@ -14,6 +14,7 @@ import { useAppSelector } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { cardOnFile, financialPayAmountOwing, financialRequest, selectFinancial } from '../../Slices/Financial';
 import { selectLocation, selectToken, selectUser, userEmailClientStatement, userRequest } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
@@ -38,6 +39,7 @@ export default function FinancialScreen() {
   const { data: record, fetching, payFetching } = useAppSelector(selectFinancial);
   const location = useAppSelector(selectLocation);
   const { emailClientStatementFetching } = useAppSelector(selectUser);
+  const heading = useScreenFocus<Text>('Financial');
   // The range is set once, when the screen is created; focus keeps it.
   const [range, setRange] = useState<Range>(() => ({ startDate: shift(now(), -14, 'days'), endDate: now() }));
 
@@ -81,7 +83,12 @@ export default function FinancialScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Financial" rightButtonLabel="Profile" rightButtonAction={go('Profile')} />
+      <ScreenHeader
+        title="Financial"
+        headingRef={heading}
+        rightButtonLabel="Profile"
+        rightButtonAction={go('Profile')}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fetching === true ? (
           <ActivityIndicator aria-label="Loading" style={styles.spinner} />

@@ -1,12 +1,12 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { SectionHeader } from '../../Components/SectionHeader';
+import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
 import { useAppSelector } from '../../Core/hooks';
-import { announceScreen } from '../../Platform/ScreenTitle';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { guestPassesRequest, selectGuestPassList, type GuestPass } from '../../Slices/GuestPasses';
 import { selectToken } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
@@ -31,10 +31,9 @@ export default function GuestPassesScreen() {
   const passes = useAppSelector(selectGuestPassList);
   const [activePassCode, setActivePassCode] = useState<string | null>(null);
   const [showModal, setShowModal] = useState(false);
-  const screenRef = useRef<View>(null);
+  const heading = useScreenFocus<Text>('Passes');
 
   useFocus(() => {
-    announceScreen('Passes', screenRef.current);
     store.dispatch(guestPassesRequest(selectToken(store.getState())));
   });
 
@@ -44,7 +43,7 @@ export default function GuestPassesScreen() {
   };
 
   return (
-    <View ref={screenRef} style={styles.screen}>
+    <View style={styles.screen}>
       <FlatList
         data={Array.isArray(passes) ? passes : []}
         keyExtractor={keyOf}
@@ -52,7 +51,8 @@ export default function GuestPassesScreen() {
         ListHeaderComponent={
           <SectionHeader
             title="Passes"
-            rightButtonLabel="✕"
+            headingRef={heading}
+            rightButtonLabel={CLOSE_MARK}
             rightButtonAction={() => store.dispatch(back())}
             style={styles.header}
           />
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
-    color: Colors.cardSecondaryText,
+    color: Colors.noteTextColor,
     textAlign: 'center',
     marginTop: Metrics.doubleBaseMargin,
     marginHorizontal: Metrics.pageMargin,

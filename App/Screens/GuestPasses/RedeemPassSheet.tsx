@@ -1,7 +1,9 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Barcode } from '../../Components/Barcode/Barcode';
-import { SectionHeader } from '../../Components/SectionHeader';
+import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
+import { SheetModal } from '../../Platform/SheetModal';
+import { useSheetFocus } from '../../Routes/useScreenFocus';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
@@ -16,17 +18,23 @@ type Props = {
   visible: boolean;
   /** The pass code shown; none before the first "Redeem". */
   code: string | null;
-  /** "✕" and the system back button. */
+  /** "Close" and the system back button. */
   onClose: () => void;
 };
 
 /** The sheet that shows a guest pass to the club's reader. */
 export function RedeemPassSheet({ visible, code, onClose }: Props) {
+  const heading = useSheetFocus<Text>(visible);
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
-      <View style={styles.sheet} role="dialog" aria-modal aria-label={REDEEM_PASS_TITLE}>
+    <SheetModal visible={visible} label={REDEEM_PASS_TITLE} animationType="slide" fullScreen onRequestClose={onClose}>
+      <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.content}>
-          <SectionHeader title={REDEEM_PASS_TITLE} rightButtonLabel="✕" rightButtonAction={onClose} />
+          <SectionHeader
+            title={REDEEM_PASS_TITLE}
+            headingRef={heading}
+            rightButtonLabel={CLOSE_MARK}
+            rightButtonAction={onClose}
+          />
           <Text style={styles.hint}>{PLACE_PHONE_TEXT}</Text>
           {code !== null ? (
             <>
@@ -40,7 +48,7 @@ export function RedeemPassSheet({ visible, code, onClose }: Props) {
           ) : null}
         </ScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

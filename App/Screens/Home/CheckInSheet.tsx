@@ -1,8 +1,10 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Barcode } from '../../Components/Barcode/Barcode';
 import { Picker } from '../../Components/Picker';
-import { SectionHeader } from '../../Components/SectionHeader';
+import { SheetModal } from '../../Platform/SheetModal';
+import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
+import { useSheetFocus } from '../../Routes/useScreenFocus';
 import type { PickerOption } from '../../Slices/PickerOption';
 import type { Id } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
@@ -27,11 +29,17 @@ type Props = {
 
 /** The full-screen sheet holding the code for the club's reader. */
 export function CheckInSheet({ visible, options, clientId, code, onChooseClient, onClose }: Props) {
+  const heading = useSheetFocus<Text>(visible);
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
-      <View style={styles.sheet} role="dialog" aria-modal aria-label={CHECK_IN_TITLE}>
+    <SheetModal visible={visible} label={CHECK_IN_TITLE} animationType="slide" fullScreen onRequestClose={onClose}>
+      <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.content}>
-          <SectionHeader title={CHECK_IN_TITLE} rightButtonLabel="✕" rightButtonAction={onClose} />
+          <SectionHeader
+            title={CHECK_IN_TITLE}
+            headingRef={heading}
+            rightButtonLabel={CLOSE_MARK}
+            rightButtonAction={onClose}
+          />
           {options.length > 0 ? (
             <Picker label="Client" data={options} value={clientId} onChangeText={onChooseClient} />
           ) : null}
@@ -45,7 +53,7 @@ export function CheckInSheet({ visible, options, clientId, code, onChooseClient,
           )}
         </ScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
@@ -63,7 +71,7 @@ const styles = StyleSheet.create({
   noCode: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
-    color: Colors.cardSecondaryText,
+    color: Colors.noteTextColor,
     textAlign: 'center',
     marginVertical: Metrics.doubleBaseMargin,
   },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Autolink from 'react-native-autolink';
+import { textLinkProps } from '../../Platform/TextLink';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { boldStretches, linkAddress, openExternalLink, withLineBreaks, type FoundLink } from './featureTextRules';
@@ -26,7 +27,7 @@ function renderLink(text: string, found: FoundLink, index: number) {
   const address = linkAddress(found);
   if (address === null) return renderPlain(text, index);
   return (
-    <Text key={`link-${index}`} role="link" style={styles.link} onPress={() => void openExternalLink(address)}>
+    <Text key={`link-${index}`} {...textLinkProps(address, () => void openExternalLink(address))} style={styles.link}>
       {text}
     </Text>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { useStore } from 'react-redux';
 import { ActionButton } from '../../Components/ActionButton';
 import { ScreenHeader } from '../../Components/ScreenHeader';
@@ -9,6 +9,7 @@ import { Alert } from '../../Platform/Alert';
 import { registerForPush } from '../../Platform/Push';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { servicesRequestServiceLocations } from '../../Slices/Services';
 import { optionList } from '../../Slices/PickerOption';
 import {
@@ -44,6 +45,7 @@ export default function HomeScreen() {
   const location = useAppSelector(selectLocation);
   const unreadCount = unreadCountOf(useAppSelector(selectNotifications).unread_count);
   const checkIn = useCheckIn(member);
+  const heading = useScreenFocus<Text>('Home');
 
   // Callbacks that run later read the store then, so they send the member's current token.
   const refresh = useRefreshSlot(() => {
@@ -82,6 +84,7 @@ export default function HomeScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <ScreenHeader
           title={`Welcome ${member.first_name ?? ''}`}
+          headingRef={heading}
           showNotifications
           unreadCount={unreadCount}
           notificationAction={() => store.dispatch(navigate('Notifications'))}

@@ -16,15 +16,18 @@ export const isRead = (entry: Pick<NotificationEntry, 'read_at'>) =>
 
 /** One notification: unread ones on the card gradient, read ones on the flat `activeCard` fill. */
 export function NotificationCard({ notification }: { notification: NotificationEntry }) {
+  const read = isRead(notification);
   // No time is drawn while the club's zone waits for its data.
   const settled = useZoneSettled();
   const body = (
     <>
-      <Text style={styles.time}>{settled ? notificationTime(notification.pnl_timestamp) : ''}</Text>
+      <Text style={[styles.time, read ? styles.readTime : null]}>
+        {settled ? notificationTime(notification.pnl_timestamp) : ''}
+      </Text>
       <Text style={styles.message}>{notification.message}</Text>
     </>
   );
-  return isRead(notification) ? (
+  return read ? (
     <View style={[styles.card, styles.read]}>{body}</View>
   ) : (
     <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
@@ -48,5 +51,6 @@ const styles = StyleSheet.create({
     color: Colors.cardSecondaryText,
     marginBottom: Metrics.smallMargin,
   },
+  readTime: { color: Colors.cardReadSecondaryText },
   message: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.textColorLight },
 });

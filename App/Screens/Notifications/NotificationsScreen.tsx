@@ -1,11 +1,12 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { SectionHeader } from '../../Components/SectionHeader';
+import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
 import { useAppSelector } from '../../Core/hooks';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import {
   selectNotifications,
   selectToken,
@@ -32,6 +33,7 @@ const keyOf = (entry: NotificationEntry) => `notifications-${String(entry.id)}`;
 export default function NotificationsScreen() {
   const store = useAppStore();
   const list = useAppSelector(selectNotifications).notifications;
+  const heading = useScreenFocus<Text>('Notifications');
 
   useFocus(() => {
     store.dispatch(userRequest(selectToken(store.getState())));
@@ -49,7 +51,13 @@ export default function NotificationsScreen() {
         keyExtractor={keyOf}
         renderItem={({ item }) => <NotificationCard notification={item} />}
         ListHeaderComponent={
-          <SectionHeader title="Notifications" rightButtonLabel="✕" rightButtonAction={close} style={styles.header} />
+          <SectionHeader
+            title="Notifications"
+            headingRef={heading}
+            rightButtonLabel={CLOSE_MARK}
+            rightButtonAction={close}
+            style={styles.header}
+          />
         }
         stickyHeaderIndices={[0]}
         ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
@@ -66,7 +74,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
-    color: Colors.cardSecondaryText,
+    color: Colors.noteTextColor,
     textAlign: 'center',
     marginTop: Metrics.doubleBaseMargin,
   },

@@ -1,17 +1,18 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { useStore } from 'react-redux';
 import { AUTOFILL } from '../../Components/autofillHints';
 import { hasFieldError } from '../../Components/fieldError';
 import { Picker } from '../../Components/Picker';
 import { PrimaryButton } from '../../Components/PrimaryButton';
-import { SectionHeader } from '../../Components/SectionHeader';
+import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import { TextField } from '../../Components/TextField';
 import type { AppStore } from '../../Core/buildStore';
 import { useAppSelector } from '../../Core/hooks';
 import { keyboardAvoidance } from '../../Platform/Keyboard';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import type { PickerOption } from '../../Slices/PickerOption';
 import {
   selectMember,
@@ -33,6 +34,7 @@ export default function ProfileScreen() {
   const store = useAppStore();
   const { countryOptions, stateOptions, cityOptions, error_fields, fetching } = useAppSelector(selectUser);
   const [form, setForm] = useState<ProfileForm>(() => profileForm(selectMember(store.getState())));
+  const heading = useScreenFocus<Text>('Profile');
 
   const token = () => selectToken(store.getState());
 
@@ -87,7 +89,12 @@ export default function ProfileScreen() {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SectionHeader title="Profile" rightButtonLabel="✕" rightButtonAction={() => store.dispatch(back())} />
+        <SectionHeader
+          title="Profile"
+          headingRef={heading}
+          rightButtonLabel={CLOSE_MARK}
+          rightButtonAction={() => store.dispatch(back())}
+        />
         <TextField label="Name" editable={false} value={shownPair(form.firstName, form.lastName)} />
         <TextField label="Membership" editable={false} value={shownPair(form.mat_type, form.expiry_message)} />
         <TextField {...text('email', 'Email', 'email')} emailInput {...AUTOFILL.email} />

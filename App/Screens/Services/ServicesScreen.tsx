@@ -1,6 +1,7 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../Core/hooks';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import type { AppointmentTime } from '../../Slices/Services';
 import { selectLocation, selectToken } from '../../Slices/User';
 import { AddToCalendarButton, useClubZone } from '../../Components/AddToCalendar';
@@ -12,7 +13,6 @@ import { Metrics } from '../../Theme/Metrics';
 import { AppointmentCard } from './AppointmentCard';
 import { PhoneText } from './PhoneText';
 import { useBookedAppointment } from './useBookedAppointment';
-import { announceScreen } from './screenOpening';
 import { choicesOf, ServicesForm } from './ServicesForm';
 import { isChosen, useServicesSearch } from './useServicesSearch';
 
@@ -25,8 +25,8 @@ const keyOf = (item: AppointmentTime, index: number) => `serviceItem-${String(it
 
 /** The Services tab: a step-by-step search for free appointment times, and booking one. */
 export default function ServicesScreen() {
-  const headingRef = useRef<Text>(null);
-  const search = useServicesSearch(() => announceScreen(SCREEN_TITLE, headingRef.current));
+  const headingRef = useScreenFocus<Text>(SCREEN_TITLE);
+  const search = useServicesSearch();
   const services = useAppSelector((state) => state.services);
   const location = useAppSelector(selectLocation);
   const token = useAppSelector(selectToken);

@@ -27,7 +27,7 @@ const useAppStore = useStore.withTypes<AppStore>();
 type Value = PickerOption['value'];
 
 /** The member's choices on the Services screen, each step emptying the steps after it. */
-export function useServicesSearch(onFocus: () => void) {
+export function useServicesSearch() {
   const store = useAppStore();
   const state = () => store.getState();
   const locationOf = () => defaultLocation(selectLocation(state()).id, state().classes.clubOptions ?? []);
@@ -61,7 +61,6 @@ export function useServicesSearch(onFocus: () => void) {
     setEndDate(limit);
     setMaxEndDate(limit);
     setStartTimeRange('any');
-    onFocus();
     store.dispatch(servicesRequestServiceLocations(token()));
   });
 

@@ -1,5 +1,5 @@
 import type moment from 'moment-timezone/moment-timezone';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { DateRangeField } from '../../Components/DateRange/DateRangeField';
@@ -11,9 +11,9 @@ import { SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
 import { now, shift } from '../../Core/dates';
 import { useAppSelector } from '../../Core/hooks';
-import { announceScreen } from '../../Platform/ScreenTitle';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { selectLocation, selectToken } from '../../Slices/User';
 import {
   reset,
@@ -58,10 +58,9 @@ export default function VisitsScreen() {
   const [startDate, setStartDate] = useState<moment.Moment | null>(windowStart);
   const [endDate, setEndDate] = useState<moment.Moment | null>(windowEnd);
   const [blankStateVisible, setBlankStateVisible] = useState(false);
-  const screenRef = useRef<View>(null);
+  const heading = useScreenFocus<Text>('Visits');
 
   useFocus(() => {
-    announceScreen('Visits', screenRef.current);
     store.dispatch(reset());
     const kind = defaultKindOf(selectLocation(store.getState()).mobile_default_visit_type_option);
     setBlankStateVisible(false);
@@ -91,6 +90,7 @@ export default function VisitsScreen() {
     <View>
       <ScreenHeader
         title="Visits"
+        headingRef={heading}
         rightButtonLabel="Passes"
         rightButtonAction={() => store.dispatch(navigate('GuestPasses'))}
       />
@@ -114,7 +114,7 @@ export default function VisitsScreen() {
   );
 
   return (
-    <View ref={screenRef} style={styles.screen}>
+    <View style={styles.screen}>
       <FlatList
         data={list}
         keyExtractor={keyOf}
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
-    color: Colors.cardSecondaryText,
+    color: Colors.noteTextColor,
     textAlign: 'center',
     marginTop: Metrics.doubleBaseMargin,
   },

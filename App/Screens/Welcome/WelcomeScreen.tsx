@@ -8,10 +8,13 @@ import { versionLine } from '../../Core/VersionInfo';
 import { AppInfo } from '../../Platform/AppInfo';
 import { keyboardAvoidance } from '../../Platform/Keyboard';
 import { useFocus } from '../../Routes/useFocus';
+import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { selectUser, userRequestInvite } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+
+const ERROR_ID = 'welcome-error';
 
 const INTRO =
   'Please enter your invitation code below. If you have not received your code, please contact your club.';
@@ -24,6 +27,8 @@ export default function WelcomeScreen() {
   const dispatch = useAppDispatch();
   const { fetching, error } = useAppSelector(selectUser);
   const [token, setToken] = useState('');
+  const heading = useScreenFocus<Text>('Welcome');
+  const errorLine = error !== null ? `ERROR: ${error}` : null;
 
   useFocus((route) => {
     // A code from a link signs in each time the screen gains focus; the field stays as typed.
@@ -38,13 +43,21 @@ export default function WelcomeScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <SectionHeader title="Welcome - Invitation Code Required" />
-        {error !== null ? <Text style={styles.error}>{`ERROR: ${error}`}</Text> : null}
+        <SectionHeader title="Welcome - Invitation Code Required" headingRef={heading} />
+        {/* Announced when it appears, and read again with the field it is about. */}
+        <View aria-live="assertive">
+          {errorLine !== null ? (
+            <Text nativeID={ERROR_ID} style={styles.error}>
+              {errorLine}
+            </Text>
+          ) : null}
+        </View>
         <Text style={styles.intro}>{INTRO}</Text>
         <TextField
           label="Invitation Code"
           value={token}
           onChangeText={setToken}
+          errorMessage={errorLine !== null ? { id: ERROR_ID, text: errorLine } : undefined}
           autoCapitalize="none"
           returnKeyType="done"
         />

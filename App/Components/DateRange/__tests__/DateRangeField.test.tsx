@@ -81,10 +81,12 @@ it('shows the club’s today, not the phone’s, in the box and in the calendar'
   expect(chosen()).toEqual(['Wednesday, January 31, 2024']);
 });
 
-it('writes the range out in the box and in the sheet’s heading', async () => {
+it('writes the range out in the box and in the heading of the sheet, a dialog named by the field’s label', async () => {
   renderField(january(5, 12));
   expect(screen.getByText('Jan 05, 2024 to Jan 12, 2024')).toBeOnTheScreen();
   await openSheet();
+  // A container, which the role query does not reach.
+  expect(screen.getByLabelText('Dates')).toHaveProp('role', 'dialog');
   expect(screen.getByRole('heading', { name: 'From Jan 5, 2024 to Jan 12, 2024' })).toBeOnTheScreen();
 });
 
@@ -99,13 +101,14 @@ it('moves focus to the sheet’s heading when it shows and back to the box when 
     return [props.accessibilityLabel ?? props['aria-label'], kind];
   };
   await openSheet();
-  act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'show'));
   expect(lastFocused()).toEqual(['From Jan 5, 2024 to Jan 12, 2024', 'focus']);
   await user().press(getNamed('button', 'Close'));
   expect(sheetHeading()).toBeNull();
   // Given back once the sheet has faded out.
   expect(lastFocused()).toEqual(['From Jan 5, 2024 to Jan 12, 2024', 'focus']);
   await elapse(SHEET_FADE_MS);
+  // The moves of focus settle once the faded sheet has been taken away.
+  await elapse(0);
   expect(lastFocused()).toEqual(['Dates, Jan 05, 2024 to Jan 12, 2024', 'focus']);
 
   // Opened again while it fades out, it takes the focus again though the modal never went.
@@ -179,7 +182,7 @@ it('fades the sheet in and out; the backdrop goes at once, and "✕" or "Done" a
   renderField(january(10, 20));
   await pressBox();
   const modal = () => screen.UNSAFE_getByType(Modal);
-  const sheet = () => screen.getByLabelText('Dates', { includeHiddenElements: true });
+  const sheet = () => screen.getByTestId('range-sheet', { includeHiddenElements: true });
   const dimmed = () => screen.UNSAFE_queryAllByProps({ pointerEvents: 'auto' }).length > 0;
   expect(modal().props.visible).toBe(true);
   expect(dimmed()).toBe(true);

@@ -6,10 +6,12 @@ import { RangeCalendar, type RangeCalendarProps } from '../RangeCalendar';
 
 const day = (text: string) => moment(text, 'YYYY-MM-DD');
 const dayButtons = () => screen.queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}/ });
+// The chosen days are those a screen reader calls "selected".
 const chosenDays = () =>
   dayButtons()
-    .filter((cell) => cell.props.accessibilityState?.selected)
-    .map((cell) => String(cell.props.accessibilityLabel).replace(/, selected$/, ''));
+    .map((cell) => String(cell.props.accessibilityLabel))
+    .filter((name) => name.endsWith(', selected'))
+    .map((name) => name.replace(/, selected$/, ''));
 
 function renderCalendar(props: Partial<RangeCalendarProps> = {}) {
   const onDatesChange = jest.fn();

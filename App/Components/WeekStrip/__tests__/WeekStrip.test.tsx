@@ -28,12 +28,12 @@ const layOut = (width: number) =>
 const after = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
-const dayCells = () => screen.queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}$/ });
+const dayCells = () => screen.queryAllByRole('tab', { name: /^\w{3} \d+ \w+ \d{4}$/ });
 const nameOf = (cell: ReturnType<typeof dayCells>[number]) => cell.props.accessibilityLabel ?? cell.props['aria-label'];
 const shownDays = () => dayCells().map(nameOf);
 const markedDays = () => dayCells().filter((cell) => cell.props.accessibilityState?.selected).map(nameOf);
 const juneDays = (first: number) =>
-  Array.from({ length: 7 }, (_, i) => moment(`2024-06-${String(first + i).padStart(2, '0')}`).format('dddd, MMMM D, YYYY'));
+  Array.from({ length: 7 }, (_, i) => moment(`2024-06-${String(first + i).padStart(2, '0')}`).format('ddd D MMMM YYYY'));
 
 function renderStrip(props: WeekStripProps = {}) {
   const handlers = { onDateSelected: jest.fn(), onWeekChanged: jest.fn() };
@@ -53,7 +53,7 @@ afterEach(() => {
 it('shows the ISO week of the chosen day and marks it', () => {
   renderStrip();
   expect(shownDays()).toEqual(juneDays(3));
-  expect(markedDays()).toEqual(['Wednesday, June 5, 2024']);
+  expect(markedDays()).toEqual(['Wed 5 June 2024']);
 });
 
 it('pages a week on with no day marked, telling only onWeekChanged', async () => {
@@ -67,14 +67,14 @@ it('pages a week on with no day marked, telling only onWeekChanged', async () =>
   expect([first.format('YYYY-MM-DD'), last.format('YYYY-MM-DD')]).toEqual(['2024-06-10', '2024-06-16']);
 
   await user().press(screen.getByRole('button', { name: 'Previous week' }));
-  expect(markedDays()).toEqual(['Wednesday, June 5, 2024']);
+  expect(markedDays()).toEqual(['Wed 5 June 2024']);
 });
 
 it('marks a pressed day, keeps the week and reports the day at 12:00 once', async () => {
   const { onDateSelected } = renderStrip();
   await user().press(screen.getByRole('button', { name: 'Next week' }));
-  await user().press(screen.getByRole('button', { name: 'Friday, June 14, 2024' }));
-  expect(markedDays()).toEqual(['Friday, June 14, 2024']);
+  await user().press(screen.getByRole('tab', { name: 'Fri 14 June 2024' }));
+  expect(markedDays()).toEqual(['Fri 14 June 2024']);
   expect(shownDays()).toEqual(juneDays(10));
   expect(onDateSelected).toHaveBeenCalledTimes(1);
   expect(onDateSelected.mock.calls[0][0].format('YYYY-MM-DD HH:mm')).toBe('2024-06-14 12:00');
@@ -87,7 +87,7 @@ it('keeps the week when the owner picks a day elsewhere; updateWeekView then sho
   expect(markedDays()).toEqual([]);
   act(() => ref.current?.updateWeekView('2024-06-20'));
   expect(shownDays()).toEqual(juneDays(17));
-  expect(markedDays()).toEqual(['Thursday, June 20, 2024']);
+  expect(markedDays()).toEqual(['Thu 20 June 2024']);
   expect(onDateSelected).not.toHaveBeenCalled();
 });
 
@@ -95,14 +95,14 @@ it('calls the owner’s current handler after a change of handler alone', async 
   const { ref, view, onDateSelected } = renderStrip();
   const newer = jest.fn();
   view.rerender(<WeekStrip ref={ref} selectedDate={JUNE_5} onDateSelected={newer} />);
-  await user().press(screen.getByRole('button', { name: 'Monday, June 3, 2024' }));
+  await user().press(screen.getByRole('tab', { name: 'Mon 3 June 2024' }));
   expect(newer).toHaveBeenCalledTimes(1);
   expect(onDateSelected).not.toHaveBeenCalled();
 });
 
 it('sizes the cells as the Classes screen sets them, with no header', () => {
   renderStrip(classes);
-  const cell = StyleSheet.flatten(screen.getByRole('button', { name: 'Monday, June 3, 2024' }).props.style);
+  const cell = StyleSheet.flatten(screen.getByRole('tab', { name: 'Mon 3 June 2024' }).props.style);
   expect([cell.width, cell.height]).toEqual([51, 50]);
   expect(screen.getByText('Mon')).toBeOnTheScreen();
   expect(screen.queryByRole('heading')).toBeNull();

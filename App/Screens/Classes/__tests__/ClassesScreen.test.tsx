@@ -95,18 +95,20 @@ const requests = (app: RenderedApp) =>
     .ofType('CLASSES_REQUEST')
     .map((a) => [a.date1, a.date2, a.loc_id, a.category_id, a.class_type_id, a.instructor_id, a.resource_id]);
 const title = () => screen.getByRole('heading', { name: /^Classes - / });
-const shownIn = (label: string) => getNamed('button', label).props.accessibilityValue?.text;
+/** Pickers are named by their label and, once there is one, the choice they show: "Club, Midtown". */
+const pickerOf = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}(, .+)?$`) });
+const shownIn = (label: string) => String(pickerOf(label).props.accessibilityLabel).slice(`${label}, `.length);
 const markedDays = () =>
   screen
-    .queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}$/ })
+    .queryAllByRole('tab', { name: /^\w{3} \d+ \w+ \d{4}$/ })
     .filter((cell) => cell.props.accessibilityState?.selected)
     .map((cell) => cell.props['aria-label'] ?? cell.props.accessibilityLabel);
 const busy = () => screen.queryByLabelText('Loading classes');
 
 async function choose(app: RenderedApp, picker: string, option: string) {
-  await app.press(getNamed('button', picker));
-  expect(screen.getByRole('heading', { name: 'Select ...' })).toBeOnTheScreen();
-  await app.press(getNamed('button', option));
+  await app.press(pickerOf(picker));
+  expect(screen.getByRole('heading', { name: `Select ${picker.toLowerCase()}` })).toBeOnTheScreen();
+  await app.press(getNamed('option', option));
 }
 
 describe('each focus', () => {
@@ -159,19 +161,19 @@ describe('each focus', () => {
   it('brings the strip back to the week of today after the member paged away', async () => {
     const app = await openClasses({ clubs: CLUBS });
     await layOutStrip(app);
-    expect(markedDays()).toEqual(['Wednesday, June 5, 2024']);
+    expect(markedDays()).toEqual(['Wed 5 June 2024']);
     await app.press(screen.getByRole('button', { name: 'Next week' }));
     expect(markedDays()).toEqual([]);
     await app.pressTab('Home');
     await app.pressTab('Classes');
-    expect(markedDays()).toEqual(['Wednesday, June 5, 2024']);
+    expect(markedDays()).toEqual(['Wed 5 June 2024']);
     expect(app.ofType('CLASSES_RESET_CLASSES')).toHaveLength(2);
   });
 
   it('starts over on a return to the foreground while another tab shows', async () => {
     const app = await openClasses({ clubs: CLUBS });
     await layOutStrip(app);
-    await app.press(screen.getByRole('button', { name: 'Friday, June 7, 2024' }));
+    await app.press(screen.getByRole('tab', { name: 'Fri 7 June 2024' }));
     await app.pressTab('Home');
     app.actions.length = 0;
     await app.become('background', 'active');
@@ -211,11 +213,11 @@ describe('the schedule', () => {
     const app = await openClasses({ client, clubs: CLUBS });
     await layOutStrip(app);
     const friday = client.hold('searchClasses');
-    await app.press(screen.getByRole('button', { name: 'Friday, June 7, 2024' }));
+    await app.press(screen.getByRole('tab', { name: 'Fri 7 June 2024' }));
     expect(requests(app).slice(1)).toEqual([['2024-06-07', '2024-06-07', '7', '0', '0', '0', '0']]);
     expect(friday.args?.slice(1, 3)).toEqual(['2024-06-07', '2024-06-07']);
     expect(screen.getByRole('heading', { name: 'Friday, June 7' })).toBeOnTheScreen();
-    expect(markedDays()).toEqual(['Friday, June 7, 2024']);
+    expect(markedDays()).toEqual(['Fri 7 June 2024']);
     expect(screen.getByRole('heading', { name: 'Yoga Flow' })).toBeOnTheScreen();
     await app.answer(friday, okReply(schedule({ 1: [instance(8, 'Spin', 9)] })));
     expect(screen.queryByRole('heading', { name: 'Yoga Flow' })).toBeNull();
@@ -315,7 +317,7 @@ describe('the filter sheet', () => {
     expect(requests(app).slice(1)).toEqual([[TODAY, TODAY, '12', 4, '0', 21, '0']]);
   });
 
-  it('"✕" sends nothing; opening again goes back to the member’s club and keeps the category', async () => {
+  it('"Close" sends nothing; opening again goes back to the member’s club and keeps the category', async () => {
     const client = scriptedClient();
     lookups(client);
     lookups(client);
@@ -325,7 +327,7 @@ describe('the filter sheet', () => {
     await choose(app, 'Club', 'Brooklyn');
     await choose(app, 'Category', 'Cycling');
     const before = app.actions.length;
-    await app.press(screen.getByRole('button', { name: '✕' }));
+    await app.press(screen.getByRole('button', { name: 'Close' }));
     expect(app.actions.slice(before)).toEqual([]);
     expect(screen.queryByRole('heading', { name: 'Class Filters' })).toBeNull();
 

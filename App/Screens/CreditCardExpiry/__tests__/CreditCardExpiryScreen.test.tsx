@@ -29,14 +29,13 @@ it('fills the pickers from the card on file and sends the chosen expiry', async 
   expect(app.activeRoute()).toBe('Financial');
 });
 
-it('stays on the form after a refusal, and "✕" goes back without saving', async () => {
+it('stays on the form after a refusal, and "Close" goes back without saving', async () => {
   const client = scriptedClient({ updateCardExpiry: [{ reply: errorReply({ error_message: '', data: [] }) }] });
   const app = await openEditor('CreditCardExpiry', { client });
   await app.press(screen.getByRole('button', { name: 'Update Expiry' }));
   expect(app.flashes()).toContainEqual(expect.objectContaining({ message: 'Error', type: 'error' }));
   expect(app.activeRoute()).toBe('CreditCardExpiry');
-  // The close mark; screen readers may call it "Close".
-  await app.press(screen.getByRole('button', { name: /^(✕|Close)$/ }));
+  await app.press(screen.getByRole('button', { name: 'Close' }));
   expect(app.activeRoute()).toBe('Financial');
   expect(client.callsOf('updateCardExpiry')).toHaveLength(1);
 });

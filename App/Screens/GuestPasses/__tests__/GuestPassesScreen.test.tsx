@@ -93,8 +93,8 @@ describe('the redeem sheet', () => {
     expect(codeTexts()).toEqual(['GP7Q4K2', 'GP3M8XD', 'GP3M8XD']);
   });
 
-  it('closes with "✕" and with the back button, staying on the passes', async () => {
-    const closes = screen.getAllByRole('button', { name: '✕' });
+  it('closes with "Close" and with the back button, staying on the passes', async () => {
+    const closes = screen.getAllByRole('button', { name: 'Close' });
     await app.press(closes[closes.length - 1]);
     expect(sheetOpen()).toBe(false);
     await app.press(screen.getAllByRole('button', { name: 'Redeem' })[0]);
@@ -123,8 +123,8 @@ describe('sharing', () => {
   });
 });
 
-it('"✕" goes back to the visits', async () => {
+it('"Close" goes back to the visits', async () => {
   const app = await openPasses(okReply([FRIEND]));
-  await app.press(screen.getByRole('button', { name: '✕' }));
+  await app.press(screen.getByRole('button', { name: 'Close' }));
   expect(app.activeRoute()).toBe('Visits');
 });

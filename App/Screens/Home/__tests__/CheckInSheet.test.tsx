@@ -8,7 +8,7 @@ jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () =
 const checkInButton = () => screen.queryByRole('button', { name: 'Check-In' });
 const sheetOpen = () => screen.queryByRole('heading', { name: 'Check-In' }) !== null;
 const barcodeOf = (code: string) => screen.queryByRole('image', { name: `Barcode ${code}` });
-const clientPicker = () => screen.queryByRole('button', { name: 'Client' });
+const clientPicker = () => screen.queryByRole('button', { name: /^Client(, .+)?$/ });
 
 let app: RenderedApp;
 const openApp = async (member: ReturnType<typeof memberData>) => {
@@ -18,7 +18,7 @@ const press = (element: Parameters<RenderedApp['press']>[0]) => app.press(elemen
 
 async function chooseClient(name: string) {
   await press(clientPicker()!);
-  await press(screen.getByRole('button', { name }));
+  await press(screen.getByRole('option', { name }));
 }
 
 const household = (ids: (number | string)[]): PickerOption[] => [
@@ -50,7 +50,7 @@ it("shows the member's own code, without a client picker when there are no depen
   expect(screen.getByText('Please place your phone in front of the reader.')).toBeOnTheScreen();
   expect(barcodeOf('ANN-0007')).toBeOnTheScreen();
   expect(clientPicker()).toBeNull();
-  await press(screen.getByRole('button', { name: '✕' }));
+  await press(screen.getByRole('button', { name: 'Close' }));
   expect(sheetOpen()).toBe(false);
 });
 
@@ -60,16 +60,16 @@ it.each([
 ])("switches to a dependant's code (ids as %s) and opens on the member's own code again", async (_kind, ids) => {
   await openApp(memberData({ user: { client_dependent_options: household(ids), client_dependent_barcodes: barcodes } }));
   await press(checkInButton()!);
-  expect(clientPicker()).toHaveAccessibilityValue({ text: 'Ann Lee' });
+  expect(screen.getByRole('button', { name: 'Client, Ann Lee' })).toBeOnTheScreen();
 
   await chooseClient('Ben Lee');
-  expect(clientPicker()).toHaveAccessibilityValue({ text: 'Ben Lee' });
+  expect(screen.getByRole('button', { name: 'Client, Ben Lee' })).toBeOnTheScreen();
   expect(barcodeOf('BEN-0008')).toBeOnTheScreen();
   expect(barcodeOf('ANN-0007')).toBeNull();
 
-  await press(screen.getByRole('button', { name: '✕' }));
+  await press(screen.getByRole('button', { name: 'Close' }));
   await press(checkInButton()!);
-  expect(clientPicker()).toHaveAccessibilityValue({ text: 'Ann Lee' });
+  expect(screen.getByRole('button', { name: 'Client, Ann Lee' })).toBeOnTheScreen();
   expect(barcodeOf('ANN-0007')).toBeOnTheScreen();
 });
 

@@ -58,7 +58,7 @@ it('says so when there are none', async () => {
 
 it('"✕" marks everything read, then goes back', async () => {
   const app = await openNotifications([entry(1, 'Pool closed Friday')]);
-  await app.press(screen.getByRole('button', { name: '✕' }));
+  await app.press(screen.getByRole('button', { name: 'Close' }));
   const steps = app.ofType('USER_MARK_ALL_NOTIFICATIONS_READ', 'Navigation/BACK');
   expect(steps.map((step) => [step.type, step.token])).toEqual([
     ['USER_MARK_ALL_NOTIFICATIONS_READ', 'tok-1'],

@@ -97,11 +97,10 @@ it('marks exactly the fields the back end rejected', async () => {
   expect(['Email', 'Phone', 'Street', 'ZIP/Postal Code'].filter(isMarked)).toEqual(['Email', 'ZIP/Postal Code']);
 });
 
-it('drops unsaved edits when the member leaves and comes back; "✕" goes back to Financial', async () => {
+it('drops unsaved edits when the member leaves and comes back; "Close" goes back to Financial', async () => {
   const app = await openProfile();
   await app.type(screen.getByLabelText('Street'), '9 Elm St');
-  // The close mark; screen readers may call it "Close".
-  await app.press(screen.getByRole('button', { name: /^(✕|Close)$/ }));
+  await app.press(screen.getByRole('button', { name: 'Close' }));
   expect(app.activeRoute()).toBe('Financial');
   await app.send(navigate('Profile'));
   expect(screen.getByLabelText('Street')).toHaveDisplayValue('1 Main St');

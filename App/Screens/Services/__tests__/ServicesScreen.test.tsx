@@ -58,12 +58,19 @@ function club(extra: Parameters<typeof scriptedClient>[0] = {}) {
 
 const openServices = (client = club(), actions: Action[] = []) => renderWithStore({ member: member(), route: 'Services', client, actions });
 
+/** Pickers are named by their label and, once there is one, the choice they show: "Location, Downtown". */
+const pickersOf = (label: string) => screen.queryAllByRole('button', { name: new RegExp(`^${label}(, .+)?$`) });
+const pickerOf = (label: string) => {
+  const found = pickersOf(label);
+  if (found.length !== 1) throw new Error(`expected one picker "${label}", found ${found.length}`);
+  return found[0];
+};
 const choose = async (app: RenderedApp, picker: string, option: string) => {
-  await app.press(getNamed('button', picker));
-  await app.press(getNamed('button', option));
+  await app.press(pickerOf(picker));
+  await app.press(getNamed('option', option));
 };
 const tick = async (app: RenderedApp, name: string) => {
-  if (!screen.queryByRole('checkbox', { name })) await app.press(getNamed('button', 'Professional or Resource'));
+  if (!screen.queryByRole('checkbox', { name })) await app.press(pickerOf('Professional or Resource'));
   await app.press(screen.getByRole('checkbox', { name }));
 };
 /** Waits out the pause after an appointment type is chosen. */
@@ -88,9 +95,9 @@ const openDates = async (app: RenderedApp) => {
   await app.press(datesBox());
   await fade(app);
 };
-const shown = (picker: string) => getNamed('button', picker).props.accessibilityValue?.text ?? '';
+const shown = (picker: string) => String(pickerOf(picker).props.accessibilityLabel).slice(`${picker}, `.length);
 const datesBox = () => screen.getByRole('button', { name: /^Dates, / });
-const isDisabled = (picker: string) => !!getNamed('button', picker).props.accessibilityState?.disabled;
+const isDisabled = (picker: string) => !!pickerOf(picker).props.accessibilityState?.disabled;
 const showOptions = () => getNamed('button', 'Show Options');
 /** "Show Options", then the list's own batched drawing of its rows runs out. */
 const showTimes = async (app: RenderedApp) => {
@@ -141,7 +148,7 @@ describe('when the club does not let the member book online', () => {
     expect(
       screen.getByText(`You're currently unable to book any appointments online. Please contact the club at ${PHONE} to schedule your appointments.`),
     ).toBeOnTheScreen();
-    expect(queryAllNamed('button', 'Service Type')).toEqual([]);
+    expect(pickersOf('Service Type')).toEqual([]);
     await app.press(screen.getByRole('link', { name: PHONE }));
     expect(Linking.openURL).toHaveBeenCalledWith('tel:2125550142');
   });
@@ -152,7 +159,7 @@ describe('when the club does not let the member book online', () => {
     expect(screen.getByText(`Please call ${PHONE} as registration requires a credit card on file.`)).toBeOnTheScreen();
     expect(screen.queryByText(/Card required/)).toBeNull();
     expect(shown('Location')).toBe('Downtown');
-    expect(queryAllNamed('button', 'Service Type')).toEqual([]);
+    expect(pickersOf('Service Type')).toEqual([]);
     expect(queryAllNamed('button', 'Show Options')).toEqual([]);
     await app.press(screen.getByRole('link', { name: PHONE }));
     expect(Linking.openURL).toHaveBeenCalledWith('tel:2125550142');
@@ -160,7 +167,7 @@ describe('when the club does not let the member book online', () => {
     await choose(app, 'Location', 'Uptown');
     expect(app.callsOf('getServiceTypes').at(-1)).toEqual(['tok-1', 5]);
     expect(screen.queryByText(/credit card on file/)).toBeNull();
-    expect(getNamed('button', 'Service Type')).toBeOnTheScreen();
+    expect(pickerOf('Service Type')).toBeOnTheScreen();
   });
 });
 
@@ -169,7 +176,7 @@ describe('the steps', () => {
     const client = club();
     const app = await openServices(client);
     // No list to open yet: the professionals' box shows only its label.
-    expect(queryAllNamed('button', 'Professional or Resource')).toEqual([]);
+    expect(pickersOf('Professional or Resource')).toEqual([]);
     expect(isDisabled('Appointment Type')).toBe(true);
 
     await choose(app, 'Service Type', 'Massage');

@@ -41,11 +41,12 @@ async function openVisits(location: Partial<LocationRecord> = {}, client = scrip
 }
 
 const showVisits = () => getNamed('button', 'Show Visits');
-const kindPicker = () => getNamed('button', 'Visit Type');
+// Named by its label and the kind it shows: "Visit Type, Classes".
+const kindPicker = () => screen.getByRole('button', { name: /^Visit Type(, .+)?$/ });
 
 async function chooseKind(app: RenderedApp, label: string) {
   await app.press(kindPicker());
-  await app.press(getNamed('button', label));
+  await app.press(getNamed('option', label));
 }
 
 async function search(app: RenderedApp, payload: unknown) {
@@ -57,7 +58,7 @@ async function search(app: RenderedApp, payload: unknown) {
 it("opens on the location's kind and the window from two weeks back to a week ahead, without searching", async () => {
   const app = await openVisits({ mobile_default_visit_type_option: 'classes' });
   expect(screen.getByRole('heading', { name: 'Visits' })).toBeOnTheScreen();
-  expect(kindPicker()).toHaveAccessibilityValue({ text: 'Classes' });
+  expect(kindPicker()).toHaveAccessibleName('Visit Type, Classes');
   expect(getNamed('button', WINDOW.shown)).toBeOnTheScreen();
   expect(showVisits()).toBeOnTheScreen();
   expect(app.ofType('RESET')).toHaveLength(1);
@@ -132,7 +133,7 @@ it.each<[string, Record<string, unknown>, string | null]>([
   const member = readUserData({ ...memberData(), location: { id: 3, timezone: 'America/Denver', ...fields } });
   await renderWithStore({ member, route: 'Visits' });
   if (shown === null) expect(showVisits()).toBeDisabled();
-  else expect(kindPicker()).toHaveAccessibilityValue({ text: shown });
+  else expect(kindPicker()).toHaveAccessibleName(`Visit Type, ${shown}`);
 });
 
 it('with no default kind "Show Visits" is greyed and does nothing until a kind is chosen', async () => {
@@ -189,5 +190,5 @@ it('"Passes" opens the guest passes; coming back empties the history and starts 
   expect(app.ofType('RESET')).toHaveLength(2);
   expect(screen.queryByText('Visit 1')).toBeNull();
   expect(screen.queryByText('No visits found.')).toBeNull();
-  expect(kindPicker()).toHaveAccessibilityValue({ text: 'Services' });
+  expect(kindPicker()).toHaveAccessibleName('Visit Type, Services');
 });

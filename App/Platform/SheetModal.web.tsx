@@ -1,0 +1,79 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { Colors } from '../Theme/Colors';
+import type { SheetModalProps } from './types';
+
+export type { SheetModalProps } from './types';
+
+const ENTER_MS = 250;
+
+/**
+ * A sheet or dialog over everything, drawn by the app itself: the screen kit's web modal drops
+ * its dialog role whenever another modal lies over it or while it slides, leaving `aria-modal`
+ * on a plain box. This one is a named dialog for as long as it shows, Escape asks it to close,
+ * and everything else on the page is inert meanwhile (neither read out nor reached by Tab).
+ */
+export function SheetModal(props: SheetModalProps): React.ReactNode {
+  const { visible, label, role = 'dialog', onRequestClose, transparent, animationType = 'none', children } = props;
+  const [host] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+  const entering = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!visible || !host) return;
+    Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '1000', display: 'flex' });
+    document.body.appendChild(host);
+    const behind = Array.from(document.body.children).filter((child) => child !== host && !child.hasAttribute('inert'));
+    for (const child of behind) child.setAttribute('inert', '');
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onRequestClose?.();
+    };
+    host.addEventListener('keydown', onKeyDown);
+    return () => {
+      host.removeEventListener('keydown', onKeyDown);
+      for (const child of behind) child.removeAttribute('inert');
+      host.remove();
+    };
+  }, [visible, host, onRequestClose]);
+
+  useEffect(() => {
+    if (!visible) return;
+    entering.setValue(animationType === 'none' ? 1 : 0);
+    const enter = Animated.timing(entering, { toValue: 1, duration: ENTER_MS, useNativeDriver: false });
+    enter.start();
+    return () => enter.stop();
+  }, [visible, animationType, entering]);
+
+  if (!visible || !host) return null;
+  const motion =
+    animationType === 'slide'
+      ? {
+          transform: [
+            {
+              translateY: entering.interpolate({
+                inputRange: [0, 1],
+                outputRange: [Dimensions.get('window').height, 0],
+              }),
+            },
+          ],
+        }
+      : { opacity: entering };
+  return createPortal(
+    <Animated.View
+      role={role}
+      aria-modal
+      aria-label={label}
+      style={[styles.fill, transparent ? null : styles.opaque, motion]}
+    >
+      {children}
+    </Animated.View>,
+    host,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  opaque: { backgroundColor: Colors.appMainBackground },
+});
