@@ -19,7 +19,7 @@ function eventOf(file: string): Record<string, string> {
 test('a class signed up for downloads as a calendar file with its start at the club', async ({ page }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Classes' }).click();
-  await page.getByRole('button', { name: 'Wednesday, June 17, 2026', exact: true }).click();
+  await page.getByRole('tab', { name: 'Wed 17 June 2026', exact: true }).click();
   const pilates = page.getByRole('group', { name: 'Reformer Pilates 9:00am', exact: true });
   await expect(pilates.getByRole('button', { name: 'Add to Calendar' })).toHaveCount(0);
 

@@ -38,7 +38,7 @@ test.describe('home', () => {
     expect((await opened).url()).toBe('https://velmora.example/timetable');
   });
 
-  test('reading the notifications and closing them with ✕ clears the badge', async ({ page }) => {
+  test('reading the notifications and closing them with Close clears the badge', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Notifications, 2 unread' }).click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();

@@ -19,7 +19,7 @@ test('opened once, the app opens again offline with the check-in code, and works
   const sheet = page.getByRole('dialog', { name: 'Check-In' });
   const barcode = sheet.getByRole('img', { name: `Barcode ${JORDAN.barcode}` });
   expect(await decodeCode39(await barcode.screenshot())).toEqual([JORDAN.barcode]);
-  await sheet.getByRole('button', { name: '✕' }).click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
 
   // What needs the club fails as with any lost connection: nothing to show, the member still signed in.
   await page.getByRole('tab', { name: 'Classes' }).click();
