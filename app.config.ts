@@ -14,7 +14,13 @@ export default (): ExpoConfig => ({
   android: { package: 'com.velmora.member', versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-calendar', { calendarPermission: 'Lets you add the classes and appointments you book to your calendar.', remindersPermission: false }],
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'Lets you add the classes and appointments you book to your calendar.',
+        remindersPermission: false,
+      },
+    ],
   ],
   extra: {
     API_URL: process.env.API_URL || DEMO_API_URL,

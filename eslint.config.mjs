@@ -125,7 +125,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'moment-timezone', message: "Import 'moment-timezone/moment-timezone'; App/Platform/ZoneData loads the zone data." }] },
+        {
+          paths: [
+            {
+              name: 'moment-timezone',
+              message: "Import 'moment-timezone/moment-timezone'; App/Platform/ZoneData loads the zone data.",
+            },
+          ],
+        },
       ],
     },
   },

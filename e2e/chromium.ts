@@ -16,7 +16,7 @@ export function findChromium(): string {
       // not on PATH under this name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
 /** Flags that keep Chromium from reaching out to the network on its own. */

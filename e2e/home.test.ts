@@ -30,7 +30,9 @@ test.describe('home', () => {
   });
 
   test("a feature's web address opens in the browser", async ({ page, context }) => {
-    await context.route('https://velmora.example/**', (route) => route.fulfill({ body: 'timetable', contentType: 'text/plain' }));
+    await context.route('https://velmora.example/**', (route) =>
+      route.fulfill({ body: 'timetable', contentType: 'text/plain' }),
+    );
     await signIn(page);
     await expect(page.getByRole('heading', { name: 'Welcome to Velmora Downtown' })).toBeVisible();
     const opened = context.waitForEvent('page');

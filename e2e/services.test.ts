@@ -21,7 +21,9 @@ async function choose(page: Page, picker: string, option: string) {
 /** The free times listed, as their cards write them ("Jun 17, 2026 | 9:00am"). */
 const listedTimes = (page: Page) => page.getByText(/^[A-Z][a-z]{2} \d+, \d{4} \| \d+:\d{2}(am|pm)$/);
 
-test('a member searches step by step, picks days on the calendar, and books a time in the club’s hours', async ({ page }) => {
+test('a member searches step by step, picks days on the calendar, and books a time in the club’s hours', async ({
+  page,
+}) => {
   await openServices(page, 'DEMO-JORDAN', 'Jordan');
   await expect(page).toHaveTitle('Services - Velmora');
   await expect(page.getByRole('heading', { name: 'Services', exact: true })).toBeFocused();
@@ -66,7 +68,9 @@ test('a member searches step by step, picks days on the calendar, and books a ti
 test('a member without a card on file is told to call the club, with the number to tap', async ({ page }) => {
   await openServices(page, 'DEMO-PRIYA', 'Priya');
   await choose(page, 'Service Type', 'Personal Training');
-  await expect(page.getByText('Please call (604) 555-0199 as registration requires a credit card on file.')).toBeVisible();
+  await expect(
+    page.getByText('Please call (604) 555-0199 as registration requires a credit card on file.'),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Show Options' })).toHaveCount(0);
   const phone = page.getByRole('link', { name: '(604) 555-0199' });
   await expect(phone).toHaveCSS('text-decoration-line', 'underline');
@@ -77,7 +81,9 @@ test('a member without a card on file is told to call the club, with the number 
 test('a member with no service types online sees that booking online is unavailable', async ({ page }) => {
   await openServices(page, 'DEMO-MARCUS', 'Marcus');
   await expect(
-    page.getByText("You're currently unable to book any appointments online. Please contact the club at (212) 555-0142 to schedule your appointments."),
+    page.getByText(
+      "You're currently unable to book any appointments online. Please contact the club at (212) 555-0142 to schedule your appointments.",
+    ),
   ).toBeVisible();
   await expect(page.getByRole('link', { name: '(212) 555-0142' })).toHaveCSS('text-decoration-line', 'underline');
   await expect(page.getByRole('button', { name: 'Service Type' })).toHaveCount(0);

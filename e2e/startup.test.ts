@@ -12,7 +12,9 @@ function requestsOf(page: Page): string[] {
 const ZONE_DATA = /\/_expo\/static\/js\/web\/latest-[0-9a-f]+\.js$/;
 
 test.describe('start-up', () => {
-  test('the welcome screen is drawn while the type faces are still on the way, and without the zone data', async ({ page }) => {
+  test('the welcome screen is drawn while the type faces are still on the way, and without the zone data', async ({
+    page,
+  }) => {
     const paths = requestsOf(page);
     // The faces are never answered.
     await page.route('**/*.ttf', () => undefined);

@@ -55,17 +55,25 @@ async function main() {
     let tried = 0;
     const until = Date.now() + SECONDS * 1000;
     const started = Date.now();
-    const codes = await lanes(() => Date.now() < until && `/api/?userByInviteCode&code=WRONG-${(tried += 1)}`, base, '127.0.0.1');
+    const codes = await lanes(
+      () => Date.now() < until && `/api/?userByInviteCode&code=WRONG-${(tried += 1)}`,
+      base,
+      '127.0.0.1',
+    );
     const seconds = (Date.now() - started) / 1000;
     const answered = [...codes.values()].reduce((sum, n) => sum + n, 0);
-    console.log(`Wrong invitation codes from one address: ${Math.round(answered / seconds)} answers a second over ${seconds.toFixed(1)} s`);
+    console.log(
+      `Wrong invitation codes from one address: ${Math.round(answered / seconds)} answers a second over ${seconds.toFixed(1)} s`,
+    );
     console.log(`  by HTTP status: ${[...codes].map(([status, n]) => `${status} x${n}`).join(', ')}`);
 
     console.log(`Memory before the sign-ins: ${memory()}`);
     // From another address than the wrong codes, which may be held up.
     let left = SIGN_INS;
     const signIns = await lanes(() => left-- > 0 && '/api/?userByInviteCode&code=DEMO-JORDAN', base, '127.0.0.2');
-    console.log(`After ${SIGN_INS} sign-ins (${[...signIns].map(([status, n]) => `${status} x${n}`).join(', ')}): ${memory()}, sessions kept ${club.sessions.size}`);
+    console.log(
+      `After ${SIGN_INS} sign-ins (${[...signIns].map(([status, n]) => `${status} x${n}`).join(', ')}): ${memory()}, sessions kept ${club.sessions.size}`,
+    );
   } finally {
     agent.destroy();
     server.closeAllConnections();

@@ -115,7 +115,12 @@ async function slowPage(context: BrowserContext, texts: string[]): Promise<Page>
 }
 
 /** Opens `url` in a fresh context and returns when `text` was first drawn. */
-async function timeToText(browser: Browser, url: string, text: string, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
+async function timeToText(
+  browser: Browser,
+  url: string,
+  text: string,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     const page = await slowPage(context, [text]);
@@ -160,7 +165,12 @@ async function main() {
   const app = javascriptSize(APP_DIST);
   const blank = javascriptSize(BLANK_DIST);
   const appServer = await startDemoServer({ port: PORT, host: '127.0.0.1', clock: Date.now, distDir: APP_DIST });
-  const blankServer = await startDemoServer({ port: PORT + 1, host: '127.0.0.1', clock: Date.now, distDir: BLANK_DIST });
+  const blankServer = await startDemoServer({
+    port: PORT + 1,
+    host: '127.0.0.1',
+    clock: Date.now,
+    distDir: BLANK_DIST,
+  });
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   const times = { blank: [] as number[], signedOut: [] as number[], home: [] as number[] };
   let classes: Awaited<ReturnType<typeof classesBench>> = [];
@@ -182,7 +192,11 @@ async function main() {
         const { context, page, shown } = await timeToText(browser, appUrl, MEMBER.greeting, session);
         times.home.push(shown);
         for (const { label, title } of TABS) {
-          const heading = page.evaluate((wanted) => (window as unknown as { __bench: { heading: (t: string) => Promise<number> } }).__bench.heading(wanted), title);
+          const heading = page.evaluate(
+            (wanted) =>
+              (window as unknown as { __bench: { heading: (t: string) => Promise<number> } }).__bench.heading(wanted),
+            title,
+          );
           await page.getByRole('tab', { name: label }).click();
           tabs[title].push(await heading);
         }
@@ -210,14 +224,26 @@ async function main() {
   // Each round's app start against the blank start of the same round: a machine that gets
   // busier or quieter during the run moves both.
   const paired = (app: number[]) => median(app.map((value, run) => value / times.blank[run]));
-  console.log(`Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, a fresh context per run, medians of ${RUNS}:`);
+  console.log(
+    `Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, a fresh context per run, medians of ${RUNS}:`,
+  );
   console.log(`  blank app, first text:           ${ms(base)}   runs ${times.blank.map(ms).join(', ')}`);
-  console.log(`  app signed out, first text:      ${ms(firstText)} (${ratio(firstText, base)})   runs ${times.signedOut.map(ms).join(', ')}`);
-  console.log(`  app kept session, Home:          ${ms(home)} (${ratio(home, base)})   runs ${times.home.map(ms).join(', ')}`);
-  console.log(`  tab switches (kept session):     ${TABS.map(({ title }) => `${title} ${ms(median(tabs[title]))}`).join(', ')}`);
-  console.log(`  start JavaScript, gzipped:       app ${kib(app.start.gzipped)} (${kib(app.start.raw)} raw), blank ${kib(blank.start.gzipped)} (${kib(blank.start.raw)} raw)`);
+  console.log(
+    `  app signed out, first text:      ${ms(firstText)} (${ratio(firstText, base)})   runs ${times.signedOut.map(ms).join(', ')}`,
+  );
+  console.log(
+    `  app kept session, Home:          ${ms(home)} (${ratio(home, base)})   runs ${times.home.map(ms).join(', ')}`,
+  );
+  console.log(
+    `  tab switches (kept session):     ${TABS.map(({ title }) => `${title} ${ms(median(tabs[title]))}`).join(', ')}`,
+  );
+  console.log(
+    `  start JavaScript, gzipped:       app ${kib(app.start.gzipped)} (${kib(app.start.raw)} raw), blank ${kib(blank.start.gzipped)} (${kib(blank.start.raw)} raw)`,
+  );
   console.log(`  app JavaScript on demand:        ${kib(app.onDemand.gzipped)} gzipped (${kib(app.onDemand.raw)} raw)`);
-  console.log(`  per-round ratios (median):       first text ${paired(times.signedOut).toFixed(2)}x, Home ${paired(times.home).toFixed(2)}x`);
+  console.log(
+    `  per-round ratios (median):       first text ${paired(times.signedOut).toFixed(2)}x, Home ${paired(times.home).toFixed(2)}x`,
+  );
   reportClasses(classes);
   console.log(
     `Against the blank app: first text ${ratio(firstText, base)}, Home with a kept session ${ratio(home, base)}, ` +

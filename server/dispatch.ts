@@ -17,12 +17,19 @@ export function findOperation(bare: readonly string[]): OperationName {
   const named = bare.filter((key) => BY_KEY.has(key));
   if (named.length === 1) return BY_KEY.get(named[0])!;
   if (named.length > 1) throw new BadRequest('A request names one operation only.');
-  if (bare.length === 0) throw new BadRequest('No operation named: put its key first in the query, as in "/api/?userByToken&token=...".');
+  if (bare.length === 0)
+    throw new BadRequest('No operation named: put its key first in the query, as in "/api/?userByToken&token=...".');
   throw new BadRequest(`There is no operation "${bare[0]}".`);
 }
 
 /** Runs one operation. Refusals become error envelopes; the club's state changes only when the operation succeeds. */
-export function dispatch(club: Club, name: OperationName, method: string, values: ReadonlyMap<string, WireIn>, origin: string): Envelope {
+export function dispatch(
+  club: Club,
+  name: OperationName,
+  method: string,
+  values: ReadonlyMap<string, WireIn>,
+  origin: string,
+): Envelope {
   const row: OperationRow = OPERATIONS[name];
   if (method !== row.method) throw new BadRequest(`${row.key} is sent with ${row.method}.`, 405);
   // Only the operation's own parameters are read; others are ignored.

@@ -40,27 +40,53 @@ describe('the member web page hand-off', () => {
     const bought = await buy(cookie, `item=guest-pass&csrf=${csrf}`);
     expect(bought.status).toBe(303);
     expect(bought.headers.location).toBe('/member?bought=guest-pass');
-    expect((await demo.raw('GET', '/member?bought=guest-pass', undefined, { Cookie: cookie })).text).toContain('Guest Pass ($15.00) has been added');
+    expect((await demo.raw('GET', '/member?bought=guest-pass', undefined, { Cookie: cookie })).text).toContain(
+      'Guest Pass ($15.00) has been added',
+    );
     expect((await demo.call('getFinancialInfo', { token })).payload.total_owed_amount).toBe(129.5);
     expect((await demo.call('getGuestPasses', { token })).payload).toHaveLength(3);
   });
 
   it.each([
-    ['a web token of another member', async () => demo.raw('GET', `/api?token=${token}&mobile_child_browser_auth_token=${'0'.repeat(32)}`), 403],
-    ['an unknown session', async () => demo.raw('GET', `/api?token=nobody&mobile_child_browser_auth_token=${webToken}`), 403],
+    [
+      'a web token of another member',
+      async () => demo.raw('GET', `/api?token=${token}&mobile_child_browser_auth_token=${'0'.repeat(32)}`),
+      403,
+    ],
+    [
+      'an unknown session',
+      async () => demo.raw('GET', `/api?token=nobody&mobile_child_browser_auth_token=${webToken}`),
+      403,
+    ],
     ['the page without signing in', async () => demo.raw('GET', '/member'), 401],
     ['a purchase without signing in', async () => buy('velmora_member=forged', 'item=smoothie&csrf=x'), 401],
     ['a purchase from a forged form', async () => buy((await signInToPage()).cookie, 'item=smoothie&csrf=forged'), 403],
     // As many characters as the real tokens, but more bytes.
-    ['a web token as long with non-ASCII characters', async () => demo.raw('GET', `/api?token=${token}&mobile_child_browser_auth_token=${encodeURIComponent('é'.repeat(webToken.length))}`), 403],
-    ['a purchase from a form as long with non-ASCII characters', async () => {
-      const { cookie, csrf } = await signInToPage();
-      return buy(cookie, `item=smoothie&csrf=${encodeURIComponent('ü'.repeat(csrf.length))}`);
-    }, 403],
-    ['a purchase of nothing the club sells', async () => {
-      const { cookie, csrf } = await signInToPage();
-      return buy(cookie, `item=yacht&csrf=${csrf}`);
-    }, 400],
+    [
+      'a web token as long with non-ASCII characters',
+      async () =>
+        demo.raw(
+          'GET',
+          `/api?token=${token}&mobile_child_browser_auth_token=${encodeURIComponent('é'.repeat(webToken.length))}`,
+        ),
+      403,
+    ],
+    [
+      'a purchase from a form as long with non-ASCII characters',
+      async () => {
+        const { cookie, csrf } = await signInToPage();
+        return buy(cookie, `item=smoothie&csrf=${encodeURIComponent('ü'.repeat(csrf.length))}`);
+      },
+      403,
+    ],
+    [
+      'a purchase of nothing the club sells',
+      async () => {
+        const { cookie, csrf } = await signInToPage();
+        return buy(cookie, `item=yacht&csrf=${csrf}`);
+      },
+      400,
+    ],
   ])('refuses %s and sells nothing', async (_case, send, status) => {
     const before = fingerprint(demo.club);
     expect((await send()).status).toBe(status);
@@ -96,13 +122,15 @@ describe('the web build and the pages beside it', () => {
     writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting()');
     writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
     const worker = await demo.raw('GET', '/sw.js');
-    expect([worker.status, worker.headers['content-type'], worker.headers['cache-control'], worker.headers['service-worker-allowed']]).toEqual([
-      200,
-      'text/javascript; charset=utf-8',
-      'no-cache',
-      '/',
-    ]);
-    expect((await demo.raw('GET', '/manifest.webmanifest')).headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    expect([
+      worker.status,
+      worker.headers['content-type'],
+      worker.headers['cache-control'],
+      worker.headers['service-worker-allowed'],
+    ]).toEqual([200, 'text/javascript; charset=utf-8', 'no-cache', '/']);
+    expect((await demo.raw('GET', '/manifest.webmanifest')).headers['content-type']).toBe(
+      'application/manifest+json; charset=utf-8',
+    );
   });
 
   it('never serves a file outside the build', async () => {
@@ -137,7 +165,13 @@ describe('the web build and the pages beside it', () => {
     ['a key as long with non-ASCII characters', `?key=${encodeURIComponent('é'.repeat(32))}`],
     ['the key under another name', '?token=KEY'],
   ])('keeps the outbox shut to a visitor with %s', async (_case, query) => {
-    demo.club.outbox.push({ id: 1, at: 0, to: 'jordan@mail.example', subject: 'Your statement', body: 'Balance $114.50' });
+    demo.club.outbox.push({
+      id: 1,
+      at: 0,
+      to: 'jordan@mail.example',
+      subject: 'Your statement',
+      body: 'Balance $114.50',
+    });
     const reply = await demo.raw('GET', `/outbox${query.replace('KEY', demo.outboxKey)}`);
     expect(reply.status).toBe(403);
     expect(reply.text).not.toContain('jordan@mail.example');
@@ -162,7 +196,9 @@ describe("the club's own address", () => {
     const token = await demo.signIn('DEMO-JORDAN');
     for (const host of [undefined, 'evil.example', 'evil.example:80']) {
       const reply = await demo.raw('GET', `/api/?userByToken&token=${token}`, undefined, host ? { Host: host } : {});
-      const pictures = JSON.parse(reply.text).payload.location.features.map((feature: { image: string }) => feature.image).filter(Boolean);
+      const pictures = JSON.parse(reply.text)
+        .payload.location.features.map((feature: { image: string }) => feature.image)
+        .filter(Boolean);
       expect(pictures.length).toBeGreaterThan(0);
       for (const picture of pictures) expect(new URL(picture).origin).toBe(demo.origin);
     }

@@ -11,7 +11,15 @@ import { buy, handOff, memberPage } from './memberPage';
 import { outboxPage } from './outboxPage';
 import { notice, sendHtml } from './pages';
 import { picture } from './pictures';
-import { BadRequest, RequestAborted, errorEnvelope, parseJsonBody, parseQuery, readBody, type Envelope } from './protocol';
+import {
+  BadRequest,
+  RequestAborted,
+  errorEnvelope,
+  parseJsonBody,
+  parseQuery,
+  readBody,
+  type Envelope,
+} from './protocol';
 import { newSecret, sameSecret } from './secret';
 import { serveStatic } from './static';
 
@@ -53,12 +61,16 @@ function sendJson(response: ServerResponse, status: number, envelope: Envelope):
 function allowCors(request: IncomingMessage, response: ServerResponse): void {
   response.setHeader('Access-Control-Allow-Origin', '*');
   response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  response.setHeader('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? 'Content-Type, Cache-Control, Accept');
+  response.setHeader(
+    'Access-Control-Allow-Headers',
+    request.headers['access-control-request-headers'] ?? 'Content-Type, Cache-Control, Accept',
+  );
   response.setHeader('Access-Control-Max-Age', '600');
 }
 
 /** The address a request came from, IPv4 written plainly also when it arrived on an IPv6 socket. */
-const remoteAddress = (request: IncomingMessage): string => (request.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');
+const remoteAddress = (request: IncomingMessage): string =>
+  (request.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');
 
 async function api(context: Context, request: IncomingMessage, response: ServerResponse, query: string): Promise<void> {
   allowCors(request, response);
@@ -67,7 +79,8 @@ async function api(context: Context, request: IncomingMessage, response: ServerR
     response.end();
     return;
   }
-  if (request.method !== 'GET' && request.method !== 'POST') throw new BadRequest('Operations are sent with GET or POST.', 405);
+  if (request.method !== 'GET' && request.method !== 'POST')
+    throw new BadRequest('Operations are sent with GET or POST.', 405);
   const { bare, params } = parseQuery(query);
   if (bare.length === 0 && request.method === 'GET' && params.has('mobile_child_browser_auth_token')) {
     handOff(context.club, params, response);
@@ -79,7 +92,9 @@ async function api(context: Context, request: IncomingMessage, response: ServerR
   const from = remoteAddress(request);
   const wait = signingIn ? context.codeAttempts.waitFor(from) : 0;
   if (wait > 0) {
-    context.log(`${request.method} ${OPERATIONS[name].key}: refused, too many wrong codes from ${from} (${context.codeAttempts.refused} refused so far)`);
+    context.log(
+      `${request.method} ${OPERATIONS[name].key}: refused, too many wrong codes from ${from} (${context.codeAttempts.refused} refused so far)`,
+    );
     response.setHeader('Retry-After', String(wait));
     sendJson(response, 429, errorEnvelope(TOO_MANY_CODES, ['code']));
     return;
@@ -102,21 +117,32 @@ async function route(context: Context, request: IncomingMessage, response: Serve
     throw new BadRequest('The address is not properly encoded.');
   }
   if (path === '/api' || path === '/api/') return api(context, request, response, query);
-  if (path.startsWith('/api/')) throw new BadRequest('Operations are sent to /api/ with their key in the query, as in "/api/?userByToken".', 404);
+  if (path.startsWith('/api/'))
+    throw new BadRequest('Operations are sent to /api/ with their key in the query, as in "/api/?userByToken".', 404);
   if (path === '/outbox') {
     // Members' mail and devices: only for whoever started the club and saw the key printed.
     if (!sameSecret(context.outboxKey, new URLSearchParams(query).get('key') ?? '')) {
-      return notice(response, 403, 'Demo club outbox', 'The outbox opens with the address printed when the club started, key included.');
+      return notice(
+        response,
+        403,
+        'Demo club outbox',
+        'The outbox opens with the address printed when the club started, key included.',
+      );
     }
     return sendHtml(response, 200, outboxPage(context.club));
   }
-  if (path === '/member' && request.method === 'GET') return memberPage(context.club, request, response, new URLSearchParams(query));
+  if (path === '/member' && request.method === 'GET')
+    return memberPage(context.club, request, response, new URLSearchParams(query));
   if (path === '/member/buy' && request.method === 'POST') return buy(context.club, request, response);
   const image = /^\/demo\/images\/([a-z]+)\.png$/.exec(path);
   if (image) {
     const png = picture(image[1]);
     if (!png) return notice(response, 404, 'Not found', 'There is no such picture.');
-    response.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' });
+    response.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+      'Access-Control-Allow-Origin': '*',
+    });
     response.end(png);
     return;
   }
@@ -135,8 +161,10 @@ function fail(request: IncomingMessage, response: ServerResponse, error: unknown
     return;
   }
   const status = error instanceof BadRequest ? error.httpStatus : 500;
-  const message = error instanceof BadRequest ? error.message : 'Something went wrong at the club; nothing was changed.';
-  if (!(error instanceof BadRequest)) log(`Failed: ${request.method} ${(request.url ?? '').split('?')[0]}: ${String(error)}`);
+  const message =
+    error instanceof BadRequest ? error.message : 'Something went wrong at the club; nothing was changed.';
+  if (!(error instanceof BadRequest))
+    log(`Failed: ${request.method} ${(request.url ?? '').split('?')[0]}: ${String(error)}`);
   if (response.headersSent) {
     response.destroy();
     return;
@@ -153,7 +181,11 @@ export function createDemoServer(options: DemoOptions = {}): { server: Server; c
   // A body that never ends is cut off like headers that never end; checked twice per limit, at most every 30 s.
   const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const server = createServer(
-    { requestTimeout: timeout, headersTimeout: timeout, connectionsCheckingInterval: Math.min(30_000, Math.max(10, timeout / 2)) },
+    {
+      requestTimeout: timeout,
+      headersTimeout: timeout,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(10, timeout / 2)),
+    },
     (request, response) => {
       route(context, request, response).catch((error: unknown) => fail(request, response, error, context.log));
     },

@@ -5,7 +5,8 @@ import { startDemoServer } from './http';
 function wholeNumber(name: string, text: string | undefined, fallback: number, max: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > max) throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}".`);
+  if (!Number.isInteger(value) || value < 0 || value > max)
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}".`);
   return value;
 }
 
@@ -13,7 +14,8 @@ function wholeNumber(name: string, text: string | undefined, fallback: number, m
 function clockFrom(text: string | undefined): () => number {
   if (!text) return Date.now;
   const fixed = Date.parse(text);
-  if (Number.isNaN(fixed)) throw new Error(`DEMO_NOW must be an ISO date-time such as 2025-03-12T15:00:00Z, not "${text}".`);
+  if (Number.isNaN(fixed))
+    throw new Error(`DEMO_NOW must be an ISO date-time such as 2025-03-12T15:00:00Z, not "${text}".`);
   return () => fixed;
 }
 
@@ -27,7 +29,9 @@ function originFrom(text: string | undefined): string | undefined {
     url = undefined;
   }
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
-    throw new Error(`DEMO_URL must be the address phones reach the club at, such as http://192.168.1.20:4000, not "${text}".`);
+    throw new Error(
+      `DEMO_URL must be the address phones reach the club at, such as http://192.168.1.20:4000, not "${text}".`,
+    );
   }
   return url.origin;
 }
@@ -49,14 +53,22 @@ export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false
   const origin = originFrom(env.DEMO_URL);
   const quiet = env.DEMO_LOG === '0';
   const outboxKey = outboxKeyFrom(env.DEMO_OUTBOX_KEY);
-  const started = await startDemoServer({ port, host: env.HOST || undefined, clock, origin, outboxKey, log: quiet ? undefined : (line) => console.log(line) });
+  const started = await startDemoServer({
+    port,
+    host: env.HOST || undefined,
+    clock,
+    origin,
+    outboxKey,
+    log: quiet ? undefined : (line) => console.log(line),
+  });
   const { url, club } = started;
   console.log(`Velmora demo club at ${url}`);
   const app = liveApp ? 'the development server below' : `${url}/`;
   console.log(`  the app ${app}   operations ${url}/api/?KEY`);
   console.log(`  mail sent and push devices (keep this address to yourself) ${url}/outbox?key=${started.outboxKey}`);
   console.log(`Invitation codes (type one on the welcome screen${liveApp ? '' : `, or open ${url}/invite/CODE`}):`);
-  for (const member of club.members.values()) console.log(`  ${member.code.padEnd(12)} ${fullName(member)}: ${member.note}`);
+  for (const member of club.members.values())
+    console.log(`  ${member.code.padEnd(12)} ${fullName(member)}: ${member.note}`);
   return started;
 }
 

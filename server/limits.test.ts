@@ -6,7 +6,8 @@ import { startDemo, type Demo } from './testing/demo';
 let demo: Demo;
 afterEach(() => demo.close());
 
-const signInFrom = (code: string, from = '127.0.0.1') => demo.raw('GET', `/api/?userByInviteCode&code=${code}`, undefined, {}, from);
+const signInFrom = (code: string, from = '127.0.0.1') =>
+  demo.raw('GET', `/api/?userByInviteCode&code=${code}`, undefined, {}, from);
 
 describe('invitation codes', () => {
   let log: string[];
@@ -21,7 +22,10 @@ describe('invitation codes', () => {
       const refused = await signInFrom(code);
       expect(refused.status).toBe(429);
       expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-      expect(JSON.parse(refused.text)).toEqual({ status: 'error', payload: { error_message: expect.stringContaining('Too many wrong invitation codes'), data: ['code'] } });
+      expect(JSON.parse(refused.text)).toEqual({
+        status: 'error',
+        payload: { error_message: expect.stringContaining('Too many wrong invitation codes'), data: ['code'] },
+      });
     }
     expect(demo.club.sessions.size).toBe(0);
     expect(log.filter((line) => line.includes('too many wrong codes from 127.0.0.1'))).toEqual([
@@ -61,9 +65,13 @@ describe('what members send is kept within bounds', () => {
     const other = await demo.signIn('DEMO-PRIYA');
     const tokens: string[] = [];
     for (let i = 0; i <= SESSIONS_PER_MEMBER; i += 1) tokens.push(await demo.signIn('DEMO-JORDAN'));
-    const names = await Promise.all([...tokens, other].map(async (token) => (await demo.call('userByToken', { token })).payload));
+    const names = await Promise.all(
+      [...tokens, other].map(async (token) => (await demo.call('userByToken', { token })).payload),
+    );
     expect(names[0]).toEqual({ error_message: 'No user found.', data: [] });
-    expect(names.slice(1, -1).map((payload) => payload.user.first_name)).toEqual(Array(SESSIONS_PER_MEMBER).fill('Jordan'));
+    expect(names.slice(1, -1).map((payload) => payload.user.first_name)).toEqual(
+      Array(SESSIONS_PER_MEMBER).fill('Jordan'),
+    );
     expect(names.at(-1).user.first_name).toBe('Priya');
   });
 
@@ -75,20 +83,26 @@ describe('what members send is kept within bounds', () => {
       const handOff = await demo.raw('GET', `/api?token=${token}&mobile_child_browser_auth_token=${webToken}`);
       cookies.push(String(handOff.headers['set-cookie']).split(';')[0]);
     }
-    const pages = await Promise.all(cookies.map(async (cookie) => (await demo.raw('GET', '/member', undefined, { Cookie: cookie })).status));
+    const pages = await Promise.all(
+      cookies.map(async (cookie) => (await demo.raw('GET', '/member', undefined, { Cookie: cookie })).status),
+    );
     expect(pages).toEqual([401, ...Array(SESSIONS_PER_MEMBER).fill(200)]);
   });
 
   it('keeps the newest push devices of a member', async () => {
     const token = await demo.signIn('DEMO-JORDAN');
-    for (let i = 0; i <= DEVICES_PER_MEMBER; i += 1) await demo.call('updateUserPushToken', { token, push_token: `device-${i}`, platform: 'ios' });
-    expect(demo.club.pushRegistrations.map((r) => r.pushToken)).toEqual(Array.from({ length: DEVICES_PER_MEMBER }, (_, i) => `device-${i + 1}`));
+    for (let i = 0; i <= DEVICES_PER_MEMBER; i += 1)
+      await demo.call('updateUserPushToken', { token, push_token: `device-${i}`, platform: 'ios' });
+    expect(demo.club.pushRegistrations.map((r) => r.pushToken)).toEqual(
+      Array.from({ length: DEVICES_PER_MEMBER }, (_, i) => `device-${i + 1}`),
+    );
   });
 
   it('keeps the newest mail', async () => {
     const token = await demo.signIn('DEMO-JORDAN');
     const sent = MAILS_KEPT + 3;
-    for (let i = 0; i < sent; i += 1) await demo.call('emailClientStatement', { token, date1: '2025-03-01', date2: '2025-03-12' });
+    for (let i = 0; i < sent; i += 1)
+      await demo.call('emailClientStatement', { token, date1: '2025-03-01', date2: '2025-03-12' });
     expect(demo.club.outbox).toHaveLength(MAILS_KEPT);
     const ids = demo.club.outbox.map((mail) => mail.id);
     expect(ids.at(-1)! - ids[0]).toBe(MAILS_KEPT - 1);
@@ -113,7 +127,8 @@ function sendUnfinished(base: string, head: string, abort = false): Promise<{ te
 
 describe('requests that never arrive in full', () => {
   const TIMEOUT_MS = 300;
-  const upload = 'POST /api/?updateUserProfile HTTP/1.1\r\nHost: club\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"token":"';
+  const upload =
+    'POST /api/?updateUserProfile HTTP/1.1\r\nHost: club\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"token":"';
 
   it.each([
     ['unfinished headers', 'GET /api/?getCountries HTTP/1.1\r\nHost: club\r\n'],

@@ -11,7 +11,13 @@ export const DEVICES_PER_MEMBER = 5;
 export const MAILS_KEPT = 300;
 
 /** Adds an entry to a map of sessions; beyond `cap` entries of one owner, that owner's oldest go (maps keep insertion order). */
-export function addSession<V>(sessions: Map<string, V>, key: string, value: V, sameOwner: (other: V) => boolean, cap = SESSIONS_PER_MEMBER): void {
+export function addSession<V>(
+  sessions: Map<string, V>,
+  key: string,
+  value: V,
+  sameOwner: (other: V) => boolean,
+  cap = SESSIONS_PER_MEMBER,
+): void {
   sessions.set(key, value);
   const owned = [...sessions].filter(([, other]) => sameOwner(other));
   for (const [old] of owned.slice(0, Math.max(0, owned.length - cap))) sessions.delete(old);
@@ -20,7 +26,7 @@ export function addSession<V>(sessions: Map<string, V>, key: string, value: V, s
 /** Drops the oldest entries of `list` that `owned` picks until `cap` are left; the list is oldest first. */
 export function keepNewest<T>(list: T[], cap: number, owned: (item: T) => boolean = () => true): void {
   let extra = list.filter(owned).length - cap;
-  for (let i = 0; extra > 0 && i < list.length; ) {
+  for (let i = 0; extra > 0 && i < list.length;) {
     if (owned(list[i])) {
       list.splice(i, 1);
       extra -= 1;

@@ -12,7 +12,13 @@ import { newSecret, sameSecret } from './secret';
 
 const COOKIE = 'velmora_member';
 
-type Item = { id: string; name: string; cents: number; description: string; apply?: (club: Club, member: Member) => void };
+type Item = {
+  id: string;
+  name: string;
+  cents: number;
+  description: string;
+  apply?: (club: Club, member: Member) => void;
+};
 
 function guestPassCode(): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -27,7 +33,13 @@ export const SHOP: Item[] = [
     description: 'A pass for one guest, valid for 30 days.',
     apply: (club, member) => {
       const expires = addDays(dayOf(club.clock(), locationOf(club, member).timezone), 30);
-      member.guestPasses.push({ id: newId(club), code: guestPassCode(), category: 'Friend Pass', expires, redeemed: false });
+      member.guestPasses.push({
+        id: newId(club),
+        code: guestPassCode(),
+        category: 'Friend Pass',
+        expires,
+        redeemed: false,
+      });
     },
   },
   {
@@ -54,7 +66,12 @@ export function handOff(club: Club, params: ReadonlyMap<string, WireIn>, respons
     return;
   }
   const session = newSecret(24);
-  addSession(club.webSessions, session, { clientId: member.id, csrf: newSecret(16) }, (other) => other.clientId === member.id);
+  addSession(
+    club.webSessions,
+    session,
+    { clientId: member.id, csrf: newSecret(16) },
+    (other) => other.clientId === member.id,
+  );
   // Off the address with the tokens at once, so a shared or bookmarked address carries none.
   response.writeHead(303, {
     Location: '/member',
@@ -76,14 +93,21 @@ function signedIn(club: Club, request: IncomingMessage) {
 
 const SIGNED_OUT = 'Please open this page from the app, with the button on the home screen.';
 
-export function memberPage(club: Club, request: IncomingMessage, response: ServerResponse, query: URLSearchParams): void {
+export function memberPage(
+  club: Club,
+  request: IncomingMessage,
+  response: ServerResponse,
+  query: URLSearchParams,
+): void {
   const visitor = signedIn(club, request);
   if (!visitor) return notice(response, 401, 'Member services', SIGNED_OUT);
   const { member, csrf } = visitor;
   const bought = SHOP.find((item) => item.id === query.get('bought'));
   const payer = payerOf(club, member);
   const items = SHOP.map(
-    (item) => `<section><form method="post" action="/member/buy"><p><strong>${escapeHtml(item.name)}</strong>, ${money(item.cents)}<br>
+    (
+      item,
+    ) => `<section><form method="post" action="/member/buy"><p><strong>${escapeHtml(item.name)}</strong>, ${money(item.cents)}<br>
 <span class="muted">${escapeHtml(item.description)}</span></p><input type="hidden" name="item" value="${item.id}"><input type="hidden" name="csrf" value="${csrf}">
 <button type="submit">Buy for ${money(item.cents)}</button></form></section>`,
   );
@@ -106,7 +130,8 @@ export async function buy(club: Club, request: IncomingMessage, response: Server
   if (!visitor) return notice(response, 401, 'Member services', SIGNED_OUT);
   const form = parseFormBody(await readBody(request, 16 * 1024));
   const csrf = form.get('csrf') ?? '';
-  if (!sameSecret(visitor.csrf, csrf)) return notice(response, 403, 'Member services', 'This form has expired. Please reload the page and try again.');
+  if (!sameSecret(visitor.csrf, csrf))
+    return notice(response, 403, 'Member services', 'This form has expired. Please reload the page and try again.');
   const item = SHOP.find((candidate) => candidate.id === form.get('item'));
   if (!item) return notice(response, 400, 'Member services', 'That is not something the club sells.');
   item.apply?.(club, visitor.member);

@@ -3,9 +3,12 @@ import { escapeHtml, page } from './pages';
 
 /** Mail the demo club would have sent, newest first, and the devices registered for push. */
 export function outboxPage(club: Club): string {
-  const mail = [...club.outbox].reverse().map(
-    (m) => `<article><p><strong>${escapeHtml(m.subject)}</strong><br><span class="muted">To ${escapeHtml(m.to)}, ${escapeHtml(new Date(m.at).toUTCString())}</span></p><pre>${escapeHtml(m.body)}</pre></article>`,
-  );
+  const mail = [...club.outbox]
+    .reverse()
+    .map(
+      (m) =>
+        `<article><p><strong>${escapeHtml(m.subject)}</strong><br><span class="muted">To ${escapeHtml(m.to)}, ${escapeHtml(new Date(m.at).toUTCString())}</span></p><pre>${escapeHtml(m.body)}</pre></article>`,
+    );
   const devices = club.pushRegistrations.map((r) => {
     const member = club.members.get(r.clientId);
     const who = member ? `${member.firstName} ${member.lastName}` : `client ${r.clientId}`;

@@ -50,7 +50,14 @@ describe('the dispatcher', () => {
     ['an unknown key', 'GET', '/api/?launchRockets&token=T', undefined, 400, 'no operation "launchRockets"'],
     ['no key at all', 'GET', '/api/?token=T', undefined, 400, 'No operation named'],
     ['two keys', 'GET', '/api/?userByToken&getCountries&token=T', undefined, 400, 'one operation only'],
-    ['a POST operation sent as GET', 'GET', '/api/?requestAction&token=T&ci_id=1&action=add', undefined, 405, 'sent with POST'],
+    [
+      'a POST operation sent as GET',
+      'GET',
+      '/api/?requestAction&token=T&ci_id=1&action=add',
+      undefined,
+      405,
+      'sent with POST',
+    ],
     ['a GET operation sent as POST', 'POST', '/api/?searchClasses', '{"token":"T"}', 405, 'sent with GET'],
     ['a body that is not JSON', 'POST', '/api/?requestAction', 'token=T&ci_id=1', 400, 'not JSON'],
     ['a JSON body that is not an object', 'POST', '/api/?requestAction', '["T"]', 400, 'JSON object'],
@@ -58,18 +65,29 @@ describe('the dispatcher', () => {
     ['a broken query', 'GET', '/api/?searchClasses&token=%ZZ', undefined, 400, 'not properly encoded'],
     ['another address under /api', 'GET', '/api/v2/classes', undefined, 404, 'sent to /api/'],
     ['another method', 'DELETE', '/api/?userByToken&token=T', undefined, 405, 'GET or POST'],
-  ])('answers %s with an HTTP error and an error envelope, changing nothing', async (_case, method, path, body, status, message) => {
-    const before = fingerprint(demo.club);
-    const reply = await demo.raw(method, path.replace(/=T\b/, `=${token}`), body?.replace('"T"', `"${token}"`).replace('=T', `=${token}`));
-    expect(reply.status).toBe(status);
-    const envelope = JSON.parse(reply.text);
-    expect(envelope.status).toBe('error');
-    expect(envelope.payload.error_message).toContain(message);
-    expect(fingerprint(demo.club)).toBe(before);
-  });
+  ])(
+    'answers %s with an HTTP error and an error envelope, changing nothing',
+    async (_case, method, path, body, status, message) => {
+      const before = fingerprint(demo.club);
+      const reply = await demo.raw(
+        method,
+        path.replace(/=T\b/, `=${token}`),
+        body?.replace('"T"', `"${token}"`).replace('=T', `=${token}`),
+      );
+      expect(reply.status).toBe(status);
+      const envelope = JSON.parse(reply.text);
+      expect(envelope.status).toBe('error');
+      expect(envelope.payload.error_message).toContain(message);
+      expect(fingerprint(demo.club)).toBe(before);
+    },
+  );
 
   it('refuses a body over the limit with 413', async () => {
-    const reply = await demo.raw('POST', '/api/?updateUserProfile', JSON.stringify({ token, street: 'x'.repeat(2 * 1024 * 1024) }));
+    const reply = await demo.raw(
+      'POST',
+      '/api/?updateUserProfile',
+      JSON.stringify({ token, street: 'x'.repeat(2 * 1024 * 1024) }),
+    );
     expect(reply.status).toBe(413);
   });
 
@@ -86,8 +104,14 @@ describe('the dispatcher', () => {
   });
 
   it('reads parameters by name, whatever their order', async () => {
-    const inOrder = await demo.raw('GET', `/api/?searchClasses&token=${token}&date1=2025-03-13&date2=2025-03-13&loc_id=1&category_id=2`);
-    const shuffled = await demo.raw('GET', `/api/?category_id=2&loc_id=1&date2=2025-03-13&token=${token}&searchClasses&date1=2025-03-13`);
+    const inOrder = await demo.raw(
+      'GET',
+      `/api/?searchClasses&token=${token}&date1=2025-03-13&date2=2025-03-13&loc_id=1&category_id=2`,
+    );
+    const shuffled = await demo.raw(
+      'GET',
+      `/api/?category_id=2&loc_id=1&date2=2025-03-13&token=${token}&searchClasses&date1=2025-03-13`,
+    );
     expect(JSON.parse(shuffled.text)).toEqual(JSON.parse(inOrder.text));
     expect(Object.keys(JSON.parse(inOrder.text).payload.class_instances).length).toBeGreaterThan(0);
   });
@@ -107,7 +131,9 @@ describe('the dispatcher', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.headers['access-control-allow-methods']).toContain('POST');
     expect(reply.headers['access-control-allow-headers']).toBe('content-type,cache-control');
-    const answer = await demo.raw('GET', `/api/?getCountries&token=${token}`, undefined, { Origin: 'http://localhost:8081' });
+    const answer = await demo.raw('GET', `/api/?getCountries&token=${token}`, undefined, {
+      Origin: 'http://localhost:8081',
+    });
     expect(answer.headers['access-control-allow-origin']).toBe('*');
   });
 });

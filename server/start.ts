@@ -15,7 +15,15 @@ const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const INDEX = join(DIST, 'index.html');
 const STAMP = join(DIST, '.build-settings.json');
-const SOURCES = ['App', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'server/webApp.ts', 'server/webBuild.ts'];
+const SOURCES = [
+  'App',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'server/webApp.ts',
+  'server/webBuild.ts',
+];
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Newest change under `path`; tests do not count, they are not in the build. */
@@ -40,7 +48,8 @@ function buildSettings(): Record<string, string> {
 
 function isStale(settings: Record<string, string>): string | null {
   if (!existsSync(INDEX)) return 'no web build yet';
-  if (!existsSync(STAMP) || readFileSync(STAMP, 'utf8') !== JSON.stringify(settings)) return 'built with other settings';
+  if (!existsSync(STAMP) || readFileSync(STAMP, 'utf8') !== JSON.stringify(settings))
+    return 'built with other settings';
   const built = statSync(INDEX).mtimeMs;
   return SOURCES.some((source) => newest(join(ROOT, source)) > built) ? 'the code changed since' : null;
 }
@@ -55,7 +64,11 @@ function run(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
 
 // `--clear`: the bundler's cache keeps the settings of the build that filled it.
 async function build(settings: Record<string, string>): Promise<void> {
-  const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { ...process.env, ...WEB_BUILD_ENV, API_URL: settings.API_URL });
+  const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    ...process.env,
+    ...WEB_BUILD_ENV,
+    API_URL: settings.API_URL,
+  });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
   await finishWebBuild(DIST, settings.APP_NAME);
   writeFileSync(STAMP, JSON.stringify(settings));

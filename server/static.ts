@@ -37,7 +37,10 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 function send(request: IncomingMessage, response: ServerResponse, file: string, cache: string): void {
-  response.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': cache });
+  response.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': cache,
+  });
   if (request.method === 'HEAD') {
     response.end();
     return;
@@ -47,7 +50,12 @@ function send(request: IncomingMessage, response: ServerResponse, file: string, 
   stream.pipe(response);
 }
 
-export async function serveStatic(request: IncomingMessage, response: ServerResponse, distDir: string, path: string): Promise<void> {
+export async function serveStatic(
+  request: IncomingMessage,
+  response: ServerResponse,
+  distDir: string,
+  path: string,
+): Promise<void> {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     notice(response, 405, 'Not allowed', 'Only GET and HEAD are answered here.');
     return;
@@ -55,14 +63,20 @@ export async function serveStatic(request: IncomingMessage, response: ServerResp
   const root = resolve(distDir);
   const index = resolve(root, 'index.html');
   if (!(await isFile(index))) {
-    notice(response, 503, 'Web build missing', 'The app has not been built for the web yet: run "npm run build:web", or "npm start", which builds it.');
+    notice(
+      response,
+      503,
+      'Web build missing',
+      'The app has not been built for the web yet: run "npm run build:web", or "npm start", which builds it.',
+    );
     return;
   }
   const target = resolve(root, `.${path}`);
   const inside = target.startsWith(root + sep);
   if (inside && (await isFile(target))) {
     // Bundles, and the fonts and pictures the build exports, carry their content hash in the name: they never change.
-    const hashed = path.startsWith('/_expo/static/') || (path.startsWith('/assets/') && /\.[0-9a-f]{32}\.\w+$/.test(path));
+    const hashed =
+      path.startsWith('/_expo/static/') || (path.startsWith('/assets/') && /\.[0-9a-f]{32}\.\w+$/.test(path));
     send(request, response, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     return;
   }

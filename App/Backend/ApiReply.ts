@@ -18,8 +18,7 @@ export type FailureReason =
  * read through the operation's reader when it arrived.
  */
 export type ApiReply<P = unknown> =
-  | { ok: true; data: Envelope; payload: P }
-  | { ok: false; data: unknown; failure: FailureReason };
+  { ok: true; data: Envelope; payload: P } | { ok: false; data: unknown; failure: FailureReason };
 
 /** What came back for a request, before it is read. */
 export type Arrival = { status: number; body: unknown } | { status: 'no answer' | 'time-out' };

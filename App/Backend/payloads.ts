@@ -470,7 +470,13 @@ export const readVisits: Reader<VisitRecord[]> = listOf(
 );
 
 /** One pending guest pass. */
-export type GuestPass = { id: Id; code: string; expiry_message: string; category_name: string; share_message: string } & Rest;
+export type GuestPass = {
+  id: Id;
+  code: string;
+  expiry_message: string;
+  category_name: string;
+  share_message: string;
+} & Rest;
 export const readGuestPasses: Reader<GuestPass[]> = listOf(
   recordOf<GuestPass>({ id, code: text(), expiry_message: text(), category_name: text(), share_message: text() }).entry,
 );

@@ -62,5 +62,10 @@ export function FlashBanner() {
 const styles = StyleSheet.create({
   banner: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 10 },
   touch: { padding: 15, paddingTop: 15 + contentTopInset },
-  text: { color: Colors.flashTextColor, textAlign: 'center', fontFamily: Fonts.type.base, fontSize: Fonts.size.regular },
+  text: {
+    color: Colors.flashTextColor,
+    textAlign: 'center',
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+  },
 });

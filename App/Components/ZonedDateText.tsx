@@ -23,6 +23,7 @@ export function ZonedDateText({ dateString, formatString, style }: ZonedDateText
   useAppSelector((state) => selectLocation(state).timezone);
   const settled = useZoneSettled();
   const seconds = typeof dateString === 'string' && dateString.trim() !== '' ? Number(dateString) : dateString;
-  const shown = settled && typeof seconds === 'number' && Number.isFinite(seconds) ? moment.unix(seconds).format(formatString) : '';
+  const shown =
+    settled && typeof seconds === 'number' && Number.isFinite(seconds) ? moment.unix(seconds).format(formatString) : '';
   return <Text style={style}>{shown}</Text>;
 }

@@ -51,7 +51,8 @@ const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
  */
 export function sliceTransform(context: RestoreContext) {
   return createTransform(
-    (slice: unknown, key) => deepCopy(key === 'user' ? userToStored(slice as Parameters<typeof userToStored>[0]) : slice),
+    (slice: unknown, key) =>
+      deepCopy(key === 'user' ? userToStored(slice as Parameters<typeof userToStored>[0]) : slice),
     (stored: unknown, key) => {
       const restore = RESTORERS[key as KeptSlice];
       return restore ? restore(stored, context) : stored;

@@ -56,22 +56,24 @@ export type BuildOptions = {
 
 export function buildStore(options: BuildOptions = {}) {
   const restoreContext: RestoreContext = { userToken: null };
-  const reducer = (PersistConfig.active
-    ? persistReducer<RootState>(
-        {
-          key: PersistConfig.key,
-          storage: AsyncStorage,
-          blacklist: [...PersistConfig.blacklist],
-          transforms: [sliceTransform(restoreContext)],
-          stateReconciler: reconcileKept,
-          getStoredState: readStoredState,
-          // No time limit: on slow storage a timed-out restore would start empty and then
-          // overwrite the stored slices with initial values.
-          timeout: 0,
-        },
-        rootReducer,
-      )
-    : rootReducer) as Reducer<RootState>;
+  const reducer = (
+    PersistConfig.active
+      ? persistReducer<RootState>(
+          {
+            key: PersistConfig.key,
+            storage: AsyncStorage,
+            blacklist: [...PersistConfig.blacklist],
+            transforms: [sliceTransform(restoreContext)],
+            stateReconciler: reconcileKept,
+            getStoredState: readStoredState,
+            // No time limit: on slow storage a timed-out restore would start empty and then
+            // overwrite the stored slices with initial values.
+            timeout: 0,
+          },
+          rootReducer,
+        )
+      : rootReducer
+  ) as Reducer<RootState>;
 
   const workflows = createSagaMiddleware();
   // Screens hear of a change only after the workflows have seen it (the club's zone).

@@ -19,7 +19,11 @@ export function dayOrToday(value: DateInput | null | undefined): moment.Moment {
 }
 
 /** `value` moved by `amount` units, without touching `value`. */
-export function shift(value: moment.Moment, amount: number, unit: moment.unitOfTime.DurationConstructor): moment.Moment {
+export function shift(
+  value: moment.Moment,
+  amount: number,
+  unit: moment.unitOfTime.DurationConstructor,
+): moment.Moment {
   return value.clone().add(amount, unit);
 }
 

@@ -124,7 +124,11 @@ const styles = StyleSheet.create({
     marginTop: Metrics.baseMargin,
   },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: Metrics.doubleBaseMargin },
-  button: { paddingVertical: Metrics.smallMargin * 2, paddingHorizontal: Metrics.baseMargin, marginLeft: Metrics.smallMargin },
+  button: {
+    paddingVertical: Metrics.smallMargin * 2,
+    paddingHorizontal: Metrics.baseMargin,
+    marginLeft: Metrics.smallMargin,
+  },
   buttonText: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.primaryColor },
   destructive: { color: Colors.textColorAlert },
 });

@@ -6,7 +6,16 @@ type Scalable = { allowFontScaling?: boolean };
 type ScreenKit = typeof ScreenKitModule;
 
 // Statics that belong to React itself, not to the component (TextInput keeps `State` and the like).
-const REACT_STATICS = new Set(['$$typeof', 'render', 'displayName', 'defaultProps', 'propTypes', 'length', 'name', 'prototype']);
+const REACT_STATICS = new Set([
+  '$$typeof',
+  'render',
+  'displayName',
+  'defaultProps',
+  'propTypes',
+  'length',
+  'name',
+  'prototype',
+]);
 
 /** The component with font scaling off unless a caller turns it on. */
 export function withoutFontScaling<P extends Scalable>(Base: React.ComponentType<P>): React.ComponentType<P> {
@@ -15,7 +24,8 @@ export function withoutFontScaling<P extends Scalable>(Base: React.ComponentType
   }
   FixedScale.displayName = Base.displayName ?? (Base as { name?: string }).name ?? 'Text';
   for (const key of Object.keys(Base)) {
-    if (!REACT_STATICS.has(key)) (FixedScale as unknown as Record<string, unknown>)[key] = (Base as unknown as Record<string, unknown>)[key];
+    if (!REACT_STATICS.has(key))
+      (FixedScale as unknown as Record<string, unknown>)[key] = (Base as unknown as Record<string, unknown>)[key];
   }
   return FixedScale;
 }

@@ -22,7 +22,12 @@ function load(os: 'android' | 'ios' = 'android', version = 33) {
     RN.Platform.OS = os;
     RN.Platform.Version = version;
     const storage = require('@react-native-async-storage/async-storage');
-    loaded = { Push: require('./Push'), RN, Notifications: require('expo-notifications'), storage: storage.default ?? storage };
+    loaded = {
+      Push: require('./Push'),
+      RN,
+      Notifications: require('expo-notifications'),
+      storage: storage.default ?? storage,
+    };
   });
   loaded.Notifications.getDevicePushTokenAsync.mockResolvedValue({ type: os, data: 'device-token-1' });
   return loaded;
@@ -43,27 +48,24 @@ describe('push registration on Android 13 and later', () => {
     [null, null, 'never_ask_again', KEY, 'never_ask_again'],
     [KEY, false, null, KEY, 'not_granted'],
     [KEY, true, 'granted', null, 'registered'],
-  ] as const)(
-    'key %p, granted %p, answer %p: key %p, %s',
-    async (stored, granted, answer, keyAfter, outcome) => {
-      const { Push, RN, Notifications, storage } = load();
-      if (stored) await storage.setItem(KEY, stored);
-      RN.PermissionsAndroid.check.mockResolvedValue(granted);
-      RN.PermissionsAndroid.request.mockResolvedValue(answer);
-      const handler = jest.fn();
+  ] as const)('key %p, granted %p, answer %p: key %p, %s', async (stored, granted, answer, keyAfter, outcome) => {
+    const { Push, RN, Notifications, storage } = load();
+    if (stored) await storage.setItem(KEY, stored);
+    RN.PermissionsAndroid.check.mockResolvedValue(granted);
+    RN.PermissionsAndroid.request.mockResolvedValue(answer);
+    const handler = jest.fn();
 
-      await expect(Push.registerForPush('init', handler)).resolves.toBe(outcome);
+    await expect(Push.registerForPush('init', handler)).resolves.toBe(outcome);
 
-      expect(RN.PermissionsAndroid.check).toHaveBeenCalledTimes(stored ? 1 : 0);
-      expect(RN.PermissionsAndroid.request).toHaveBeenCalledTimes(answer ? 1 : 0);
-      if (answer) expect(RN.PermissionsAndroid.request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
-      expect(await storage.getItem(KEY)).toBe(keyAfter);
-      const registered = outcome === 'registered';
-      expect(Notifications.getDevicePushTokenAsync).toHaveBeenCalledTimes(registered ? 1 : 0);
-      expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(registered ? 1 : 0);
-      expect(handler.mock.calls).toEqual(registered ? [[{ push_token: 'device-token-1', platform: 'android' }]] : []);
-    },
-  );
+    expect(RN.PermissionsAndroid.check).toHaveBeenCalledTimes(stored ? 1 : 0);
+    expect(RN.PermissionsAndroid.request).toHaveBeenCalledTimes(answer ? 1 : 0);
+    if (answer) expect(RN.PermissionsAndroid.request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+    expect(await storage.getItem(KEY)).toBe(keyAfter);
+    const registered = outcome === 'registered';
+    expect(Notifications.getDevicePushTokenAsync).toHaveBeenCalledTimes(registered ? 1 : 0);
+    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(registered ? 1 : 0);
+    expect(handler.mock.calls).toEqual(registered ? [[{ push_token: 'device-token-1', platform: 'android' }]] : []);
+  });
 
   it('asks for no permission before Android 13, where it does not exist', async () => {
     const { Push, RN, storage } = load('android', 32);
@@ -106,8 +108,14 @@ describe('push registration on Android 13 and later', () => {
   });
 
   it.each([
-    ['a failed registration', (m: ReturnType<typeof load>) => m.Notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('no FCM'))],
-    ['a failing permission request', (m: ReturnType<typeof load>) => m.RN.PermissionsAndroid.request.mockRejectedValue(new Error('no activity'))],
+    [
+      'a failed registration',
+      (m: ReturnType<typeof load>) => m.Notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('no FCM')),
+    ],
+    [
+      'a failing permission request',
+      (m: ReturnType<typeof load>) => m.RN.PermissionsAndroid.request.mockRejectedValue(new Error('no activity')),
+    ],
     ['unreadable storage', (m: ReturnType<typeof load>) => m.storage.getItem.mockRejectedValueOnce(new Error('disk'))],
   ])('ignores %s', async (_case, breakIt) => {
     const loaded = load();

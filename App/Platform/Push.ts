@@ -29,7 +29,9 @@ function isRemote(notification: Notifications.Notification): boolean {
   return trigger?.type === 'push';
 }
 
-async function handleNotification(notification: Notifications.Notification): Promise<Notifications.NotificationBehavior> {
+async function handleNotification(
+  notification: Notifications.Notification,
+): Promise<Notifications.NotificationBehavior> {
   if (Platform.OS !== 'android') return SILENT;
   // The copy posted below comes back through here: show that one in the tray, and never copy it again.
   if (!isRemote(notification)) return IN_TRAY;

@@ -9,7 +9,10 @@ function declareFaces(files: Record<string, number | string>): void {
   declared = true;
   const rules = Object.entries(files)
     .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
-    .map(([family, uri]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`);
+    .map(
+      ([family, uri]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`,
+    );
   const style = document.createElement('style');
   style.id = 'type-faces';
   style.textContent = rules.join('\n');

@@ -32,10 +32,12 @@ export function deferred<P extends object>(
       if (Component) return;
       let live = true;
       // Fetched once this draw is on the screen: a chunk that came at once would hold it back.
-      afterPaint().then(preload).then(
-        (component) => live && setComponent(() => component),
-        () => undefined,
-      );
+      afterPaint()
+        .then(preload)
+        .then(
+          (component) => live && setComponent(() => component),
+          () => undefined,
+        );
       return () => {
         live = false;
       };

@@ -1,5 +1,12 @@
 import type { Action } from 'redux';
-import { activeRouteOf, initialNavState, isNavigatorRoute, routeAction, type NavigatorRoute, type NavState } from './router';
+import {
+  activeRouteOf,
+  initialNavState,
+  isNavigatorRoute,
+  routeAction,
+  type NavigatorRoute,
+  type NavState,
+} from './router';
 
 export type { NavState } from './router';
 

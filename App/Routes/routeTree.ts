@@ -23,7 +23,11 @@ export type NavigatorDef = StackDef | BranchDef;
 export type RouteDef = ScreenDef | NavigatorDef;
 
 const screen = (name: ScreenName): ScreenDef => ({ kind: 'screen', name });
-const stack = (name: string, screens: ScreenName[]): StackDef => ({ kind: 'stack', name, children: screens.map(screen) });
+const stack = (name: string, screens: ScreenName[]): StackDef => ({
+  kind: 'stack',
+  name,
+  children: screens.map(screen),
+});
 
 /**
  * The app's routes. Every first child is where its navigator starts. No stack draws a
@@ -51,7 +55,9 @@ export const ROUTE_TREE: BranchDef = {
 
 /** Whether a route of this name lies anywhere below the navigator. */
 export function contains(def: NavigatorDef, routeName: string): boolean {
-  return def.children.some((child) => child.name === routeName || (child.kind !== 'screen' && contains(child, routeName)));
+  return def.children.some(
+    (child) => child.name === routeName || (child.kind !== 'screen' && contains(child, routeName)),
+  );
 }
 
 /** The tab navigator of the signed-in branch. */

@@ -46,7 +46,12 @@ function arrive(def: RouteDef, route: NavRoute, action: NavigateAction, keys: Ke
   return next;
 }
 
-function navigateStack(def: StackDef, state: NavigatorRoute, action: NavigateAction, keys: Keys): NavigatorRoute | null {
+function navigateStack(
+  def: StackDef,
+  state: NavigatorRoute,
+  action: NavigateAction,
+  keys: Keys,
+): NavigatorRoute | null {
   const target = def.children.find((child) => child.name === action.routeName);
   if (!target) return null;
   // A screen already in the stack is gone back to; any other is pushed on top.
@@ -78,7 +83,12 @@ function activate(
   return { ...state, index: at, routes };
 }
 
-function navigateBranch(def: BranchDef, state: NavigatorRoute, action: NavigateAction, keys: Keys): NavigatorRoute | null {
+function navigateBranch(
+  def: BranchDef,
+  state: NavigatorRoute,
+  action: NavigateAction,
+  keys: Keys,
+): NavigatorRoute | null {
   const direct = def.children.findIndex((child) => child.name === action.routeName);
   if (direct >= 0) {
     return activate(def, state, direct, (route) => arrive(def.children[direct], route, action, keys), keys);
@@ -99,7 +109,12 @@ function navigateBranch(def: BranchDef, state: NavigatorRoute, action: NavigateA
   return null;
 }
 
-function navigateIn(def: NavigatorDef, state: NavigatorRoute, action: NavigateAction, keys: Keys): NavigatorRoute | null {
+function navigateIn(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  action: NavigateAction,
+  keys: Keys,
+): NavigatorRoute | null {
   if (typeof action.routeName !== 'string') return null;
   return def.kind === 'stack' ? navigateStack(def, state, action, keys) : navigateBranch(def, state, action, keys);
 }

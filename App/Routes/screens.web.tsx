@@ -10,8 +10,19 @@ export type { ScreenProps, ScreenRegistry } from './screenTypes';
 
 // In browsers only the screens a start can open come with the start bundle; the others are
 // in the chunk fetched once the first screen has drawn.
-const later = (name: 'Notifications' | 'Classes' | 'Services' | 'Visits' | 'GuestPasses' | 'Financial' | 'Profile' | 'BankAccountDetails' | 'CreditCardDetails' | 'CreditCardExpiry') =>
-  fromLater<ScreenProps>((parts) => parts[name]);
+const later = (
+  name:
+    | 'Notifications'
+    | 'Classes'
+    | 'Services'
+    | 'Visits'
+    | 'GuestPasses'
+    | 'Financial'
+    | 'Profile'
+    | 'BankAccountDetails'
+    | 'CreditCardDetails'
+    | 'CreditCardExpiry',
+) => fromLater<ScreenProps>((parts) => parts[name]);
 
 /** A first screen, that sets the fetch of the rest (and of the zone data) going once it has drawn. */
 function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {

@@ -2,7 +2,15 @@ import type { Action } from 'redux';
 import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import type { ClassActionName } from '../Backend/operations';
-import { isRecord, readOptions, readSchedule, type Id, type Notice, type PickerOption, type ScheduleData } from '../Backend/payloads';
+import {
+  isRecord,
+  readOptions,
+  readSchedule,
+  type Id,
+  type Notice,
+  type PickerOption,
+  type ScheduleData,
+} from '../Backend/payloads';
 
 export type { ClassInstance, Flag, ScheduleData } from '../Backend/payloads';
 
@@ -64,7 +72,6 @@ type Token = string | null;
 type DayInput = DateInput | null | undefined;
 /** A filter's option value; "0" for all, null when the sender gives none. */
 type Filter = Id | null | undefined;
-
 
 /** The day and the five filters of a schedule search. */
 const scheduleFields = (

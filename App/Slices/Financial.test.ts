@@ -35,9 +35,15 @@ const record = (fields: Partial<FinancialRecord>): FinancialRecord => ({ ...INIT
 describe('financialReducer', () => {
   it.each([
     ['record request', financialRequest('t')],
-    ['card expiry update', financialUpdateCardExpiry({ token: 't', payment_expiry_year: '26', payment_expiry_month: '03' })],
+    [
+      'card expiry update',
+      financialUpdateCardExpiry({ token: 't', payment_expiry_year: '26', payment_expiry_month: '03' }),
+    ],
     ['card details update', financialUpdateCardDetails({} as Parameters<typeof financialUpdateCardDetails>[0])],
-    ['bank account update', financialUpdateBankAccountDetails({} as Parameters<typeof financialUpdateBankAccountDetails>[0])],
+    [
+      'bank account update',
+      financialUpdateBankAccountDetails({} as Parameters<typeof financialUpdateBankAccountDetails>[0]),
+    ],
   ])('a %s raises fetching only', (_name, action) => {
     expect(financialReducer(fresh(), action)).toEqual({ ...fresh(), fetching: true });
   });
@@ -47,8 +53,16 @@ describe('financialReducer', () => {
   });
 
   it('a record replaces the data, lowers both flags, clears the error and keeps the field marks', () => {
-    const next = financialReducer(busy(), financialSuccess(readFinancial({ total_owed_amount: 12.5, show_online_credit: true })));
-    expect(next).toMatchObject({ fetching: false, payFetching: false, error: null, error_fields: ['payment_postal_code'] });
+    const next = financialReducer(
+      busy(),
+      financialSuccess(readFinancial({ total_owed_amount: 12.5, show_online_credit: true })),
+    );
+    expect(next).toMatchObject({
+      fetching: false,
+      payFetching: false,
+      error: null,
+      error_fields: ['payment_postal_code'],
+    });
     expect(next.data.total_owed_amount).toBe(12.5);
     expect(next.data.show_online_credit).toBe(true);
   });
@@ -62,7 +76,12 @@ describe('financialReducer', () => {
 
   it('a failure with a record takes its message and field list and lowers both flags', () => {
     const next = financialReducer(busy(), financialFailure({ error: 'Bad ZIP', error_fields: ['payment_phone'] }));
-    expect(next).toMatchObject({ fetching: false, payFetching: false, error: 'Bad ZIP', error_fields: ['payment_phone'] });
+    expect(next).toMatchObject({
+      fetching: false,
+      payFetching: false,
+      error: 'Bad ZIP',
+      error_fields: ['payment_phone'],
+    });
   });
 
   it('a failure without a record empties the message and the field marks', () => {
@@ -76,20 +95,23 @@ describe('financialReducer', () => {
     ['card expiry', financialSuccessUpdateCardExpiry],
     ['card details', financialSuccessUpdateCardDetails],
     ['bank account', financialSuccessUpdateBankAccountDetails],
-  ])('a %s update success lowers fetching, clears error and marks, and merges the reply at the top', (_name, success) => {
-    const state = { ...busy(), data: record({ total_owed_amount: 9 }) };
-    const next = financialReducer(state, success({ success_message: 'Saved', card_id: 4 }));
-    expect(next).toMatchObject({
-      fetching: false,
-      payFetching: true,
-      error: null,
-      error_fields: [],
-      success_message: 'Saved',
-      card_id: 4,
-    });
-    // Fields land beside the record, not inside it.
-    expect(next.data).toEqual(state.data);
-  });
+  ])(
+    'a %s update success lowers fetching, clears error and marks, and merges the reply at the top',
+    (_name, success) => {
+      const state = { ...busy(), data: record({ total_owed_amount: 9 }) };
+      const next = financialReducer(state, success({ success_message: 'Saved', card_id: 4 }));
+      expect(next).toMatchObject({
+        fetching: false,
+        payFetching: true,
+        error: null,
+        error_fields: [],
+        success_message: 'Saved',
+        card_id: 4,
+      });
+      // Fields land beside the record, not inside it.
+      expect(next.data).toEqual(state.data);
+    },
+  );
 
   it('a payment success lowers payFetching only, clears error and marks, and merges the reply', () => {
     const next = financialReducer(busy(), financialPayAmountOwingSuccess({ receipt: 'R-1' }));

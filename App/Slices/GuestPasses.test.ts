@@ -10,14 +10,30 @@ import {
   type GuestPassesState,
 } from './GuestPasses';
 
-const pass = { id: 4, code: 'GP-0004', expiry_message: 'Expires Jun 1', category_name: 'Friend', share_message: 'Use GP-0004' };
+const pass = {
+  id: 4,
+  code: 'GP-0004',
+  expiry_message: 'Expires Jun 1',
+  category_name: 'Friend',
+  share_message: 'Use GP-0004',
+};
 const other = { ...pass, id: 5, code: 'GP-0005' };
 const listed: GuestPassesState = { data: [pass], fetching: true, error: true };
 
 describe('guestPassesReducer', () => {
   it.each<[string, GuestPassesState, Action, GuestPassesState]>([
-    ['a request raises fetching', INITIAL_GUEST_PASSES, guestPassesRequest('tok'), { ...INITIAL_GUEST_PASSES, fetching: true }],
-    ['an answer replaces the list', listed, guestPassesSuccess([other]), { data: [other], fetching: false, error: null }],
+    [
+      'a request raises fetching',
+      INITIAL_GUEST_PASSES,
+      guestPassesRequest('tok'),
+      { ...INITIAL_GUEST_PASSES, fetching: true },
+    ],
+    [
+      'an answer replaces the list',
+      listed,
+      guestPassesSuccess([other]),
+      { data: [other], fetching: false, error: null },
+    ],
     [
       'a refusal’s payload reads as no passes',
       listed,

@@ -24,7 +24,10 @@ export const { guestPassesRequest, guestPassesSuccess, guestPassesFailure } = cr
 export const GuestPassesTypes = typesOf(creators);
 export type GuestPassesAction = ActionOf<typeof creators>;
 
-export function guestPassesReducer(state: GuestPassesState = INITIAL_GUEST_PASSES, anyAction: Action): GuestPassesState {
+export function guestPassesReducer(
+  state: GuestPassesState = INITIAL_GUEST_PASSES,
+  anyAction: Action,
+): GuestPassesState {
   const action = anyAction as GuestPassesAction;
   switch (action.type) {
     case 'GUEST_PASSES_REQUEST':

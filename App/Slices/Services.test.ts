@@ -83,18 +83,21 @@ describe('list answers', () => {
     ['service types', servicesSuccessServiceTypes, 'service_types_options', true],
     ['professionals', servicesSuccessProfessionalsAndResources, 'professionals_and_resources', true],
     ['appointment types', servicesSuccessAppointmentTypes, 'appointment_types', true],
-  ] as const)('the %s answer sets its own list, empties the later ones, keeps the earlier ones', (_name, creator, own, fetched) => {
-    const before = filled();
-    const after = reduce(before, creator(answer));
-    const at = lists.indexOf(own);
-    for (const [i, list] of lists.entries()) {
-      if (i < at) expect(after[list]).toBe(before[list]);
-      else if (i === at) expect(after[list]).toEqual(answer);
-      else expect(after[list]).toEqual([]);
-    }
-    expect(after).toMatchObject({ fetching: false, error: null, services_blocked_message: '' });
-    expect(after.service_types_options_fetched).toBe(fetched);
-  });
+  ] as const)(
+    'the %s answer sets its own list, empties the later ones, keeps the earlier ones',
+    (_name, creator, own, fetched) => {
+      const before = filled();
+      const after = reduce(before, creator(answer));
+      const at = lists.indexOf(own);
+      for (const [i, list] of lists.entries()) {
+        if (i < at) expect(after[list]).toBe(before[list]);
+        else if (i === at) expect(after[list]).toEqual(answer);
+        else expect(after[list]).toEqual([]);
+      }
+      expect(after).toMatchObject({ fetching: false, error: null, services_blocked_message: '' });
+      expect(after.service_types_options_fetched).toBe(fetched);
+    },
+  );
 
   it.each([
     ['a record with a message', { error_message: 'Not for you' }, 'Not for you'],
@@ -185,7 +188,20 @@ describe('requested days', () => {
     moment.tz.setDefault('America/New_York');
     // 03:00 UTC on May 2 is still May 1 in New York.
     const start = moment.tz('2024-05-02T03:00:00Z', 'America/New_York');
-    const booking = servicesRequestBooking('tok', 3, 'massage', 4, '9', '2024-05-03', '09:00', '10:00', start, '2024-05-08', 'morning', [4, 5]);
+    const booking = servicesRequestBooking(
+      'tok',
+      3,
+      'massage',
+      4,
+      '9',
+      '2024-05-03',
+      '09:00',
+      '10:00',
+      start,
+      '2024-05-08',
+      'morning',
+      [4, 5],
+    );
     expect(booking).toMatchObject({ date: '2024-05-03', date1: '2024-05-01', date2: '2024-05-08' });
     expect(servicesRequestAppointments('tok', 3, 'massage', [4], '9', start.toDate(), start)).toMatchObject({
       date1: '2024-05-01',
@@ -194,7 +210,20 @@ describe('requested days', () => {
   });
 
   it.each([undefined, null, '', 'not a day'])('leave a day that is %p to the workflow’s default', (day) => {
-    const action = servicesRequestBooking('tok', 3, 'massage', 4, '9', '2024-05-03', '09:00', '10:00', day, day, 'any', [4]);
+    const action = servicesRequestBooking(
+      'tok',
+      3,
+      'massage',
+      4,
+      '9',
+      '2024-05-03',
+      '09:00',
+      '10:00',
+      day,
+      day,
+      'any',
+      [4],
+    );
     expect([action.date1, action.date2]).toEqual([null, null]);
     expect(servicesRequestAppointments('tok', 3, 'massage', [4], '9', day, day, 'any')).toMatchObject({
       date1: null,

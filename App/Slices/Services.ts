@@ -48,7 +48,6 @@ type DayArg = DateInput | null | undefined;
 /** A time value in the back end's own form (a day, a start, an end). */
 type RawTime = string | number | null;
 
-
 const creators = {
   servicesRequestServiceLocations: createAction('SERVICES_REQUEST_SERVICE_LOCATIONS', (token: Token) => ({ token })),
   servicesRequestServiceTypes: createAction(

@@ -62,7 +62,6 @@ export type Failure = { error?: string | null; error_fields?: string[] | null };
 type Token = string | null;
 type DayInput = DateInput | null | undefined;
 
-
 const creators = {
   userRequest: createAction('USER_REQUEST', (token: Token) => ({ token })),
   userRequestApiCheck: createAction('USER_REQUEST_API_CHECK', (token: Token) => ({ token })),
@@ -70,7 +69,10 @@ const creators = {
   userUpdateProfile: createAction('USER_UPDATE_PROFILE', (data: ProfileUpdate) => ({ data })),
   userUpdatePushToken: createAction('USER_UPDATE_PUSH_TOKEN', (data: PushTokenUpdate) => ({ data })),
   userRequestCountries: createAction('USER_REQUEST_COUNTRIES', (token: Token) => ({ token })),
-  userRequestStates: createAction('USER_REQUEST_STATES', (token: Token, countryId: Id | null) => ({ token, countryId })),
+  userRequestStates: createAction('USER_REQUEST_STATES', (token: Token, countryId: Id | null) => ({
+    token,
+    countryId,
+  })),
   userRequestCities: createAction('USER_REQUEST_CITIES', (token: Token, stateId: Id | null) => ({ token, stateId })),
   userSuccess: createAction('USER_SUCCESS', (data: UserData) => ({ data })),
   userSuccessApiCheck: createAction('USER_SUCCESS_API_CHECK', (data: UserData) => ({ data })),

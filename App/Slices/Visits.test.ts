@@ -39,7 +39,12 @@ const busy: VisitsState = {
 
 describe('visitsReducer', () => {
   it.each<[string, VisitsState, Action, VisitsState]>([
-    ['a search raises fetching', INITIAL_VISITS, visitsRequest('tok', 'classes'), { ...INITIAL_VISITS, fetching: true }],
+    [
+      'a search raises fetching',
+      INITIAL_VISITS,
+      visitsRequest('tok', 'classes'),
+      { ...INITIAL_VISITS, fetching: true },
+    ],
     [
       'an action request raises fetching and names the visit',
       INITIAL_VISITS,
@@ -56,7 +61,13 @@ describe('visitsReducer', () => {
       'a failure lowers every marker and keeps the history',
       busy,
       visitsFailure(),
-      { data: [visit], fetching: false, fetchingItem: null, error: true, userVisitsEmailCheckinVisitReportFetching: null },
+      {
+        data: [visit],
+        fetching: false,
+        fetchingItem: null,
+        error: true,
+        userVisitsEmailCheckinVisitReportFetching: null,
+      },
     ],
     [
       'a report request raises its own marker only',
@@ -95,7 +106,10 @@ describe('visit creators', () => {
     moment.tz.setDefault('America/Chicago');
     // 23:30 on May 1 in Chicago is already May 2 in UTC.
     const late = moment.tz('2024-05-01 23:30', 'America/Chicago');
-    expect(visitsRequest('tok', 'check_ins', late, '2024-05-09')).toMatchObject({ date1: '2024-05-01', date2: '2024-05-09' });
+    expect(visitsRequest('tok', 'check_ins', late, '2024-05-09')).toMatchObject({
+      date1: '2024-05-01',
+      date2: '2024-05-09',
+    });
     expect(visitsRequestAction('tok', 7, 'cancel_fee_id', 'services', '2024-05-01', late.toDate())).toMatchObject({
       date1: '2024-05-01',
       date2: '2024-05-01',

@@ -37,7 +37,6 @@ export const INITIAL_VISITS: VisitsState = {
 type Token = string | null;
 type DayInput = DateInput | null | undefined;
 
-
 const creators = {
   visitsRequest: createAction(
     'VISITS_REQUEST',
@@ -59,7 +58,14 @@ const creators = {
   })),
   visitsRequestAction: createAction(
     'VISITS_REQUEST_ACTION',
-    (token: Token, id: Id, action_name: VisitActionName, visitType: string | null, date1?: DayInput, date2?: DayInput) => ({
+    (
+      token: Token,
+      id: Id,
+      action_name: VisitActionName,
+      visitType: string | null,
+      date1?: DayInput,
+      date2?: DayInput,
+    ) => ({
       token,
       id,
       action_name,

@@ -17,9 +17,7 @@ export function createAction(type: string, fields?: (...args: unknown[]) => obje
 }
 
 /** The union of the actions that a group of creators builds. */
-export type ActionOf<G extends Record<string, (...args: never[]) => { type: string }>> = ReturnType<
-  G[keyof G]
->;
+export type ActionOf<G extends Record<string, (...args: never[]) => { type: string }>> = ReturnType<G[keyof G]>;
 
 /** Maps each creator's name to its action type, for a slice's `...Types` group. */
 export function typesOf<G extends Record<string, { type: string }>>(group: G): { [K in keyof G]: G[K]['type'] } {

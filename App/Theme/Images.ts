@@ -2,14 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export type ImageName =
-  | 'homeIcon'
-  | 'classesIcon'
-  | 'financeIcon'
-  | 'servicesIcon'
-  | 'visitsIcon'
-  | 'calendarIcon'
-  | 'zoomIcon'
-  | 'lockIcon';
+  'homeIcon' | 'classesIcon' | 'financeIcon' | 'servicesIcon' | 'visitsIcon' | 'calendarIcon' | 'zoomIcon' | 'lockIcon';
 
 /** The pictures that ship with the app. */
 export const Images: Readonly<Record<ImageName, ImageSourcePropType>> = {

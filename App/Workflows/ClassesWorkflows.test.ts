@@ -11,7 +11,15 @@ import {
   classesSuccess,
   classesSuccessClubs,
 } from '../Slices/Classes';
-import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted, type ScriptedReply } from '../testing/scriptedClient';
+import {
+  envelope,
+  errorReply,
+  noAnswer,
+  okReply,
+  scriptedClient,
+  type Scripted,
+  type ScriptedReply,
+} from '../testing/scriptedClient';
 import { flush } from '../testing/flush';
 import { storeWith } from '../testing/storeHarness';
 import { runAtClubClock } from '../testing/clock';
@@ -46,7 +54,13 @@ describe('searchClasses', () => {
   it.each<[string, unknown, unknown, string, string]>([
     ['today in the club’s zone when no day is given', null, undefined, TODAY, TODAY],
     ['the chosen day text', '2024-05-20', '2024-05-20', '2024-05-20', '2024-05-20'],
-    ['a day the strip reported as a date value', new Date('2024-05-16T17:00:00Z'), new Date('2024-05-16T17:00:00Z'), '2024-05-16', '2024-05-16'],
+    [
+      'a day the strip reported as a date value',
+      new Date('2024-05-16T17:00:00Z'),
+      new Date('2024-05-16T17:00:00Z'),
+      '2024-05-16',
+      '2024-05-16',
+    ],
   ])('asks for %s, with the filters in order', async (_name, date1, date2, sent1, sent2) => {
     const t = await start({ searchClasses: answer(okReply(schedule(1))) });
     t.store.dispatch(classesRequest('tok', date1 as string, date2 as string, 3, '0', 5, '0', 7));
@@ -75,7 +89,11 @@ describe('searchClasses', () => {
 
   it.each<[string, ScriptedReply, string | null]>([
     ['no answer', noAnswer, null],
-    ['a failed answer with a message', { ok: false, data: { status: 'error', payload: { error_message: 'Down.' } } }, 'Down.'],
+    [
+      'a failed answer with a message',
+      { ok: false, data: { status: 'error', payload: { error_message: 'Down.' } } },
+      'Down.',
+    ],
   ])('after %s, keeps the last schedule and flashes nothing', async (_name, reply, error) => {
     const t = await start({ searchClasses: answer(reply) });
     t.store.dispatch(classesSuccess(schedule(1)));
@@ -216,7 +234,9 @@ describe.each([
   });
 
   it('fails alone with the reply’s message', async () => {
-    const t = await start({ [operation]: answer({ ok: false, data: { status: 'error', payload: { error_message: 'Nope.' } } }) });
+    const t = await start({
+      [operation]: answer({ ok: false, data: { status: 'error', payload: { error_message: 'Nope.' } } }),
+    });
     t.store.dispatch(request('tok', 4));
     await flush();
     expect(sent(t)).toEqual([{ type: 'CLASSES_FAILURE', data: { error: 'Nope.' } }]);
@@ -243,7 +263,11 @@ describe('requestAction', () => {
     await flush();
 
     expect(sent(t).slice(1)).toEqual([
-      { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message: 'You are signed up.', type: 'success', duration: 3000 } },
+      {
+        type: 'FLASHDATA_SET',
+        id: expect.any(Number),
+        data: { message: 'You are signed up.', type: 'success', duration: 3000 },
+      },
       { type: 'CLASSES_SUCCESS_ACTION', data: { success_message: 'You are signed up.' } },
       { type: 'CLASSES_SUCCESS', data: schedule(42) },
     ]);
@@ -266,7 +290,10 @@ describe('requestAction', () => {
   });
 
   it('keeps the schedule when the search after the action fails', async () => {
-    const t = await start({ requestAction: answer(okReply({ success_message: 'Done.' })), searchClasses: answer(noAnswer) });
+    const t = await start({
+      requestAction: answer(okReply({ success_message: 'Done.' })),
+      searchClasses: answer(noAnswer),
+    });
     t.store.dispatch(classesSuccess(schedule(1)));
     t.store.dispatch(signUp());
     await flush();

@@ -66,7 +66,13 @@ type ListLookup = 'getClassCategories' | 'getClassTypes' | 'getClassInstructors'
 type ListSuccess = (data: PickerOption[]) => { type: string; data: PickerOption[] };
 
 /** One option-list look-up for a club. */
-function* lookUpList(client: ApiClient, operation: ListLookup, success: ListSuccess, token: string | null, loc_id: Id | null) {
+function* lookUpList(
+  client: ApiClient,
+  operation: ListLookup,
+  success: ListSuccess,
+  token: string | null,
+  loc_id: Id | null,
+) {
   const reply = yield* call(client[operation], token, loc_id);
   yield* endWith(reply, isLookupOk, { success, failure: failureOf });
 }

@@ -25,7 +25,12 @@ import { clearStorage, storeWith } from '../testing/storeHarness';
 // 07:00 on March 6 on the phone in Tokyo; still 15:00 on March 5 at the club in Denver.
 const NOW = '2024-03-05T22:00:00Z';
 const CLUB_DAY = { today: '2024-03-05', visitsFrom: '2024-02-20', visitsTo: '2024-03-12', statementFrom: '2023-05-10' };
-const PHONE_DAY = { today: '2024-03-06', visitsFrom: '2024-02-21', visitsTo: '2024-03-13', statementFrom: '2023-05-11' };
+const PHONE_DAY = {
+  today: '2024-03-06',
+  visitsFrom: '2024-02-21',
+  visitsTo: '2024-03-13',
+  statementFrom: '2023-05-11',
+};
 
 const memberAt = (timezone: string | undefined): UserData => ({
   ...INITIAL_USER.data,
@@ -59,7 +64,8 @@ async function openApp(script: Parameters<typeof scriptedClient>[0] = {}, kept?:
     const recordZone = harness.store.getState().user.data.location.timezone;
     const expected = recordZone && moment.tz.zone(recordZone) ? recordZone : undefined;
     const last = harness.actions[harness.actions.length - 1]?.type ?? '';
-    if (appliedZone() !== expected) drawnInOtherZone.push(`${last}: ${String(appliedZone())} for ${String(recordZone)}`);
+    if (appliedZone() !== expected)
+      drawnInOtherZone.push(`${last}: ${String(appliedZone())} for ${String(recordZone)}`);
     if (last === 'STARTUP') zoneAtStartup.push(appliedZone());
   });
   await harness.restored;

@@ -49,7 +49,9 @@ const UPDATES = {
 } as const;
 
 function run(script: Partial<Record<OperationName, ScriptedReply[]>>) {
-  const entries = Object.fromEntries(Object.entries(script).map(([op, replies]) => [op, replies.map((reply) => ({ reply }))]));
+  const entries = Object.fromEntries(
+    Object.entries(script).map(([op, replies]) => [op, replies.map((reply) => ({ reply }))]),
+  );
   const api = scriptedClient(entries);
   return { api, ...storeWith(api.client) };
 }
@@ -101,7 +103,9 @@ describe('payAmountOwing', () => {
     store.dispatch(financialPayAmountOwing(TOKEN));
     expect(store.getState().financial.payFetching).toBe(true);
     await flush();
-    expect(flashes()).toEqual([{ message: 'Your payment was successful. Thank you!', type: 'success', duration: 3000 }]);
+    expect(flashes()).toEqual([
+      { message: 'Your payment was successful. Thank you!', type: 'success', duration: 3000 },
+    ]);
     expect(store.getState().financial).toMatchObject({ payFetching: false, paid: 40 });
     expect(record.args).toEqual([TOKEN]);
     expect(store.getState().financial.data.total_owed_amount).toBe(0);
@@ -146,21 +150,24 @@ describe('updates', () => {
     ['expiry', 'FINANCIAL_SUCCESS_UPDATE_CARD_EXPIRY', 'Credit card expiry updated.'],
     ['card', 'FINANCIAL_SUCCESS_UPDATE_CARD_DETAILS', 'Credit card updated.'],
     ['account', 'FINANCIAL_SUCCESS_UPDATE_BANK_ACCOUNT_DETAILS', 'Bank account information updated.'],
-  ] as const)('%s: sends the record unchanged, merges the reply, flashes and goes back', async (kind, success, text) => {
-    const update = UPDATES[kind];
-    const { api, store, ofType } = run({ [update.operation]: [okReply({ data: { total_owed_amount: 7 } })] });
-    store.dispatch(update.request());
-    expect(store.getState().financial.fetching).toBe(true);
-    await flush();
-    expect(api.callsOf(update.operation)).toEqual([[update.record]]);
-    expect(store.getState().financial).toMatchObject({ fetching: false, error: null, error_fields: [] });
-    expect(store.getState().financial.data.total_owed_amount).toBe(7);
-    expect(ofType(success, 'FLASHDATA_SET', 'Navigation/BACK')).toEqual([
-      { type: success, data: { data: { ...INITIAL_FINANCIAL_RECORD, total_owed_amount: 7 } } },
-      { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message: text, type: 'success', duration: 3000 } },
-      { type: 'Navigation/BACK' },
-    ]);
-  });
+  ] as const)(
+    '%s: sends the record unchanged, merges the reply, flashes and goes back',
+    async (kind, success, text) => {
+      const update = UPDATES[kind];
+      const { api, store, ofType } = run({ [update.operation]: [okReply({ data: { total_owed_amount: 7 } })] });
+      store.dispatch(update.request());
+      expect(store.getState().financial.fetching).toBe(true);
+      await flush();
+      expect(api.callsOf(update.operation)).toEqual([[update.record]]);
+      expect(store.getState().financial).toMatchObject({ fetching: false, error: null, error_fields: [] });
+      expect(store.getState().financial.data.total_owed_amount).toBe(7);
+      expect(ofType(success, 'FLASHDATA_SET', 'Navigation/BACK')).toEqual([
+        { type: success, data: { data: { ...INITIAL_FINANCIAL_RECORD, total_owed_amount: 7 } } },
+        { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message: text, type: 'success', duration: 3000 } },
+        { type: 'Navigation/BACK' },
+      ]);
+    },
+  );
 });
 
 describe('refusals', () => {
@@ -170,9 +177,27 @@ describe('refusals', () => {
 
   it.each<[Kind, ScriptedReply, string, string | null, string[]]>([
     ['pay', errorReply({ error_message: 'Card declined.', data: [] }), 'Card declined.', 'Card declined.', []],
-    ['expiry', errorReply({ error_message: 'Bad month', data: ['payment_expiry_month'] }), 'Bad month', 'Bad month', ['payment_expiry_month']],
-    ['card', errorReply({ error_message: 'Bad ZIP', data: ['payment_postal_code'] }), 'Bad ZIP', 'Bad ZIP', ['payment_postal_code']],
-    ['account', errorReply({ error_message: 'Bad transit', data: ['debit_transit'] }), 'Bad transit', 'Bad transit', ['debit_transit']],
+    [
+      'expiry',
+      errorReply({ error_message: 'Bad month', data: ['payment_expiry_month'] }),
+      'Bad month',
+      'Bad month',
+      ['payment_expiry_month'],
+    ],
+    [
+      'card',
+      errorReply({ error_message: 'Bad ZIP', data: ['payment_postal_code'] }),
+      'Bad ZIP',
+      'Bad ZIP',
+      ['payment_postal_code'],
+    ],
+    [
+      'account',
+      errorReply({ error_message: 'Bad transit', data: ['debit_transit'] }),
+      'Bad transit',
+      'Bad transit',
+      ['debit_transit'],
+    ],
     // Refusals without a message still say something.
     ['expiry', errorReply({ error_message: '', data: [] }), 'Error', '', []],
     ['card', errorReply({ error_message: '' }), 'There was an error', 'There was an error', []],
@@ -189,7 +214,12 @@ describe('refusals', () => {
     await flush();
     expect(ofType('FINANCIAL_FAILURE')).toEqual([{ type: 'FINANCIAL_FAILURE', data: { error, error_fields: fields } }]);
     expect(flashes()).toEqual([{ message: text, type: 'error', duration: 3000 }]);
-    expect(store.getState().financial).toMatchObject({ fetching: false, payFetching: false, error, error_fields: fields });
+    expect(store.getState().financial).toMatchObject({
+      fetching: false,
+      payFetching: false,
+      error,
+      error_fields: fields,
+    });
     expect(ofType('Navigation/BACK')).toEqual([]);
   });
 });

@@ -31,7 +31,9 @@ describe('getGuestPasses', () => {
   ])('%s', async (_name, reply, data) => {
     const t = await start(reply);
     expect(t.callsOf('getGuestPasses')).toEqual([['tok']]);
-    expect(t.ofType('GUEST_PASSES_SUCCESS', 'GUEST_PASSES_FAILURE').slice(1)).toEqual([{ type: 'GUEST_PASSES_SUCCESS', data }]);
+    expect(t.ofType('GUEST_PASSES_SUCCESS', 'GUEST_PASSES_FAILURE').slice(1)).toEqual([
+      { type: 'GUEST_PASSES_SUCCESS', data },
+    ]);
     expect(t.store.getState().guestPasses).toEqual({ data, fetching: false, error: null });
     expect(t.flashes()).toEqual([]);
   });

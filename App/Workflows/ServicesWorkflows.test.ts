@@ -14,10 +14,17 @@ import { flush } from '../testing/flush';
 import { storeWith } from '../testing/storeHarness';
 import { fixClock } from '../testing/clock';
 
-const SERVICE_TYPES = ['SERVICES_SUCCESS_SERVICE_LOCATIONS', 'SERVICES_SUCCESS_SERVICE_TYPES',
-  'SERVICES_SUCCESS_PROFESSIONALS_AND_RESOURCES', 'SERVICES_SUCCESS_APPOINTMENT_TYPES',
-  'SERVICES_RESET_APPOINTMENT_TYPES', 'SERVICES_SUCCESS_APPOINTMENTS', 'SERVICES_SUCCESS_BOOKING',
-  'SERVICES_FAILURE', 'FLASHDATA_SET'];
+const SERVICE_TYPES = [
+  'SERVICES_SUCCESS_SERVICE_LOCATIONS',
+  'SERVICES_SUCCESS_SERVICE_TYPES',
+  'SERVICES_SUCCESS_PROFESSIONALS_AND_RESOURCES',
+  'SERVICES_SUCCESS_APPOINTMENT_TYPES',
+  'SERVICES_RESET_APPOINTMENT_TYPES',
+  'SERVICES_SUCCESS_APPOINTMENTS',
+  'SERVICES_SUCCESS_BOOKING',
+  'SERVICES_FAILURE',
+  'FLASHDATA_SET',
+];
 
 const time = (key: string, tr_id = 4) => ({
   key,
@@ -119,13 +126,16 @@ describe('the look-ups of service types and of professionals', () => {
     expect(services(store)[list]).toEqual([{ label: 'A', value: 1 }]);
   });
 
-  it.each(cases)('$name stores a refusal like an answer, without a flash', async ({ action, operation, success, list }) => {
-    const { store, outcome } = await start({ [operation]: [{ reply: errorReply({ error_message: 'Blocked' }) }] });
-    store.dispatch(action);
-    await flush();
-    expect(outcome()).toEqual([success]);
-    expect(services(store)).toMatchObject({ [list]: [], services_blocked_message: 'Blocked' });
-  });
+  it.each(cases)(
+    '$name stores a refusal like an answer, without a flash',
+    async ({ action, operation, success, list }) => {
+      const { store, outcome } = await start({ [operation]: [{ reply: errorReply({ error_message: 'Blocked' }) }] });
+      store.dispatch(action);
+      await flush();
+      expect(outcome()).toEqual([success]);
+      expect(services(store)).toMatchObject({ [list]: [], services_blocked_message: 'Blocked' });
+    },
+  );
 
   it.each(cases)('$name without an answer sends a failure', async ({ action }) => {
     const { store, outcome } = await start();
@@ -187,7 +197,9 @@ describe('getAppointments', () => {
 
   it('sends the choices with the given days', async () => {
     const { api, store } = await start({ getAppointments: [{ reply: okReply([time('a')]) }] });
-    store.dispatch(servicesRequestAppointments('tok', 3, 'massage', [4, 5], '9', '2024-05-01', '2024-05-20', 'morning'));
+    store.dispatch(
+      servicesRequestAppointments('tok', 3, 'massage', [4, 5], '9', '2024-05-01', '2024-05-20', 'morning'),
+    );
     await flush();
     expect(api.callsOf('getAppointments')).toEqual([
       ['tok', 3, 'massage', [4, 5], '9', '2024-05-01', '2024-05-20', 'morning'],
@@ -202,11 +214,15 @@ describe('getAppointments', () => {
     const { api, store } = await start({ getAppointments: [{ reply: okReply([]) }] });
     store.dispatch(servicesRequestAppointments('tok', 3, 'massage', [4], '9', null, undefined, 'any'));
     await flush();
-    expect(api.callsOf('getAppointments')).toEqual([['tok', 3, 'massage', [4], '9', '2024-03-09', '2024-03-16', 'any']]);
+    expect(api.callsOf('getAppointments')).toEqual([
+      ['tok', 3, 'massage', [4], '9', '2024-03-09', '2024-03-16', 'any'],
+    ]);
   });
 
   it('a refusal empties the list of times without a flash', async () => {
-    const { store, outcome, flashes } = await start({ getAppointments: [{ reply: errorReply({ error_message: 'No' }) }] });
+    const { store, outcome, flashes } = await start({
+      getAppointments: [{ reply: errorReply({ error_message: 'No' }) }],
+    });
     store.dispatch(servicesSuccessAppointments([time('a')]));
     store.dispatch(servicesRequestAppointments('tok', 3, 'massage', [4], '9', '2024-05-01', '2024-05-08', 'any'));
     await flush();
@@ -228,10 +244,22 @@ describe('getAppointments', () => {
 describe('requestBooking', () => {
   const booked = time('a', 4);
   const book = () =>
-    servicesRequestBooking('tok', 3, 'massage', booked.tr_id, booked.ptt_id, booked.date_raw, booked.start, booked.end,
-      '2024-05-01', '2024-05-08', 'morning', [4, 5]);
+    servicesRequestBooking(
+      'tok',
+      3,
+      'massage',
+      booked.tr_id,
+      booked.ptt_id,
+      booked.date_raw,
+      booked.start,
+      booked.end,
+      '2024-05-01',
+      '2024-05-08',
+      'morning',
+      [4, 5],
+    );
 
-  it('books the card\'s time, flashes, and searches again with every chosen professional', async () => {
+  it("books the card's time, flashes, and searches again with every chosen professional", async () => {
     const { api, store, outcome, flashes } = await start({
       requestBooking: [{ reply: okReply({ success_message: 'Done' }) }],
       getAppointments: [{ reply: okReply([time('b', 5)]) }],

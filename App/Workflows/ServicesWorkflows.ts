@@ -30,7 +30,14 @@ const DEFAULT_SEARCH_DAYS = 7;
 
 type Search = Pick<
   ReturnType<typeof servicesRequestAppointments>,
-  'token' | 'mobile_selected_location_id' | 'service_type' | 'tr_id_array' | 'ptt_id' | 'date1' | 'date2' | 'start_time_range'
+  | 'token'
+  | 'mobile_selected_location_id'
+  | 'service_type'
+  | 'tr_id_array'
+  | 'ptt_id'
+  | 'date1'
+  | 'date2'
+  | 'start_time_range'
 >;
 
 /** One search for free times: missing days default to today through today plus 7 days. */

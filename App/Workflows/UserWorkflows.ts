@@ -1,7 +1,15 @@
 import type { Action } from 'redux';
 import { call, fork, put, select } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
-import { errorFieldsOf, errorMessageOf, isChangeOk, isLookupOk, isSignInOk, statusOf, type ApiReply } from '../Backend/ApiReply';
+import {
+  errorFieldsOf,
+  errorMessageOf,
+  isChangeOk,
+  isLookupOk,
+  isSignInOk,
+  statusOf,
+  type ApiReply,
+} from '../Backend/ApiReply';
 import type { UserData } from '../Backend/payloads';
 import { dayOr, now, shift } from '../Core/dates';
 import { CrashReporting } from '../Platform/CrashReporting';

@@ -1,6 +1,19 @@
 import type { OperationName } from '../Backend/operations';
-import { visitsEmailCheckinVisitReportRequest, visitsRequest, visitsRequestAction, visitsSuccess } from '../Slices/Visits';
-import { envelope, errorReply, noAnswer, okReply, scriptedClient, type Scripted, type ScriptedReply } from '../testing/scriptedClient';
+import {
+  visitsEmailCheckinVisitReportRequest,
+  visitsRequest,
+  visitsRequestAction,
+  visitsSuccess,
+} from '../Slices/Visits';
+import {
+  envelope,
+  errorReply,
+  noAnswer,
+  okReply,
+  scriptedClient,
+  type Scripted,
+  type ScriptedReply,
+} from '../testing/scriptedClient';
 import { flush } from '../testing/flush';
 import { storeWith } from '../testing/storeHarness';
 import { runAtClubClock } from '../testing/clock';
@@ -83,7 +96,9 @@ describe('emailCheckinVisitReport', () => {
       'FLASHDATA_SET',
       'VISITS_EMAIL_CHECKIN_VISIT_REPORT_SUCCESS',
     ]);
-    expect(t.flashes()).toEqual([{ message: 'Your check-ins history has been emailed.', type: 'success', duration: 3000 }]);
+    expect(t.flashes()).toEqual([
+      { message: 'Your check-ins history has been emailed.', type: 'success', duration: 3000 },
+    ]);
     expect(t.store.getState().visits.userVisitsEmailCheckinVisitReportFetching).toBe(false);
   });
 
@@ -124,11 +139,20 @@ describe('requestVisitAction', () => {
     expect(t.callsOf('requestVisitAction')).toEqual([['tok', 7, 'redeem']]);
     expect(t.callsOf('searchVisits')).toEqual([['tok', 'services', '2024-05-01', '2024-05-09']]);
     expect(t.ofType(...WORKFLOW_TYPES).slice(1)).toEqual([
-      { type: 'FLASHDATA_SET', id: expect.any(Number), data: { message: 'Your appointment has been redeemed.', type: 'success', duration: 3000 } },
+      {
+        type: 'FLASHDATA_SET',
+        id: expect.any(Number),
+        data: { message: 'Your appointment has been redeemed.', type: 'success', duration: 3000 },
+      },
       { type: 'VISITS_SUCCESS_ACTION', data: { success_message: 'Your appointment has been redeemed.' } },
       { type: 'VISITS_SUCCESS', data: [visit(8)] },
     ]);
-    expect(t.store.getState().visits).toMatchObject({ data: [visit(8)], fetching: false, fetchingItem: null, error: null });
+    expect(t.store.getState().visits).toMatchObject({
+      data: [visit(8)],
+      fetching: false,
+      fetchingItem: null,
+      error: null,
+    });
   });
 
   it('searches the last 300 days up to today after an action without a window', async () => {

@@ -34,7 +34,12 @@ const historyWindow = (date1: Day, date2: Day) =>
   [dayOr(date1, () => shift(now(), -HISTORY_DAYS_BACK, 'days')), dayOr(date2, now)] as const;
 
 /** One search; any answer that came replaces the history, even a refusal. */
-function* search(client: ApiClient, token: string | null, visitType: string | null, [date1, date2]: readonly [string, string]) {
+function* search(
+  client: ApiClient,
+  token: string | null,
+  visitType: string | null,
+  [date1, date2]: readonly [string, string],
+) {
   const reply = yield* call(client.searchVisits, token, visitType, date1, date2);
   yield* endWith(reply, isLookupOk, { success: visitsSuccess, failure: () => visitsFailure() });
 }
@@ -47,7 +52,10 @@ export function* searchVisits(client: ApiClient, action: ReturnType<typeof visit
  * The back end e-mails the member a report of check-ins. Its refusal ("error" status)
  * means no e-mail went out, so the member is told it failed.
  */
-export function* emailCheckinVisitReport(client: ApiClient, action: ReturnType<typeof visitsEmailCheckinVisitReportRequest>) {
+export function* emailCheckinVisitReport(
+  client: ApiClient,
+  action: ReturnType<typeof visitsEmailCheckinVisitReportRequest>,
+) {
   const [date1, date2] = historyWindow(action.date1, action.date2);
   const reply = yield* call(client.emailCheckinVisitReport, action.token, date1, date2);
   yield* endWith(reply, isChangeOk, {

@@ -88,7 +88,9 @@ export async function renderWithStore(options: RenderOptions = {}) {
   render(
     <Provider store={harness.store}>
       {options.root ? (
-        <SafeAreaProvider initialMetrics={options.root === true ? PHONE_METRICS : options.root}>{tree}</SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={options.root === true ? PHONE_METRICS : options.root}>
+          {tree}
+        </SafeAreaProvider>
       ) : (
         tree
       )}

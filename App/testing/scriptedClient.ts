@@ -7,7 +7,11 @@ import { OPERATIONS, type OperationName, type OperationRow } from '../Backend/op
  * read the way the real client reads one: no body without `ok` is no answer, a body
  * without `ok` is a 500, and a 2xx body that is not an envelope fails.
  */
-export type ScriptedReply = { ok: boolean; data: unknown; /** The HTTP status, when not 200 or 500. */ status?: number };
+export type ScriptedReply = {
+  ok: boolean;
+  data: unknown;
+  /** The HTTP status, when not 200 or 500. */ status?: number;
+};
 
 /** One scripted answer: a reply, or an error the call throws. Hold a call to answer it later. */
 export type Scripted = { reply: ScriptedReply } | { throws: Error };

@@ -21,7 +21,8 @@ export const fullName = (member: Member): string => `${member.firstName} ${membe
 export const locationOf = (club: Club, member: Member): Location =>
   club.locations.find((location) => location.id === member.locationId) ?? club.locations[0];
 
-export const locationById = (club: Club, id: number): Location | undefined => club.locations.find((location) => location.id === id);
+export const locationById = (club: Club, id: number): Location | undefined =>
+  club.locations.find((location) => location.id === id);
 
 /** Mail is not sent anywhere: it lands in the outbox, shown at /outbox, which keeps the newest. */
 export function sendMail(club: Club, to: string, subject: string, body: string): void {

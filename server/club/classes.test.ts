@@ -10,7 +10,10 @@ afterEach(() => demo.close());
 function instance(typeId: number, when: string, locationId = 1, setUp: Partial<ClassInstance> = {}): ClassInstance {
   const zone = locationId === 1 ? 'America/New_York' : 'America/Vancouver';
   const found = [...demo.club.classes.values()].find(
-    (ci) => ci.classTypeId === typeId && ci.locationId === locationId && moment.unix(ci.start).tz(zone).format('YYYY-MM-DD HH:mm').startsWith(when),
+    (ci) =>
+      ci.classTypeId === typeId &&
+      ci.locationId === locationId &&
+      moment.unix(ci.start).tz(zone).format('YYYY-MM-DD HH:mm').startsWith(when),
   )!;
   Object.assign(found, { others: 0, waitlist: [], ...setUp });
   return found;
@@ -19,11 +22,14 @@ function instance(typeId: number, when: string, locationId = 1, setUp: Partial<C
 /** The instance as the member's schedule shows it, with its status. */
 async function shown(token: string, ci: ClassInstance, day: string): Promise<Record<string, unknown>> {
   const { payload } = await demo.call('searchClasses', { token, date1: day, date2: day, loc_id: ci.locationId });
-  const record = Object.values(payload.class_instances as Record<string, { ci_id: number }[]>).flat().find((r) => r.ci_id === ci.id);
+  const record = Object.values(payload.class_instances as Record<string, { ci_id: number }[]>)
+    .flat()
+    .find((r) => r.ci_id === ci.id);
   return { ...(record as Record<string, unknown>), status: (payload.participation_status[ci.id] ?? '') as string };
 }
 
-const act = (token: string, ci: ClassInstance, action: string) => demo.call('requestAction', { token, ci_id: ci.id, action });
+const act = (token: string, ci: ClassInstance, action: string) =>
+  demo.call('requestAction', { token, ci_id: ci.id, action });
 
 describe('the club rules of a class', () => {
   let jordan: string;
@@ -36,9 +42,17 @@ describe('the club rules of a class', () => {
     const yoga = instance(1, '2025-03-13', 1, { others: 10 });
     const added = await act(jordan, yoga, 'add');
     expect(added).toMatchObject({ status: 'ok', payload: { success_message: 'You are signed up for Yoga Flow.' } });
-    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({ status: 'Signed Up', num_spots: 11, computed_can_reverse: 1 });
+    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({
+      status: 'Signed Up',
+      num_spots: 11,
+      computed_can_reverse: 1,
+    });
     expect((await act(jordan, yoga, 'reverse')).status).toBe('ok');
-    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({ status: '', num_spots: 10, computed_can_signup: 1 });
+    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({
+      status: '',
+      num_spots: 10,
+      computed_can_signup: 1,
+    });
   });
 
   it('a full class puts the member on the waitlist, which moves as places free up', async () => {
@@ -47,17 +61,30 @@ describe('the club rules of a class', () => {
     yoga.statuses.set(103, 'Signed Up');
     expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({ computed_can_signup: 0, computed_can_waitlist: 1 });
     expect((await act(jordan, yoga, 'add')).payload.success_message).toBe('You are #2 on the waitlist for Yoga Flow.');
-    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({ status: 'Waitlist', waitlist_position: 2, computed_can_signup: 0 });
+    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({
+      status: 'Waitlist',
+      waitlist_position: 2,
+      computed_can_signup: 0,
+    });
 
     await act(await demo.signIn('DEMO-SAM'), yoga, 'reverse'); // the client ahead takes this place
-    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({ status: 'Waitlist', waitlist_position: 1, computed_can_signup: 0, num_spots: 25 });
+    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({
+      status: 'Waitlist',
+      waitlist_position: 1,
+      computed_can_signup: 0,
+      num_spots: 25,
+    });
 
     await act(await demo.signIn('DEMO-ALEX'), yoga, 'reverse'); // this one is Jordan's to take
     expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({ status: 'Waitlist', computed_can_signup: 1 });
     expect(demo.club.members.get(101)!.notifications.at(-1)!.message).toContain('A place has opened up in Yoga Flow');
 
     expect((await act(jordan, yoga, 'spot')).status).toBe('ok');
-    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({ status: 'Signed Up', waitlist_position: 0, num_spots: 25 });
+    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({
+      status: 'Signed Up',
+      waitlist_position: 0,
+      num_spots: 25,
+    });
   });
 
   it('leaving the waitlist moves the others up', async () => {
@@ -105,16 +132,24 @@ describe('the club rules of a class', () => {
   });
 
   it('refuses a class that does not exist, naming ci_id', async () => {
-    expect((await demo.call('requestAction', { token: jordan, ci_id: 999999, action: 'add' })).payload.data).toEqual(['ci_id']);
+    expect((await demo.call('requestAction', { token: jordan, ci_id: 999999, action: 'add' })).payload.data).toEqual([
+      'ci_id',
+    ]);
   });
 
   it('a class that requires a card on file is refused until one is on file', async () => {
     const reformer = instance(2, '2025-03-13');
     const priya = await demo.signIn('DEMO-PRIYA');
     const blocked = await shown(priya, reformer, '2025-03-13');
-    expect(blocked).toMatchObject({ computed_can_signup: 0, computed_block_from_specialty_class_booking_requires_credit_card_on_file: 1 });
+    expect(blocked).toMatchObject({
+      computed_can_signup: 0,
+      computed_block_from_specialty_class_booking_requires_credit_card_on_file: 1,
+    });
     expect((await act(priya, reformer, 'add')).payload.error_message).toContain('credit card on file');
-    expect(await shown(jordan, reformer, '2025-03-13')).toMatchObject({ computed_can_signup: 1, computed_block_from_specialty_class_booking_requires_credit_card_on_file: 0 });
+    expect(await shown(jordan, reformer, '2025-03-13')).toMatchObject({
+      computed_can_signup: 1,
+      computed_block_from_specialty_class_booking_requires_credit_card_on_file: 0,
+    });
   });
 
   it.each([
@@ -138,7 +173,9 @@ describe('the schedule', () => {
     const { payload } = await demo.call('searchClasses', { token: await demo.signIn(code) });
     const starts = Object.values(payload.class_instances as Record<string, { ci_start_time: number }[]>).flat();
     expect(starts.length).toBeGreaterThan(3);
-    expect(new Set(starts.map((ci) => moment.unix(ci.ci_start_time).tz(zone).format('YYYY-MM-DD')))).toEqual(new Set([today]));
+    expect(new Set(starts.map((ci) => moment.unix(ci.ci_start_time).tz(zone).format('YYYY-MM-DD')))).toEqual(
+      new Set([today]),
+    );
   });
 
   it('filters, groups by start in rising order, and offers "All" first in each look-up', async () => {
@@ -146,14 +183,28 @@ describe('the schedule', () => {
     const token = await demo.signIn('DEMO-JORDAN');
     const day = { token, date1: '2025-03-13', date2: '2025-03-13' };
     const spin = (await demo.call('searchClasses', { ...day, loc_id: 1, class_type_id: 3 })).payload.class_instances;
-    expect(Object.values(spin).flat().map((ci: any) => ci.cl_name)).toEqual(['Spin', 'Spin']);
+    expect(
+      Object.values(spin)
+        .flat()
+        .map((ci: any) => ci.cl_name),
+    ).toEqual(['Spin', 'Spin']);
     expect(Object.keys(spin).map(Number)).toEqual([...Object.keys(spin).map(Number)].sort());
     const everywhere = (await demo.call('searchClasses', { ...day, loc_id: '0' })).payload.class_instances;
-    expect(new Set(Object.values(everywhere).flat().map((ci: any) => ci.location))).toEqual(new Set(['Velmora Downtown', 'Velmora Harbourfront']));
+    expect(
+      new Set(
+        Object.values(everywhere)
+          .flat()
+          .map((ci: any) => ci.location),
+      ),
+    ).toEqual(new Set(['Velmora Downtown', 'Velmora Harbourfront']));
     const categories = (await demo.call('getClassCategories', { token, loc_id: 2 })).payload;
     expect(categories[0]).toEqual({ label: 'All Categories', value: '0' });
     expect(categories.map((c: { label: string }) => c.label)).not.toContain('Aquatics');
-    for (const [name, all] of [['getClassTypes', 'All Classes'], ['getClassInstructors', 'All Instructors'], ['getClassResources', 'All Rooms']] as const) {
+    for (const [name, all] of [
+      ['getClassTypes', 'All Classes'],
+      ['getClassInstructors', 'All Instructors'],
+      ['getClassResources', 'All Rooms'],
+    ] as const) {
       expect((await demo.call(name, { token, loc_id: 1 })).payload[0]).toEqual({ label: all, value: '0' });
     }
   });
@@ -162,8 +213,17 @@ describe('the schedule', () => {
     demo = await startDemo();
     const token = await demo.signIn('DEMO-JORDAN');
     const all = async (day: string) =>
-      Object.values((await demo.call('searchClasses', { token, date1: day, date2: day, loc_id: 1 })).payload.class_instances).flat() as any[];
-    expect((await all('2025-03-12')).find((ci) => ci.cl_name === 'Live Stream Yoga')).toMatchObject({ ci_streamable: 1, zoom_url: 'https://stream.velmora.example/live/yoga', zoom_message: '' });
-    expect((await all('2025-03-13')).find((ci) => ci.cl_name === 'Virtual HIIT')).toMatchObject({ ci_streamable: 1, zoom_message: expect.stringContaining('e-mailed') });
+      Object.values(
+        (await demo.call('searchClasses', { token, date1: day, date2: day, loc_id: 1 })).payload.class_instances,
+      ).flat() as any[];
+    expect((await all('2025-03-12')).find((ci) => ci.cl_name === 'Live Stream Yoga')).toMatchObject({
+      ci_streamable: 1,
+      zoom_url: 'https://stream.velmora.example/live/yoga',
+      zoom_message: '',
+    });
+    expect((await all('2025-03-13')).find((ci) => ci.cl_name === 'Virtual HIIT')).toMatchObject({
+      ci_streamable: 1,
+      zoom_message: expect.stringContaining('e-mailed'),
+    });
   });
 });

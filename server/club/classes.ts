@@ -35,8 +35,10 @@ export function classView(club: Club, member: Member, ci: ClassInstance) {
   const waitlistFull = ci.waitlist.length >= ci.waitlistLimit;
   const allowed = actionable && member.onlineClasses && now >= opensAt && !needsCard;
   let blockMessage = '';
-  if (!member.onlineClasses) blockMessage = 'Online class registration is not part of your membership. Please book at the front desk.';
-  else if (now < opensAt) blockMessage = `Registration opens ${formatIn(opensAt, location.timezone, 'MMM D [at] h:mma')}.`;
+  if (!member.onlineClasses)
+    blockMessage = 'Online class registration is not part of your membership. Please book at the front desk.';
+  else if (now < opensAt)
+    blockMessage = `Registration opens ${formatIn(opensAt, location.timezone, 'MMM D [at] h:mma')}.`;
   else if (left <= ci.waitlist.length && waitlistFull) blockMessage = 'This class and its waitlist are full.';
   return {
     status,
@@ -45,7 +47,8 @@ export function classView(club: Club, member: Member, ci: ClassInstance) {
     needsCard: actionable && status === '' && needsCard && member.onlineClasses,
     blockMessage,
     // A freed place goes to the waiting list first, in order.
-    canSignup: status === '' ? allowed && left > ci.waitlist.length : status === 'Waitlist' && actionable && position <= left,
+    canSignup:
+      status === '' ? allowed && left > ci.waitlist.length : status === 'Waitlist' && actionable && position <= left,
     canWaitlist: status === '' && allowed && left <= ci.waitlist.length && !waitlistFull,
     canReverse: status === 'Signed Up' && ci.start - now > location.cancellationHours * 3600,
   };
@@ -154,7 +157,12 @@ function moveWaitlist(club: Club, ci: ClassInstance): void {
   const when = formatIn(ci.start, location.timezone, 'ddd, MMM D [at] h:mma');
   ci.waitlist.slice(0, Math.max(0, placesLeft(ci))).forEach((id, i) => {
     const member = club.members.get(id);
-    if (member) notify(club, member, `A place has opened up in ${type.name} on ${when}. You are #${i + 1} on the waitlist: take it from the Classes tab.`);
+    if (member)
+      notify(
+        club,
+        member,
+        `A place has opened up in ${type.name} on ${when}. You are #${i + 1} on the waitlist: take it from the Classes tab.`,
+      );
   });
 }
 
@@ -176,8 +184,12 @@ export const requestAction: Operation<'requestAction'> = ({ club, member, params
   };
   switch (action) {
     case 'add':
-      if (view.status === 'Cancelled') throw new Refusal('You cancelled this class; the front desk can sign you up again.');
-      if (view.status !== '') throw new Refusal(`You are already ${view.status === 'Waitlist' ? 'on the waitlist' : 'signed up'} for this class.`);
+      if (view.status === 'Cancelled')
+        throw new Refusal('You cancelled this class; the front desk can sign you up again.');
+      if (view.status !== '')
+        throw new Refusal(
+          `You are already ${view.status === 'Waitlist' ? 'on the waitlist' : 'signed up'} for this class.`,
+        );
       if (view.canSignup) {
         ci.statuses.set(member.id, 'Signed Up');
         return { success_message: `You are signed up for ${type.name}.` };
@@ -186,7 +198,8 @@ export const requestAction: Operation<'requestAction'> = ({ club, member, params
         ci.waitlist.push(member.id);
         return { success_message: `You are #${ci.waitlist.length} on the waitlist for ${type.name}.` };
       }
-      if (view.needsCard) throw new Refusal(`Registration requires a credit card on file. Please call ${location.phone}.`);
+      if (view.needsCard)
+        throw new Refusal(`Registration requires a credit card on file. Please call ${location.phone}.`);
       throw new Refusal(view.blockMessage || 'This class is full.');
     case 'spot':
       if (view.status !== 'Waitlist') throw new Refusal('You are not on the waitlist for this class.');
@@ -201,7 +214,8 @@ export const requestAction: Operation<'requestAction'> = ({ club, member, params
       return { success_message: 'You have been removed from the waitlist.' };
     case 'reverse':
       if (view.status !== 'Signed Up') throw new Refusal('You are not signed up for this class.');
-      if (!view.canReverse) throw new Refusal('It is too late to remove this sign-up without a fee; cancel it instead.');
+      if (!view.canReverse)
+        throw new Refusal('It is too late to remove this sign-up without a fee; cancel it instead.');
       leave();
       return { success_message: 'You have been removed from the class.' };
     default: {
@@ -213,13 +227,17 @@ export const requestAction: Operation<'requestAction'> = ({ club, member, params
       ci.statuses.set(member.id, 'Cancelled');
       moveWaitlist(club, ci);
       const fee = type.lateCancelFeeCents;
-      if (fee > 0) charge(club, member, `Late cancel: ${type.name}, ${formatIn(ci.start, location.timezone, 'MMM D h:mma')}`, fee);
-      return { success_message: `Your sign-up has been cancelled. A late cancel fee of ${money(fee)} has been charged to your account.` };
+      if (fee > 0)
+        charge(club, member, `Late cancel: ${type.name}, ${formatIn(ci.start, location.timezone, 'MMM D h:mma')}`, fee);
+      return {
+        success_message: `Your sign-up has been cancelled. A late cancel fee of ${money(fee)} has been charged to your account.`,
+      };
     }
   }
 };
 
-export const getClassClubs: Operation<'getClassClubs'> = ({ club }) => club.locations.map((l) => ({ label: l.name, value: l.id }));
+export const getClassClubs: Operation<'getClassClubs'> = ({ club }) =>
+  club.locations.map((l) => ({ label: l.name, value: l.id }));
 
 function lookup(
   all: string,

@@ -2,12 +2,24 @@ import moment from 'moment-timezone';
 import { Refusal } from '../protocol';
 import { balanceCents, charge, fullName, locationOf, money, sendMail } from './accounts';
 import type { Call, Operation } from './call';
-import { CARD_TYPES, FormCheck, digitsOf, fitsCountry, isPhone, isRoutingNumber, looksLikeCardNumber, passesLuhn } from './checks';
+import {
+  CARD_TYPES,
+  FormCheck,
+  digitsOf,
+  fitsCountry,
+  isPhone,
+  isRoutingNumber,
+  looksLikeCardNumber,
+  passesLuhn,
+} from './checks';
 import type { Card, Club, Member } from './model';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-const CC_MONTHS = Array.from({ length: 12 }, (_, i) => ({ label: `${pad(i + 1)} - ${moment.months(i)}`, value: pad(i + 1) }));
+const CC_MONTHS = Array.from({ length: 12 }, (_, i) => ({
+  label: `${pad(i + 1)} - ${moment.months(i)}`,
+  value: pad(i + 1),
+}));
 
 /** Year and month of today in the member's club. */
 function thisMonth(club: Club, member: Member): { year: number; month: number } {
@@ -32,7 +44,14 @@ export function financialRecord(club: Club, member: Member) {
     total_owed_amount: holder ? balanceCents(member) / 100 : 0,
     online_past_dues: holder && member.billing?.pastDuesOnline !== false,
     online_credit_cards: card
-      ? [{ number: `XXXXXXXXXXXX${card.last4}`, expiry: `${card.expYear}/${card.expMonth}`, type: card.type, cardholder_name: card.holder }]
+      ? [
+          {
+            number: `XXXXXXXXXXXX${card.last4}`,
+            expiry: `${card.expYear}/${card.expMonth}`,
+            type: card.type,
+            cardholder_name: card.holder,
+          },
+        ]
       : holder && member.billing?.cardEntryWithoutNumber
         ? [{ number: null, expiry: '', type: 'Visa', cardholder_name: fullName(member) }]
         : [],
@@ -53,7 +72,10 @@ function refuseUnlessHolder(member: Member): void {
 export const getFinancialInfo: Operation<'getFinancialInfo'> = ({ club, member }) => financialRecord(club, member);
 
 /** Reads and checks an expiry; gives the two-digit year and month, or undefined when refused. */
-function readExpiry(form: FormCheck, { club, member, params }: Call): { expYear: string; expMonth: string } | undefined {
+function readExpiry(
+  form: FormCheck,
+  { club, member, params }: Call,
+): { expYear: string; expMonth: string } | undefined {
   const yearText = form.read('payment_expiry_year', () => params.text('payment_expiry_year')) ?? '';
   const monthText = form.read('payment_expiry_month', () => params.text('payment_expiry_month')) ?? '';
   const month = /^\d{1,2}$/.test(monthText) ? Number(monthText) : 0;
@@ -68,7 +90,10 @@ function readExpiry(form: FormCheck, { club, member, params }: Call): { expYear:
   return past ? undefined : { expYear: pad(year % 100), expMonth: pad(month) };
 }
 
-const saved = (club: Club, member: Member, message: string) => ({ success_message: message, data: financialRecord(club, member) });
+const saved = (club: Club, member: Member, message: string) => ({
+  success_message: message,
+  data: financialRecord(club, member),
+});
 
 export const updateCardExpiry: Operation<'updateCardExpiry'> = (call) => {
   const { club, member } = call;
@@ -94,21 +119,41 @@ export const updateCardDetails: Operation<'updateCardDetails'> = (call) => {
   const number = digitsOf(numberText);
   const valid = looksLikeCardNumber(numberText) && number.length >= 13 && number.length <= 19 && passesLuhn(number);
   if (form.expect(valid, 'payment_card_number', 'The card number is not valid.') && type) {
-    form.expect(type.prefix.test(number) && type.lengths.includes(number.length), 'payment_card_number', `The card number is not a ${type.label} number.`);
+    form.expect(
+      type.prefix.test(number) && type.lengths.includes(number.length),
+      'payment_card_number',
+      `The card number is not a ${type.label} number.`,
+    );
   }
   const expiry = readExpiry(form, call);
   const holder = text('payment_cardholder_name');
   form.expect(holder !== '', 'payment_cardholder_name', 'Please enter the cardholder name.');
   form.expect(isPhone(text('payment_phone')), 'payment_phone', 'Please enter a phone number of ten digits.');
-  form.expect(text('payment_street_address') !== '', 'payment_street_address', 'Please enter the street address of the card.');
+  form.expect(
+    text('payment_street_address') !== '',
+    'payment_street_address',
+    'Please enter the street address of the card.',
+  );
   const countryId = id('payment_country_id');
   const stateId = id('payment_state_id');
   const cityId = id('payment_city');
   const country = club.countries.find((c) => c.id === countryId);
   form.expect(!!country, 'payment_country_id', 'Please choose the country of the card.');
-  form.expect(club.states.some((s) => s.id === stateId && s.countryId === countryId), 'payment_state_id', 'Please choose a state or province of that country.');
-  form.expect(club.cities.some((c) => c.id === cityId && c.stateId === stateId), 'payment_city', 'Please choose a city in that state or province.');
-  form.expect(fitsCountry(text('payment_postal_code'), country?.code ?? ''), 'payment_postal_code', 'The ZIP/Postal Code does not fit the country.');
+  form.expect(
+    club.states.some((s) => s.id === stateId && s.countryId === countryId),
+    'payment_state_id',
+    'Please choose a state or province of that country.',
+  );
+  form.expect(
+    club.cities.some((c) => c.id === cityId && c.stateId === stateId),
+    'payment_city',
+    'Please choose a city in that state or province.',
+  );
+  form.expect(
+    fitsCountry(text('payment_postal_code'), country?.code ?? ''),
+    'payment_postal_code',
+    'The ZIP/Postal Code does not fit the country.',
+  );
   form.finish();
   member.card = { type: type!.label, last4: number.slice(-4), holder, ...expiry! };
   return saved(club, member, 'Credit card updated.');
@@ -145,7 +190,8 @@ export const payAmountOwing: Operation<'payAmountOwing'> = ({ club, member }) =>
   refuseUnlessHolder(member);
   const card = member.card;
   if (!card) throw new Refusal('There is no credit card on file. Please add one first.');
-  if (cardExpired(club, member, card)) throw new Refusal('The credit card on file has expired. Please update its expiry.');
+  if (cardExpired(club, member, card))
+    throw new Refusal('The credit card on file has expired. Please update its expiry.');
   const owed = balanceCents(member);
   if (owed <= 0) throw new Refusal('There is no amount owing.');
   charge(club, member, `Payment, ${card.type} ending ${card.last4}`, -owed);

@@ -40,10 +40,20 @@ describe('signing in', () => {
     const token = await demo.signIn('DEMO-JORDAN');
     const { payload } = await demo.call('userByToken', { token });
     expect(Object.keys(payload).sort()).toEqual(['location', 'notifications', 'user', 'visits']);
-    expect(payload.user).toMatchObject({ token, barcode: 'VM100101', force_payment_redirect: true, home_country: 'america' });
+    expect(payload.user).toMatchObject({
+      token,
+      barcode: 'VM100101',
+      force_payment_redirect: true,
+      home_country: 'america',
+    });
     expect(payload.user.client_dependent_options.map((o: { value: number }) => o.value)).toEqual([101, 102, 103]);
     expect(payload.user.client_dependent_barcodes).toEqual({ 101: 'VM100101', 102: 'VM100102' });
-    expect(payload.location).toMatchObject({ id: 1, timezone: 'America/New_York', show_buy_button: true, online_billing_sources: 1 });
+    expect(payload.location).toMatchObject({
+      id: 1,
+      timezone: 'America/New_York',
+      show_buy_button: true,
+      online_billing_sources: 1,
+    });
     expect(payload.location.features[0].image).toBe(`${demo.origin}/demo/images/studio.png`);
     expect(payload.location.features[0].content).toContain('<br>');
     expect(payload.notifications.unread_count).toBe(2);
@@ -88,7 +98,11 @@ describe('the profile', () => {
   it.each([
     ['an e-mail without "@"', { email: 'jordan.example.com' }, ['email']],
     ['a ZIP that does not fit the country', { zipcode: 'V6B 1A1' }, ['zipcode']],
-    ['a Canadian postal code that is malformed', { country_id: 2, state_id: 60, city_id: 401, zipcode: '12345' }, ['zipcode']],
+    [
+      'a Canadian postal code that is malformed',
+      { country_id: 2, state_id: 60, city_id: 401, zipcode: '12345' },
+      ['zipcode'],
+    ],
     ['a phone number too short', { cell_phone: '555-0100' }, ['cell_phone']],
     ['a state of another country', { state_id: 60, city_id: 401 }, ['state_id']],
     ['an empty street and a malformed city', { street: ' ', city_id: 'big' }, ['street', 'city_id']],
@@ -124,7 +138,7 @@ describe('push tokens, notifications and statements', () => {
     await demo.call('updateUserPushToken', { push_token: 'ExponentPushToken[abc123]', token, platform: 'android' });
     await demo.call('updateUserPushToken', { push_token: 'ExponentPushToken[abc123]', token, platform: 'android' });
     expect(demo.club.pushRegistrations).toEqual([expect.objectContaining({ clientId: 101, platform: 'android' })]);
-    expect((await demo.outbox())).toContain('Jordan Rivera</td><td>android');
+    expect(await demo.outbox()).toContain('Jordan Rivera</td><td>android');
     expect((await demo.call('updateUserPushToken', { token, platform: 'ios' })).payload.data).toEqual(['push_token']);
   });
 
@@ -133,7 +147,9 @@ describe('push tokens, notifications and statements', () => {
     await demo.call('markAllNotificationsRead', { token });
     const { notifications } = (await demo.call('userByToken', { token })).payload;
     expect(notifications.unread_count).toBe(0);
-    expect(notifications.notifications.every((n: { read_at: string | null }) => typeof n.read_at === 'string')).toBe(true);
+    expect(notifications.notifications.every((n: { read_at: string | null }) => typeof n.read_at === 'string')).toBe(
+      true,
+    );
   });
 
   it('mails a statement of the window to the outbox, with the balance', async () => {
@@ -141,11 +157,14 @@ describe('push tokens, notifications and statements', () => {
     const reply = await demo.call('emailClientStatement', { token, date1: '2025-02-25', date2: '2025-03-12' });
     expect(reply.status).toBe('ok');
     const mail = demo.club.outbox.at(-1)!;
-    expect(mail).toMatchObject({ to: 'jordan.rivera@mail.example', subject: 'Your statement from 2025-02-25 to 2025-03-12' });
+    expect(mail).toMatchObject({
+      to: 'jordan.rivera@mail.example',
+      subject: 'Your statement from 2025-02-25 to 2025-03-12',
+    });
     expect(mail.body).toContain('Late cancel: Spin');
     expect(mail.body).toMatch(/Opening balance\s+\$0\.00/);
     expect(mail.body).toMatch(/Closing balance\s+\$114\.50/);
     expect(mail.body).not.toContain('Jan 09, 2025');
-    expect((await demo.outbox())).toContain('Your statement from 2025-02-25 to 2025-03-12');
+    expect(await demo.outbox()).toContain('Your statement from 2025-02-25 to 2025-03-12');
   });
 });

@@ -32,11 +32,15 @@ export function memberRecord(club: Club, member: Member, token: string): MemberR
     zipcode: member.zipcode,
     mat_type: member.membership,
     expiry_date: member.membershipRenews,
-    expiry_message: member.membershipRenews ? `Renews on ${formatDay(member.membershipRenews, 'MMM D, YYYY')}` : 'No end date',
+    expiry_message: member.membershipRenews
+      ? `Renews on ${formatDay(member.membershipRenews, 'MMM D, YYYY')}`
+      : 'No end date',
     ma_number: `MA-${member.id}`,
     barcode: member.barcode,
     client_dependent_options: household.length > 1 ? household.map((m) => ({ label: fullName(m), value: m.id })) : [],
-    client_dependent_barcodes: Object.fromEntries(household.filter((m) => m.barcode !== null).map((m) => [m.id, m.barcode])),
+    client_dependent_barcodes: Object.fromEntries(
+      household.filter((m) => m.barcode !== null).map((m) => [m.id, m.barcode]),
+    ),
     mobile_app_web_auth_token: member.webAuth,
     force_payment_redirect: !isDependant(member) && balanceCents(member) > 0,
     home_country: member.homeCountry,
@@ -125,21 +129,40 @@ export const updateUserProfile: Operation<'updateUserProfile'> = (call) => {
   form.expect(isPhone(cellPhone), 'cell_phone', 'Please enter a mobile phone number of ten digits.');
   form.expect(street !== '', 'street', 'Please enter your street address.');
   form.expect(!!country, 'country_id', 'Please choose a country.');
-  form.expect(club.states.some((s) => s.id === stateId && s.countryId === countryId), 'state_id', 'Please choose a state or province of that country.');
-  form.expect(club.cities.some((c) => c.id === cityId && c.stateId === stateId), 'city_id', 'Please choose a city in that state or province.');
+  form.expect(
+    club.states.some((s) => s.id === stateId && s.countryId === countryId),
+    'state_id',
+    'Please choose a state or province of that country.',
+  );
+  form.expect(
+    club.cities.some((c) => c.id === cityId && c.stateId === stateId),
+    'city_id',
+    'Please choose a city in that state or province.',
+  );
   if (form.expect(zipcode.trim() !== '', 'zipcode', 'Please enter your ZIP/Postal Code.')) {
     form.expect(fitsCountry(zipcode, country?.code ?? ''), 'zipcode', 'The ZIP/Postal Code does not fit the country.');
   }
   form.finish();
   const before = member.email;
-  Object.assign(member, { firstName, lastName, email, street, zipcode, cellPhone, countryId: countryId!, stateId: stateId!, cityId: cityId! });
+  Object.assign(member, {
+    firstName,
+    lastName,
+    email,
+    street,
+    zipcode,
+    cellPhone,
+    countryId: countryId!,
+    stateId: stateId!,
+    cityId: cityId!,
+  });
   // Both addresses hear of the change, so a mistyped one is noticed.
   const notice = `Hello ${fullName(member)},\n\nYour profile was updated.\nE-mail: ${email}\nPhone: ${cellPhone}\nAddress: ${street}, ${zipcode}`;
   for (const to of new Set([before, email])) sendMail(club, to, 'Your profile was updated', notice);
   return dataRecord(call);
 };
 
-export const getCountries: Operation<'getCountries'> = ({ club }) => club.countries.map((c) => ({ label: c.name, value: c.id }));
+export const getCountries: Operation<'getCountries'> = ({ club }) =>
+  club.countries.map((c) => ({ label: c.name, value: c.id }));
 
 export const getStatesByCountryId: Operation<'getStatesByCountryId'> = ({ club, params }) => {
   const countryId = params.id('country_id');
@@ -187,7 +210,10 @@ export const emailClientStatement: Operation<'emailClientStatement'> = (call) =>
   const lines = payer.ledger
     .filter((e) => inWindow(e.at))
     .sort((a, b) => a.at - b.at)
-    .map((e) => `${formatIn(e.at, zone, 'MMM DD, YYYY').padEnd(14)}${e.description.padEnd(44)}${money(e.cents).padStart(12)}`);
+    .map(
+      (e) =>
+        `${formatIn(e.at, zone, 'MMM DD, YYYY').padEnd(14)}${e.description.padEnd(44)}${money(e.cents).padStart(12)}`,
+    );
   const closing = payer.ledger.filter((e) => dayOf(e.at * 1000, zone) <= to).reduce((sum, e) => sum + e.cents, 0);
   const body = [
     `Statement for ${fullName(payer)}, ${locationOf(club, payer).name}`,

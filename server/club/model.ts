@@ -106,7 +106,13 @@ export type Booking = {
 
 export type Card = { type: string; last4: string; expYear: string; expMonth: string; holder: string };
 
-export type BankAccount = { type: 'checking' | 'savings'; name: string; last4: string; transit: string; institution: string | null };
+export type BankAccount = {
+  type: 'checking' | 'savings';
+  name: string;
+  last4: string;
+  transit: string;
+  institution: string | null;
+};
 
 /** A charge (positive) or a payment or credit (negative). */
 export type LedgerEntry = { at: number; description: string; cents: number };

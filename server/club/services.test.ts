@@ -25,23 +25,28 @@ const times = async (args: Record<string, WireValue>) =>
 
 describe('the search for free times', () => {
   it('lists each step from the one before', async () => {
-    expect((await demo.call('getServiceLocations', { token: jordan })).payload.map((o: { value: number }) => o.value)).toEqual([1, 2]);
-    expect((await demo.call('getServiceTypes', { token: jordan })).payload.map((o: { label: string }) => o.label)).toEqual([
-      'Personal Training',
-      'Massage Therapy',
-      'Squash Courts',
-    ]);
-    expect((await demo.call('getServiceTypes', { token: jordan, location_selected_id: 2 })).payload.map((o: { label: string }) => o.label)).toEqual([
-      'Personal Training',
-      'Physiotherapy',
-    ]);
+    expect(
+      (await demo.call('getServiceLocations', { token: jordan })).payload.map((o: { value: number }) => o.value),
+    ).toEqual([1, 2]);
+    expect(
+      (await demo.call('getServiceTypes', { token: jordan })).payload.map((o: { label: string }) => o.label),
+    ).toEqual(['Personal Training', 'Massage Therapy', 'Squash Courts']);
+    expect(
+      (await demo.call('getServiceTypes', { token: jordan, location_selected_id: 2 })).payload.map(
+        (o: { label: string }) => o.label,
+      ),
+    ).toEqual(['Personal Training', 'Physiotherapy']);
     const people = (await demo.call('getProfessionalsAndResources', { token: jordan, ...TRAINING })).payload;
     expect(people).toEqual([
       { label: 'Maya Chen', value: 1 },
       { label: 'Diego Alvarez', value: 2 },
     ]);
     const withMaya = (await demo.call('getAppointmentTypes', { token: jordan, ...TRAINING, tr_id: [1] })).payload;
-    expect(withMaya.map((t: { label: string }) => t.label)).toEqual(['30 min Personal Training', '60 min Personal Training', 'Fitness Assessment']);
+    expect(withMaya.map((t: { label: string }) => t.label)).toEqual([
+      '30 min Personal Training',
+      '60 min Personal Training',
+      'Fitness Assessment',
+    ]);
     expect(withMaya[2].service_types_data.unique_advance_client_online_booking).toBe(14);
     const withDiego = (await demo.call('getAppointmentTypes', { token: jordan, ...TRAINING, tr_id: [2] })).payload;
     expect(withDiego.map((t: { value: string }) => t.value)).toEqual(['1', '2']);
@@ -72,7 +77,13 @@ describe('the search for free times', () => {
   });
 
   it('refuses an unknown time of day, naming it', async () => {
-    const reply = await demo.call('getAppointments', { token: jordan, ...TRAINING, tr_id: [1], ptt_id: 2, start_time_range: 'midnight' });
+    const reply = await demo.call('getAppointments', {
+      token: jordan,
+      ...TRAINING,
+      tr_id: [1],
+      ptt_id: 2,
+      start_time_range: 'midnight',
+    });
     expect(reply.payload.data).toEqual(['start_time_range']);
   });
 
@@ -83,8 +94,19 @@ describe('the search for free times', () => {
     const token = await demo.signIn(code);
     const types = (await demo.call('getServiceTypes', { token, location_selected_id: location })).payload;
     expect(types.length > 0).toBe(code === 'DEMO-PRIYA');
-    for (const name of ['getProfessionalsAndResources', 'getAppointmentTypes', 'getAppointments', 'requestBooking'] as const) {
-      const reply = await demo.call(name, { token, location_selected_id: location, service_type: 1, tr_id: [4], ptt_id: 2 });
+    for (const name of [
+      'getProfessionalsAndResources',
+      'getAppointmentTypes',
+      'getAppointments',
+      'requestBooking',
+    ] as const) {
+      const reply = await demo.call(name, {
+        token,
+        location_selected_id: location,
+        service_type: 1,
+        tr_id: [4],
+        ptt_id: 2,
+      });
       expect(reply.status).toBe('error');
       expect(reply.payload.error_message).toContain(message);
     }
@@ -94,7 +116,15 @@ describe('the search for free times', () => {
 describe('a booking', () => {
   const bookFirst = async (day: string) => {
     const [time] = await times({ date1: day, date2: day });
-    const args = { token: jordan, ...TRAINING, tr_id: time.tr_id, ptt_id: time.ptt_id, date: time.date_raw, start: time.start, end: time.end };
+    const args = {
+      token: jordan,
+      ...TRAINING,
+      tr_id: time.tr_id,
+      ptt_id: time.ptt_id,
+      date: time.date_raw,
+      start: time.start,
+      end: time.end,
+    };
     return { time, args, reply: await demo.call('requestBooking', args) };
   };
 
@@ -103,8 +133,22 @@ describe('a booking', () => {
     expect(reply).toMatchObject({ status: 'ok', payload: { success_message: 'Appointment booked.' } });
     const left = await times({ date1: '2025-03-13', date2: '2025-03-13' });
     expect(left.find((t) => t.start === time.start)).toBeUndefined();
-    const visits = (await demo.call('searchVisits', { token: jordan, visitType: 'services', date1: '2025-03-13', date2: '2025-03-13' })).payload;
-    expect(visits).toEqual([expect.objectContaining({ type: 'booking', status: 'Booked', descriptive_string: '60 min Personal Training', trainer_name: 'Maya Chen' })]);
+    const visits = (
+      await demo.call('searchVisits', {
+        token: jordan,
+        visitType: 'services',
+        date1: '2025-03-13',
+        date2: '2025-03-13',
+      })
+    ).payload;
+    expect(visits).toEqual([
+      expect.objectContaining({
+        type: 'booking',
+        status: 'Booked',
+        descriptive_string: '60 min Personal Training',
+        trainer_name: 'Maya Chen',
+      }),
+    ]);
 
     const before = fingerprint(demo.club);
     const again = await demo.call('requestBooking', args);

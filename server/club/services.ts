@@ -1,13 +1,23 @@
 import { Refusal } from '../protocol';
 import { locationById, locationOf, payerOf } from './accounts';
 import type { Call, Operation } from './call';
-import { newId, nowUnix, type AppointmentType, type Club, type Location, type Member, type Person, type ServiceType } from './model';
+import {
+  newId,
+  nowUnix,
+  type AppointmentType,
+  type Club,
+  type Location,
+  type Member,
+  type Person,
+  type ServiceType,
+} from './model';
 import { pictureUrl } from './members';
 import { addDays, dayOf, isTime, minutesOf, timeOf, unixAt, weekdayOf } from './time';
 
 /** Booking services online needs the membership to allow it and a credit card on file. */
 function refuseUnlessOpen(club: Club, member: Member, location: Location): void {
-  if (!member.onlineServices) throw new Refusal(`Your membership does not include online booking. Please call ${location.phone} to book.`);
+  if (!member.onlineServices)
+    throw new Refusal(`Your membership does not include online booking. Please call ${location.phone} to book.`);
   if (payerOf(club, member).card === null) {
     throw new Refusal(`Booking appointments online requires a credit card on file. Please call ${location.phone}.`);
   }
@@ -35,7 +45,8 @@ function chosenProviders(call: Call, location: Location, type: ServiceType): Per
   const offered = providersOf(call.club, location, type);
   const ids = call.params.ids('tr_id');
   const chosen = offered.filter((p) => ids.includes(p.id));
-  if (chosen.length !== new Set(ids).size) throw new Refusal('Please choose professionals or resources of this service.', ['tr_id']);
+  if (chosen.length !== new Set(ids).size)
+    throw new Refusal('Please choose professionals or resources of this service.', ['tr_id']);
   return chosen;
 }
 
@@ -48,10 +59,17 @@ function chosenAppointmentType({ club, params }: Call, type: ServiceType): Appoi
 
 /** The last day that can be booked online for this appointment type. */
 const lastBookableDay = (club: Club, location: Location, kind: AppointmentType): string =>
-  addDays(dayOf(club.clock(), location.timezone), kind.advanceDays > 0 ? kind.advanceDays : location.clientBookingWeeks * 7);
+  addDays(
+    dayOf(club.clock(), location.timezone),
+    kind.advanceDays > 0 ? kind.advanceDays : location.clientBookingWeeks * 7,
+  );
 
-export const overlapsBooking = (club: Club, predicate: (b: { providerId: number; clientId: number }) => boolean, start: number, end: number) =>
-  club.bookings.some((b) => !b.cancelled && predicate(b) && b.startUnix < end && start < b.endUnix);
+export const overlapsBooking = (
+  club: Club,
+  predicate: (b: { providerId: number; clientId: number }) => boolean,
+  start: number,
+  end: number,
+) => club.bookings.some((b) => !b.cancelled && predicate(b) && b.startUnix < end && start < b.endUnix);
 
 export type FreeTime = { day: string; start: string; end: string; startUnix: number; endUnix: number };
 
@@ -66,7 +84,8 @@ export function freeTimes(club: Club, person: Person, kind: AppointmentType, day
       const start = timeOf(minute);
       const startUnix = unixAt(day, start, zone);
       const endUnix = startUnix + kind.minutes * 60;
-      if (startUnix <= nowUnix(club) || overlapsBooking(club, (b) => b.providerId === person.id, startUnix, endUnix)) continue;
+      if (startUnix <= nowUnix(club) || overlapsBooking(club, (b) => b.providerId === person.id, startUnix, endUnix))
+        continue;
       times.push({ day, start, end: timeOf(minute + kind.minutes), startUnix, endUnix });
     }
   }
@@ -88,13 +107,18 @@ export const getServiceLocations: Operation<'getServiceLocations'> = ({ club }) 
 export const getServiceTypes: Operation<'getServiceTypes'> = (call) => {
   const location = chosenLocation(call);
   if (!call.member.onlineServices) return [];
-  return call.club.serviceTypes.filter((t) => t.locationIds.includes(location.id)).map((t) => ({ label: t.name, value: t.id }));
+  return call.club.serviceTypes
+    .filter((t) => t.locationIds.includes(location.id))
+    .map((t) => ({ label: t.name, value: t.id }));
 };
 
 export const getProfessionalsAndResources: Operation<'getProfessionalsAndResources'> = (call) => {
   const location = chosenLocation(call);
   refuseUnlessOpen(call.club, call.member, location);
-  return providersOf(call.club, location, chosenServiceType(call, location)).map((p) => ({ label: p.name, value: p.id }));
+  return providersOf(call.club, location, chosenServiceType(call, location)).map((p) => ({
+    label: p.name,
+    value: p.id,
+  }));
 };
 
 export const getAppointmentTypes: Operation<'getAppointmentTypes'> = (call) => {
@@ -109,7 +133,11 @@ export const getAppointmentTypes: Operation<'getAppointmentTypes'> = (call) => {
       label: t.name,
       // As text: the app keeps the chosen appointment type as text and shows the option whose value matches it.
       value: String(t.id),
-      service_types_data: { unique_advance_client_online_booking: t.advanceDays, duration_minutes: t.minutes, price: t.priceCents / 100 },
+      service_types_data: {
+        unique_advance_client_online_booking: t.advanceDays,
+        duration_minutes: t.minutes,
+        price: t.priceCents / 100,
+      },
     }));
 };
 
@@ -120,7 +148,9 @@ export const getAppointments: Operation<'getAppointments'> = (call) => {
   const type = chosenServiceType(call, location);
   const kind = chosenAppointmentType(call, type);
   const chosen = chosenProviders(call, location, type);
-  const providers = (chosen.length ? chosen : providersOf(club, location, type)).filter((p) => kind.providerIds.includes(p.id));
+  const providers = (chosen.length ? chosen : providersOf(club, location, type)).filter((p) =>
+    kind.providerIds.includes(p.id),
+  );
   const range = params.text('start_time_range') ?? 'any';
   if (!Object.hasOwn(TIMES_OF_DAY, range)) throw new Refusal('Please choose a time of day.', ['start_time_range']);
   const fits = TIMES_OF_DAY[range];
@@ -169,7 +199,8 @@ export const requestBooking: Operation<'requestBooking'> = (call) => {
   if (!isTime(start) || !isTime(end) || minutesOf(end) - minutesOf(start) !== kind.minutes) {
     throw new Refusal('That is not a time this appointment can take.', ['start', 'end']);
   }
-  if (day > lastBookableDay(club, location, kind)) throw new Refusal('That day is too far ahead to book online.', ['date']);
+  if (day > lastBookableDay(club, location, kind))
+    throw new Refusal('That day is too far ahead to book online.', ['date']);
   const time = freeTimes(club, person, kind, day).find((t) => t.start === start);
   if (!time) throw new Refusal('That time is no longer available. Please choose another.');
   if (overlapsBooking(club, (b) => b.clientId === member.id, time.startUnix, time.endUnix)) {

@@ -15,7 +15,8 @@ export const dayOf = (ms: number, zone: string): string => moment.tz(ms, zone).f
 export const addDays = (day: string, count: number): string => moment.utc(day, DAY).add(count, 'days').format(DAY);
 
 /** Whole days from `from` to `to`. */
-export const daysBetween = (from: string, to: string): number => moment.utc(to, DAY).diff(moment.utc(from, DAY), 'days');
+export const daysBetween = (from: string, to: string): number =>
+  moment.utc(to, DAY).diff(moment.utc(from, DAY), 'days');
 
 /** 1 (Monday) to 7 (Sunday). */
 export const weekdayOf = (day: string): number => moment.utc(day, DAY).isoWeekday();
@@ -33,7 +34,8 @@ export const timeOf = (minutes: number): string =>
 export const isTime = (text: string): boolean => /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
 
 /** A moment in `zone` written out, e.g. "Mar 12, 2025 6:00pm". */
-export const formatIn = (unix: number, zone: string, pattern: string): string => moment.unix(unix).tz(zone).format(pattern);
+export const formatIn = (unix: number, zone: string, pattern: string): string =>
+  moment.unix(unix).tz(zone).format(pattern);
 
 /** ISO 8601 with the zone's offset: what notification times are sent as. */
 export const isoIn = (ms: number, zone: string): string => moment.tz(ms, zone).format();

@@ -18,7 +18,16 @@ const visits = async (visitType: string, date1 = '2025-03-01', date2 = '2025-03-
 /** Books Maya for an hour of personal training (club time) and gives the visit. */
 async function booked(date: string, start: string): Promise<Visit> {
   const end = `${String(Number(start.slice(0, 2)) + 1).padStart(2, '0')}:00`;
-  const reply = await demo.call('requestBooking', { token: jordan, location_selected_id: 1, service_type: 1, tr_id: 1, ptt_id: 2, date, start, end });
+  const reply = await demo.call('requestBooking', {
+    token: jordan,
+    location_selected_id: 1,
+    service_type: 1,
+    tr_id: 1,
+    ptt_id: 2,
+    date,
+    start,
+    end,
+  });
   expect(reply.status).toBe('ok');
   return (await visits('services')).find((v) => v.id === reply.payload.booking_id)!;
 }
@@ -40,14 +49,25 @@ describe('the visit history', () => {
 
   it('flags what each booking allows', async () => {
     const upcoming = await booked('2025-03-14', '09:00');
-    expect(upcoming).toMatchObject({ type: 'booking', status: 'Booked', redeemable_booking: true, cancel_with_fee_allowed: true, reschedule_allowed: true });
+    expect(upcoming).toMatchObject({
+      type: 'booking',
+      status: 'Booked',
+      redeemable_booking: true,
+      cancel_with_fee_allowed: true,
+      reschedule_allowed: true,
+    });
     const done = (await visits('services')).find((v) => v.status === 'Completed');
-    expect(done).toMatchObject({ redeemable_booking: false, cancel_with_fee_allowed: false, reschedule_allowed: false });
+    expect(done).toMatchObject({
+      redeemable_booking: false,
+      cancel_with_fee_allowed: false,
+      reschedule_allowed: false,
+    });
   });
 
   it('seeds bookings for every set of buttons, some outside the first window', async () => {
     const all = await visits('services', '2025-01-01', '2025-12-31');
-    const allows = (v: Visit) => [v.redeemable_booking, v.cancel_with_fee_allowed, v.reschedule_allowed].map(Number).join('');
+    const allows = (v: Visit) =>
+      [v.redeemable_booking, v.cancel_with_fee_allowed, v.reschedule_allowed].map(Number).join('');
     expect(new Set(all.map(allows))).toEqual(new Set(['111', '110', '100', '010', '000']));
     expect(all.find((v) => allows(v) === '110')!.cancel_message).toContain('late cancel fee of $25.00');
     const first = (await demo.call('searchVisits', { token: jordan, visitType: 'services' })).payload as Visit[];
@@ -80,7 +100,17 @@ describe('actions on a booked visit', () => {
     const visit = await booked('2025-03-14', '09:00');
     expect((await act(visit.id, 'reschedule_session_id')).status).toBe('ok');
     expect((await visits('services')).find((v) => v.id === visit.id)).toBeUndefined();
-    const free = (await demo.call('getAppointments', { token: jordan, location_selected_id: 1, service_type: 1, tr_id: [1], ptt_id: 2, date1: '2025-03-14', date2: '2025-03-14' })).payload;
+    const free = (
+      await demo.call('getAppointments', {
+        token: jordan,
+        location_selected_id: 1,
+        service_type: 1,
+        tr_id: [1],
+        ptt_id: 2,
+        date1: '2025-03-14',
+        date2: '2025-03-14',
+      })
+    ).payload;
     expect(free.map((t: { start: string }) => t.start)).toContain('09:00');
   });
 
@@ -90,7 +120,11 @@ describe('actions on a booked visit', () => {
   ])('cancel %s', async (_case, day, status, balance) => {
     const visit = await booked(day, '15:00');
     expect((await act(visit.id, 'cancel_fee_id')).status).toBe('ok');
-    expect((await visits('services')).find((v) => v.id === visit.id)).toMatchObject({ status, cancel_with_fee_allowed: false, redeemable_booking: false });
+    expect((await visits('services')).find((v) => v.id === visit.id)).toMatchObject({
+      status,
+      cancel_with_fee_allowed: false,
+      redeemable_booking: false,
+    });
     expect(await owed()).toBe(balance);
   });
 
@@ -116,7 +150,11 @@ describe('actions on a booked visit', () => {
 
 describe('reports and passes', () => {
   it('mails the check-in history of the window to the outbox', async () => {
-    const reply = await demo.call('emailCheckinVisitReport', { token: jordan, date1: '2025-03-01', date2: '2025-03-11' });
+    const reply = await demo.call('emailCheckinVisitReport', {
+      token: jordan,
+      date1: '2025-03-01',
+      date2: '2025-03-11',
+    });
     expect(reply.status).toBe('ok');
     const mail = demo.club.outbox.at(-1)!;
     expect(mail.to).toBe('jordan.rivera@mail.example');

@@ -9,7 +9,15 @@ import { dayOf, formatDay, formatIn } from './time';
 
 const KINDS: VisitKind[] = ['check_ins', 'classes', 'services'];
 
-const plainVisit = { status: '', trainer_name: '', trainer_image_url: '', redeemable_booking: false, cancel_with_fee_allowed: false, cancel_message: '', reschedule_allowed: false };
+const plainVisit = {
+  status: '',
+  trainer_name: '',
+  trainer_image_url: '',
+  redeemable_booking: false,
+  cancel_with_fee_allowed: false,
+  cancel_message: '',
+  reschedule_allowed: false,
+};
 
 const isLate = (club: Club, booking: Booking) =>
   booking.startUnix - nowUnix(club) <= locationById(club, booking.locationId)!.cancellationHours * 3600;
@@ -42,10 +50,10 @@ function bookingVisit(club: Club, booking: Booking, origin: string): VisitRecord
     cancel_message: !ahead
       ? ''
       : !late
-      ? `Do you want to cancel this appointment? It is more than ${location.cancellationHours} hours away, so no fee applies.`
-      : booking.redeemed
-      ? `This appointment starts within ${location.cancellationHours} hours, so cancelling it will not refund it. Do you want to cancel it?`
-      : `This appointment starts within ${location.cancellationHours} hours, so cancelling it costs a late cancel fee of ${money(kind.lateCancelFeeCents)}. Do you want to cancel it?`,
+        ? `Do you want to cancel this appointment? It is more than ${location.cancellationHours} hours away, so no fee applies.`
+        : booking.redeemed
+          ? `This appointment starts within ${location.cancellationHours} hours, so cancelling it will not refund it. Do you want to cancel it?`
+          : `This appointment starts within ${location.cancellationHours} hours, so cancelling it costs a late cancel fee of ${money(kind.lateCancelFeeCents)}. Do you want to cancel it?`,
     reschedule_allowed: ahead && booking.redeemed === null && !late,
   };
 }
@@ -63,17 +71,37 @@ export const searchVisits: Operation<'searchVisits'> = (call) => {
   if (kind === 'check_ins') {
     visits = member.checkIns
       .filter((c) => inWindow(c.at, c.locationId))
-      .map((c) => ({ ...plainVisit, key: `check_in-${c.id}`, id: c.id, timestamp: c.at, location: locationById(club, c.locationId)!.name, descriptive_string: 'Check-In', descriptive_sub_string: null, type: 'check_in' }));
+      .map((c) => ({
+        ...plainVisit,
+        key: `check_in-${c.id}`,
+        id: c.id,
+        timestamp: c.at,
+        location: locationById(club, c.locationId)!.name,
+        descriptive_string: 'Check-In',
+        descriptive_sub_string: null,
+        type: 'check_in',
+      }));
   } else if (kind === 'classes') {
     visits = [...club.classes.values()]
       .filter((ci) => statusOf(ci, member) !== '' && inWindow(ci.start, ci.locationId))
       .map((ci) => {
         const type = club.classTypes.find((t) => t.id === ci.classTypeId)!;
         const instructor = club.people.find((p) => p.id === ci.instructorId)!;
-        return { ...plainVisit, key: `class-${ci.id}`, id: ci.id, timestamp: ci.start, location: locationById(club, ci.locationId)!.name, descriptive_string: type.name, descriptive_sub_string: `${statusOf(ci, member)}, with ${instructor.name}`, type: 'class' };
+        return {
+          ...plainVisit,
+          key: `class-${ci.id}`,
+          id: ci.id,
+          timestamp: ci.start,
+          location: locationById(club, ci.locationId)!.name,
+          descriptive_string: type.name,
+          descriptive_sub_string: `${statusOf(ci, member)}, with ${instructor.name}`,
+          type: 'class',
+        };
       });
   } else {
-    visits = club.bookings.filter((b) => b.clientId === member.id && inWindow(b.startUnix, b.locationId)).map((b) => bookingVisit(club, b, origin));
+    visits = club.bookings
+      .filter((b) => b.clientId === member.id && inWindow(b.startUnix, b.locationId))
+      .map((b) => bookingVisit(club, b, origin));
   }
   return visits.sort((a, b) => b.timestamp - a.timestamp);
 };
@@ -99,12 +127,14 @@ function cancel(club: Club, member: Member, booking: Booking): string {
   booking.cancelled = true;
   booking.lateCancelled = late;
   if (late) {
-    if (booking.redeemed) return 'Your appointment has been cancelled. It was inside the cancellation window, so it is not refunded.';
+    if (booking.redeemed)
+      return 'Your appointment has been cancelled. It was inside the cancellation window, so it is not refunded.';
     charge(club, member, `Late cancel: ${kind.name}, ${booking.day} ${booking.start}`, kind.lateCancelFeeCents);
     return `Your appointment has been cancelled. A late cancel fee of ${money(kind.lateCancelFeeCents)} has been charged to your account.`;
   }
   if (booking.redeemed === 'credit') payerOf(club, member).sessionCredits += 1;
-  if (booking.redeemed === 'charge') charge(club, member, `Refund: ${kind.name}, ${booking.day} ${booking.start}`, -kind.priceCents);
+  if (booking.redeemed === 'charge')
+    charge(club, member, `Refund: ${kind.name}, ${booking.day} ${booking.start}`, -kind.priceCents);
   return 'Your appointment has been cancelled. No fee applies.';
 }
 
@@ -113,7 +143,8 @@ export const requestVisitAction: Operation<'requestVisitAction'> = ({ club, memb
   const booking = club.bookings.find((b) => b.id === id && b.clientId === member.id);
   if (!booking) throw new Refusal('That appointment could not be found.', ['id']);
   const action = params.text('action') ?? '';
-  if (!VISIT_ACTIONS.includes(action)) throw new Refusal('That is not something you can do with an appointment.', ['action']);
+  if (!VISIT_ACTIONS.includes(action))
+    throw new Refusal('That is not something you can do with an appointment.', ['action']);
   if (booking.cancelled) throw new Refusal('This appointment has been cancelled.');
   if (action === 'redeem') {
     if (booking.redeemed) throw new Refusal('This appointment has already been redeemed.');
@@ -122,7 +153,8 @@ export const requestVisitAction: Operation<'requestVisitAction'> = ({ club, memb
   if (booking.startUnix <= nowUnix(club)) throw new Refusal('This appointment has already started.');
   if (action === 'cancel_fee_id') return { success_message: cancel(club, member, booking) };
   if (booking.redeemed) throw new Refusal('A redeemed appointment cannot be given up; cancel it instead.');
-  if (isLate(club, booking)) throw new Refusal('It is too late to give up this appointment without a fee; cancel it instead.');
+  if (isLate(club, booking))
+    throw new Refusal('It is too late to give up this appointment without a fee; cancel it instead.');
   club.bookings.splice(club.bookings.indexOf(booking), 1);
   return { success_message: 'You will no longer attend this appointment; the time is free for others again.' };
 };
@@ -140,7 +172,13 @@ export const emailCheckinVisitReport: Operation<'emailCheckinVisitReport'> = (ca
       const location = locationById(club, c.locationId)!;
       return `${formatIn(c.at, location.timezone, 'ddd, MMM D, YYYY h:mma').padEnd(30)}${location.name}`;
     });
-  const body = [`Check-ins of ${fullName(member)} from ${from} to ${to}`, '', ...(lines.length ? lines : ['No check-ins in this period.']), '', `${lines.length} in all.`].join('\n');
+  const body = [
+    `Check-ins of ${fullName(member)} from ${from} to ${to}`,
+    '',
+    ...(lines.length ? lines : ['No check-ins in this period.']),
+    '',
+    `${lines.length} in all.`,
+  ].join('\n');
   sendMail(club, member.email, `Your check-ins from ${from} to ${to}`, body);
   return { success_message: 'Your check-ins history has been emailed.' };
 };

@@ -15,12 +15,21 @@ export type Reply = { httpStatus: number; status: string; payload: any };
 export const NOW = '2025-03-12T15:00:00Z';
 
 /** `from`: the loopback address to send from (127.0.0.2 is another visitor than 127.0.0.1). */
-export function rawRequest(base: string, method: string, path: string, body?: string, headers: Record<string, string> = {}, from?: string): Promise<Raw> {
+export function rawRequest(
+  base: string,
+  method: string,
+  path: string,
+  body?: string,
+  headers: Record<string, string> = {},
+  from?: string,
+): Promise<Raw> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(`${base}${path}`, { method, headers, agent: false, localAddress: from }, (res) => {
       const parts: Buffer[] = [];
       res.on('data', (part: Buffer) => parts.push(part));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(parts).toString('utf8') }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(parts).toString('utf8') }),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -29,7 +38,11 @@ export function rawRequest(base: string, method: string, path: string, body?: st
 
 export async function startDemo(options: { now?: string } & Omit<DemoOptions, 'clock'> = {}) {
   const fixed = Date.parse(options.now ?? NOW);
-  const { server, club, outboxKey } = createDemoServer({ distDir: '/nonexistent-dist', ...options, clock: () => fixed });
+  const { server, club, outboxKey } = createDemoServer({
+    distDir: '/nonexistent-dist',
+    ...options,
+    clock: () => fixed,
+  });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;

@@ -45,7 +45,11 @@ const envelope = (status: string, payload: unknown) => JSON.stringify({ status, 
 
 describe('request form', () => {
   it.each([
-    ['searchVisits with no dates', () => create().searchVisits('t 1', 'classes', null, null), 'userVisits&token=t%201&visitType=classes'],
+    [
+      'searchVisits with no dates',
+      () => create().searchVisits('t 1', 'classes', null, null),
+      'userVisits&token=t%201&visitType=classes',
+    ],
     [
       'getAppointmentTypes with a list',
       () => create().getAppointmentTypes('tok', 4, 'massage', [3, 7]),
@@ -56,7 +60,11 @@ describe('request form', () => {
       () => create().getAppointments('tok', 1, null, [], null, '2026-12-22', '2026-12-29', { morning: true }),
       'getAppointments&token=tok&location_selected_id=1&date1=2026-12-22&date2=2026-12-29&start_time_range=%7B%22morning%22%3Atrue%7D',
     ],
-    ['userByInviteCode encodes the value', () => create().userByInviteCode('a&b=c/d?'), 'userByInviteCode&code=a%26b%3Dc%2Fd%3F'],
+    [
+      'userByInviteCode encodes the value',
+      () => create().userByInviteCode('a&b=c/d?'),
+      'userByInviteCode&code=a%26b%3Dc%2Fd%3F',
+    ],
     ['payAmountOwing is a GET', () => create().payAmountOwing('tok'), 'payAmountOwing&token=tok'],
   ])('GET %s', async (_name, send, expected) => {
     await send();
@@ -119,7 +127,11 @@ describe('request form', () => {
 describe('replies', () => {
   it.each<[string, Answer, unknown]>([
     ['a 2xx envelope', { body: envelope('error', { error_message: 'No' }) }, undefined],
-    ['a 500 with an envelope', { status: 500, body: envelope('error', { error_message: 'Down' }) }, { reason: 'status', status: 500, envelope: true }],
+    [
+      'a 500 with an envelope',
+      { status: 500, body: envelope('error', { error_message: 'Down' }) },
+      { reason: 'status', status: 500, envelope: true },
+    ],
     ['a 502 without one', { status: 502, body: '<html>' }, { reason: 'status', status: 502, envelope: false }],
     ['a 2xx body that is not an envelope', { body: '{"hello":1}' }, { reason: 'not an envelope', status: 200 }],
     ['a 2xx body that is not JSON', { body: '<html>' }, { reason: 'not an envelope', status: 200 }],
@@ -134,7 +146,13 @@ describe('replies', () => {
   });
 
   it('hands over the payload read through its type', async () => {
-    answer = { body: envelope('ok', { total_owed_amount: '12.50', online_credit_cards: 'none', cc_types: [null, { label: 'Visa', value: 'visa' }] }) };
+    answer = {
+      body: envelope('ok', {
+        total_owed_amount: '12.50',
+        online_credit_cards: 'none',
+        cc_types: [null, { label: 'Visa', value: 'visa' }],
+      }),
+    };
     const reply = await create().getFinancialInfo('tok');
     expect(reply.ok && reply.payload).toMatchObject({
       total_owed_amount: 12.5,
@@ -167,7 +185,10 @@ describe('replies', () => {
   });
 
   it('reports failures with every token scrubbed', async () => {
-    answer = { status: 500, body: envelope('error', { user_token: 'secret-1', mobile_app_web_auth_token: 'secret-2' }) };
+    answer = {
+      status: 500,
+      body: envelope('error', { user_token: 'secret-1', mobile_app_web_auth_token: 'secret-2' }),
+    };
     await create().userByToken('secret-0');
     await create().updateUserPushToken({ push_token: 'p', token: 'secret-3', platform: 'ios' });
     const reports = JSON.stringify((Sentry.captureException as jest.Mock).mock.calls);

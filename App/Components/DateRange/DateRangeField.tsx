@@ -24,7 +24,13 @@ const BOX_FORMAT = 'MMM DD, YYYY';
 const boxText = (value: moment.Moment | null | undefined) => (value ? inAppZone(value).format(BOX_FORMAT) : '');
 
 /** A form box showing a span of days; tapping it opens a calendar sheet to choose another. */
-export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChange, label = 'Dates' }: DateRangeFieldProps) {
+export function DateRangeField({
+  startDate,
+  endDate,
+  isDateBlocked,
+  onDatesChange,
+  label = 'Dates',
+}: DateRangeFieldProps) {
   const [open, setOpen] = useState(false);
   // Kept for the field's whole life: a reopened sheet carries on with the end it was waiting for.
   const [focus, setFocus] = useState<FocusedInput>('startDate');
@@ -39,13 +45,24 @@ export function DateRangeField({ startDate, endDate, isDateBlocked, onDatesChang
 
   return (
     <>
-      <Pressable ref={boxRef} role="button" aria-label={`${label}, ${range}`} onPress={() => setOpen(true)} style={styles.box}>
+      <Pressable
+        ref={boxRef}
+        role="button"
+        aria-label={`${label}, ${range}`}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
         <View style={styles.texts}>
           {/* The blank keeps the label and the range apart where the page's text runs them together. */}
           <Text style={styles.label}>{`${label} `}</Text>
           <Text style={styles.range}>{range}</Text>
         </View>
-        <Image source={Images.calendarIcon} style={styles.icon} accessible={false} accessibilityIgnoresInvertColors={false} />
+        <Image
+          source={Images.calendarIcon}
+          style={styles.icon}
+          accessible={false}
+          accessibilityIgnoresInvertColors={false}
+        />
       </Pressable>
       <RangeSheet
         visible={open}

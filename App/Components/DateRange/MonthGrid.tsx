@@ -36,7 +36,11 @@ function Day({ day, isChosen, isDateBlocked, onDayPress, onDisableClicked, style
       aria-disabled={blocked}
       disabled={onPress ? undefined : true}
       onPress={onPress}
-      style={[styleOf(styles, 'day'), blocked && styleOf(styles, 'dayBlocked'), chosen && styleOf(styles, 'daySelected')]}
+      style={[
+        styleOf(styles, 'day'),
+        blocked && styleOf(styles, 'dayBlocked'),
+        chosen && styleOf(styles, 'daySelected'),
+      ]}
     >
       <Text
         style={[

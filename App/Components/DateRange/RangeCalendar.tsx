@@ -69,11 +69,21 @@ export function RangeCalendar(props: RangeCalendarProps) {
         </View>
       </View>
       <View style={styleOf(styles, 'monthBar')}>
-        <Pressable role="button" aria-label="Previous month" hitSlop={8} onPress={() => setMonth((shown) => shown.clone().subtract(1, 'month'))}>
+        <Pressable
+          role="button"
+          aria-label="Previous month"
+          hitSlop={8}
+          onPress={() => setMonth((shown) => shown.clone().subtract(1, 'month'))}
+        >
           <Text style={styleOf(styles, 'monthArrow')}>←</Text>
         </Pressable>
         <Text style={styleOf(styles, 'monthTitle')}>{month.format('MMMM YYYY')}</Text>
-        <Pressable role="button" aria-label="Next month" hitSlop={8} onPress={() => setMonth((shown) => shown.clone().add(1, 'month'))}>
+        <Pressable
+          role="button"
+          aria-label="Next month"
+          hitSlop={8}
+          onPress={() => setMonth((shown) => shown.clone().add(1, 'month'))}
+        >
           <Text style={styleOf(styles, 'monthArrow')}>→</Text>
         </Pressable>
       </View>

@@ -57,7 +57,11 @@ export function RangeSheet(props: RangeSheetProps) {
   }, [visible, reopened, opening, heading]);
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: SHEET_FADE_MS, useNativeDriver: false });
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: SHEET_FADE_MS,
+      useNativeDriver: false,
+    });
     fade.start(({ finished }) => {
       if (visible || !finished) return;
       setDrawn(false);

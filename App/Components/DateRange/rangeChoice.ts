@@ -4,7 +4,11 @@ import { dayOrToday, now, type DateInput } from '../../Core/dates';
 export type FocusedInput = 'startDate' | 'endDate';
 
 /** A choice in range mode, reported at every tap. */
-export type RangeChange = { startDate: moment.Moment | null; endDate: moment.Moment | null; focusedInput: FocusedInput };
+export type RangeChange = {
+  startDate: moment.Moment | null;
+  endDate: moment.Moment | null;
+  focusedInput: FocusedInput;
+};
 /** A choice in single-day mode. */
 export type DayChange = { date: moment.Moment };
 
@@ -38,7 +42,12 @@ export function chooseInRange(
   return { startDate: start, endDate: end, focusedInput };
 }
 
-type Chosen = { range: boolean; date?: moment.Moment | null; startDate?: moment.Moment | null; endDate?: moment.Moment | null };
+type Chosen = {
+  range: boolean;
+  date?: moment.Moment | null;
+  startDate?: moment.Moment | null;
+  endDate?: moment.Moment | null;
+};
 
 /** Whether a day shows as chosen: within both ends, or the one end set, or the single day. */
 export function isChosen(day: moment.Moment, { range, date, startDate, endDate }: Chosen): boolean {
@@ -66,7 +75,11 @@ export function shownMonthOf(focusedMonth: DateInput | null | undefined): moment
 export function monthWeeks(month: moment.Moment): moment.Moment[][] {
   const last = month.clone().endOf('month');
   const weeks: moment.Moment[][] = [];
-  for (let monday = month.clone().startOf('month').startOf('isoWeek'); !monday.isAfter(last); monday = monday.clone().add(1, 'week')) {
+  for (
+    let monday = month.clone().startOf('month').startOf('isoWeek');
+    !monday.isAfter(last);
+    monday = monday.clone().add(1, 'week')
+  ) {
     weeks.push(Array.from({ length: 7 }, (_, i) => monday.clone().add(i, 'days')));
   }
   return weeks;

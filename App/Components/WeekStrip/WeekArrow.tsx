@@ -1,6 +1,14 @@
 import type moment from 'moment-timezone/moment-timezone';
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
@@ -36,7 +44,13 @@ export function WeekArrow(props: WeekArrowProps) {
   const blocked = isArrowBlocked(props);
   let content: ReactNode = selector;
   if (!content && icon) {
-    content = <Image source={icon} accessibilityIgnoresInvertColors={false} style={[{ width: size, height: size }, props.iconStyle, props.iconSideStyle]} />;
+    content = (
+      <Image
+        source={icon}
+        accessibilityIgnoresInvertColors={false}
+        style={[{ width: size, height: size }, props.iconStyle, props.iconSideStyle]}
+      />
+    );
   } else if (!content) {
     content = (
       <Svg width={size} height={size} viewBox="0 0 24 24">

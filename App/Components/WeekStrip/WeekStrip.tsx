@@ -9,7 +9,15 @@ import { cellSettings, stripSettings, type StripSettings } from './stripSettings
 import type { WeekStripProps } from './types';
 import { WeekArrow } from './WeekArrow';
 import { initialStripState, ownerChanged, type StripState } from './stripState';
-import { applyLocale, createDays, needsRedraw, normalize, normalizeOptional, sizeStrip, weekStartFor } from './weekDates';
+import {
+  applyLocale,
+  createDays,
+  needsRedraw,
+  normalize,
+  normalizeOptional,
+  sizeStrip,
+  weekStartFor,
+} from './weekDates';
 
 /** The operation an owner may call through a ref. */
 export type WeekStripHandle = { updateWeekView: (date: DateInput) => void };
@@ -86,7 +94,8 @@ export class WeekStrip extends React.Component<WeekStripProps, StripState> imple
     this.animations.push(animation);
     const cells = this.state.days?.length ?? 0;
     if (cells === 0 || this.animations.length < cells) return;
-    const together = this.settings.calendarAnimation?.type?.toLowerCase() === 'sequence' ? Animated.sequence : Animated.parallel;
+    const together =
+      this.settings.calendarAnimation?.type?.toLowerCase() === 'sequence' ? Animated.sequence : Animated.parallel;
     together(this.animations).start();
   };
 

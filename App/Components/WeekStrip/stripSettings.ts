@@ -33,7 +33,15 @@ export function stripSettings(props: WeekStripProps): StripSettings {
 
 type HandedOn = Omit<
   DayCellProps,
-  'date' | 'selectedDate' | 'onDateSelected' | 'isWeekend' | 'registerAnimation' | 'size' | 'height' | 'marginHorizontal' | 'allowFontScaling'
+  | 'date'
+  | 'selectedDate'
+  | 'onDateSelected'
+  | 'isWeekend'
+  | 'registerAnimation'
+  | 'size'
+  | 'height'
+  | 'marginHorizontal'
+  | 'allowFontScaling'
 >;
 
 /** What every day cell gets from the strip's settings unchanged. */

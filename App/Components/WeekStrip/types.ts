@@ -20,8 +20,7 @@ export type CustomDayStyle = {
   dateNumberStyle?: StyleProp<TextStyle>;
 };
 export type CustomDatesStyles =
-  | readonly CustomDayStyle[]
-  | ((day: moment.Moment) => Omit<CustomDayStyle, 'startDate' | 'endDate'> | undefined);
+  readonly CustomDayStyle[] | ((day: moment.Moment) => Omit<CustomDayStyle, 'startDate' | 'endDate'> | undefined);
 
 export type StripAnimation = { type?: string; duration?: number; useNativeDriver?: boolean };
 

@@ -28,7 +28,10 @@ export function normalize(value: DateInput, locale?: StripLocale): moment.Moment
 }
 
 /** A day given or none: missing stays missing. */
-export function normalizeOptional(value: DateInput | null | undefined, locale?: StripLocale): moment.Moment | undefined {
+export function normalizeOptional(
+  value: DateInput | null | undefined,
+  locale?: StripLocale,
+): moment.Moment | undefined {
   return value === null || value === undefined ? undefined : normalize(value, locale);
 }
 
@@ -131,7 +134,12 @@ type Selectors = { leftSelector?: unknown; rightSelector?: unknown };
  * Whether the strip must redraw: its state or its settings written out differ (handlers
  * do not write out, so a new handler alone does not count), or a selector drawing is new.
  */
-export function needsRedraw<P extends Selectors>(before: P, after: P, stateBefore: unknown, stateAfter: unknown): boolean {
+export function needsRedraw<P extends Selectors>(
+  before: P,
+  after: P,
+  stateBefore: unknown,
+  stateAfter: unknown,
+): boolean {
   if (before.leftSelector !== after.leftSelector || before.rightSelector !== after.rightSelector) return true;
   const { leftSelector: _l1, rightSelector: _r1, ...settingsBefore } = before;
   const { leftSelector: _l2, rightSelector: _r2, ...settingsAfter } = after;

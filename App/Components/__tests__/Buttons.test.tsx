@@ -6,12 +6,19 @@ import { Colors } from '../../Theme/Colors';
 import { ActionButton, type ActionButtonProps } from '../ActionButton';
 import { PrimaryButton } from '../PrimaryButton';
 
-const destructive = [Colors.primaryActionButtonGradientStartDestructive, Colors.primaryActionButtonGradientEndDestructive];
+const destructive = [
+  Colors.primaryActionButtonGradientStartDestructive,
+  Colors.primaryActionButtonGradientEndDestructive,
+];
 const standard = [Colors.primaryActionButtonGradientStart, Colors.primaryActionButtonGradientEnd];
 const green = ['#8bc435', '#4e983f'];
 
 it.each<[string, ActionButtonProps, string[]]>([
-  ['destructive over the caller’s colours', { isDestructive: true, startColor: green[0], endColor: green[1] }, destructive],
+  [
+    'destructive over the caller’s colours',
+    { isDestructive: true, startColor: green[0], endColor: green[1] },
+    destructive,
+  ],
   ['the caller’s pair', { startColor: green[0], endColor: green[1] }, green],
   ['one colour alone is ignored', { startColor: green[0] }, standard],
   ['nothing given', {}, standard],
@@ -54,7 +61,8 @@ describe.each([
 it('a disabled primary button is drawn apart and a tap still calls onPress', async () => {
   const onPress = jest.fn();
   const { rerender } = render(<PrimaryButton text="Show Options" onPress={onPress} />);
-  const fill = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Show Options' }).props.style).backgroundColor;
+  const fill = () =>
+    StyleSheet.flatten(screen.getByRole('button', { name: 'Show Options' }).props.style).backgroundColor;
   const enabled = fill();
   rerender(<PrimaryButton text="Show Options" disabled onPress={onPress} />);
   expect(fill()).not.toEqual(enabled);

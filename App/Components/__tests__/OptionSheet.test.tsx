@@ -13,7 +13,14 @@ function renderSheet(visible = true) {
   const onChoose = jest.fn();
   const onCancel = jest.fn();
   render(
-    <OptionSheet visible={visible} title="Select ..." data={months} value={2} onChoose={onChoose} onCancel={onCancel} />,
+    <OptionSheet
+      visible={visible}
+      title="Select ..."
+      data={months}
+      value={2}
+      onChoose={onChoose}
+      onCancel={onCancel}
+    />,
   );
   return { onChoose, onCancel };
 }

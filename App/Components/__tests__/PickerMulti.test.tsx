@@ -11,7 +11,15 @@ const trainers: PickerOption[] = [
 ];
 
 /** An owner that keeps the chosen list and records each reported one. */
-function Owner({ initial, reports, disabled }: { initial: PickerOption['value'][]; reports: unknown[][]; disabled?: boolean }) {
+function Owner({
+  initial,
+  reports,
+  disabled,
+}: {
+  initial: PickerOption['value'][];
+  reports: unknown[][];
+  disabled?: boolean;
+}) {
   const [value, setValue] = useState(initial);
   return (
     <PickerMulti

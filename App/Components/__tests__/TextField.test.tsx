@@ -12,7 +12,11 @@ import { TextField, type TextFieldProps } from '../TextField';
  * An owner that keeps the value, as every form does, and records each reported text. Its
  * label moves at once (outside any timer) unless a test times the motion itself.
  */
-function Owner({ reports, initial = '', ...props }: Partial<TextFieldProps> & { reports?: string[]; initial?: string }) {
+function Owner({
+  reports,
+  initial = '',
+  ...props
+}: Partial<TextFieldProps> & { reports?: string[]; initial?: string }) {
   const [value, setValue] = useState(initial);
   return (
     <TextField
@@ -49,8 +53,20 @@ describe('typing through each kind', () => {
     ['three digits', { digit_masked: 3 }, '12345', '123', numberPad],
     ['twelve digits', { digit_masked: 12 }, '12345678901234', '123456789012', numberPad],
     ['digits only', { digit_masked: 5 }, 'a1-b2', '12', numberPad],
-    ['e-mail and phone give phone', { emailInput: true, phone_masked: true }, 'jo6135550123', '(613) 555-0123', numberPad],
-    ['card wins over phone', { phone_masked: true, cc_masked: true }, '4111111111111111', '4111 1111 1111 1111', numberPad],
+    [
+      'e-mail and phone give phone',
+      { emailInput: true, phone_masked: true },
+      'jo6135550123',
+      '(613) 555-0123',
+      numberPad,
+    ],
+    [
+      'card wins over phone',
+      { phone_masked: true, cc_masked: true },
+      '4111111111111111',
+      '4111 1111 1111 1111',
+      numberPad,
+    ],
   ])('%s', async (_kind, settings, typed, shown, keyboard) => {
     const reports: string[] = [];
     render(<Owner {...settings} reports={reports} />);
@@ -79,7 +95,11 @@ describe('the floating label', () => {
   const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
   /** Where a label stands: resting inside the box, raised above the text, or on its way. */
-  const placeOf = (name: string, rest: { top: number; fontSize: number }, raised: { top: number; fontSize: number }) => {
+  const placeOf = (
+    name: string,
+    rest: { top: number; fontSize: number },
+    raised: { top: number; fontSize: number },
+  ) => {
     const { top, fontSize } = labelStyle(name);
     if (top === rest.top && fontSize === rest.fontSize) return 'resting';
     if (top === raised.top && fontSize === raised.fontSize) return 'raised';
@@ -166,7 +186,12 @@ describe('the looks', () => {
       const errorFields = useAppSelector((state) => state.user.error_fields);
       return (
         <>
-          <TextField label="Phone" phone_masked animationDuration={0} hasError={hasFieldError(errorFields, 'cell_phone')} />
+          <TextField
+            label="Phone"
+            phone_masked
+            animationDuration={0}
+            hasError={hasFieldError(errorFields, 'cell_phone')}
+          />
           <TextField label="Street" animationDuration={0} hasError={hasFieldError(errorFields, 'street')} />
         </>
       );
@@ -196,7 +221,11 @@ describe('the looks', () => {
 });
 
 it.each([
-  ['with the message the screen shows', { id: 'code-error', text: 'ERROR: Invitation failed.' }, 'ERROR: Invitation failed.'],
+  [
+    'with the message the screen shows',
+    { id: 'code-error', text: 'ERROR: Invitation failed.' },
+    'ERROR: Invitation failed.',
+  ],
   ['without one', undefined, undefined],
 ])('a field in error carries its message as the hint read after it, %s', (_case, errorMessage, hint) => {
   render(<TextField label="Invitation Code" value="" errorMessage={errorMessage} />);

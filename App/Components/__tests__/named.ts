@@ -5,8 +5,7 @@ type Element = ReturnType<typeof screen.getByRole>;
 
 // The role query also matches an element that merely holds the text somewhere inside it
 // (a picker showing its choice); these keep to elements whose own name is the text.
-const ownName = (element: Element): unknown =>
-  element.props.accessibilityLabel ?? element.props['aria-label'];
+const ownName = (element: Element): unknown => element.props.accessibilityLabel ?? element.props['aria-label'];
 
 export function queryAllNamed(role: Role, name: string): Element[] {
   return screen.queryAllByRole(role, { name }).filter((element) => ownName(element) === name);

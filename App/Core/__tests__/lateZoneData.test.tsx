@@ -37,7 +37,9 @@ async function memberIn(timezone: string) {
   render(
     <Provider store={harness.store}>
       <ZonedDateText dateString={SECONDS} formatString="MMM D, YYYY h:mma" />
-      <NotificationCard notification={{ id: 1, message: 'Pool closed', read_at: null, pnl_timestamp: String(SECONDS) }} />
+      <NotificationCard
+        notification={{ id: 1, message: 'Pool closed', read_at: null, pnl_timestamp: String(SECONDS) }}
+      />
     </Provider>,
   );
   const classDays = () => api.callsOf('searchClasses').map(([, day]) => day);

@@ -122,7 +122,15 @@ it('writes the kept slices without nav, financial or any credential', async () =
   await persistor!.flush();
   const written = items()[STATE_KEY];
   const outer = JSON.parse(written) as Record<string, string>;
-  expect(Object.keys(outer).sort()).toEqual(['_persist', 'classes', 'flashdata', 'guestPasses', 'services', 'user', 'visits']);
+  expect(Object.keys(outer).sort()).toEqual([
+    '_persist',
+    'classes',
+    'flashdata',
+    'guestPasses',
+    'services',
+    'user',
+    'visits',
+  ]);
   expect(JSON.parse(outer.user).data.user.first_name).toBe('Ann');
   expect(written).not.toMatch(/secret-/);
 });

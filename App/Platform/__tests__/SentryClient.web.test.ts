@@ -1,4 +1,9 @@
-jest.mock('@sentry/browser', () => ({ init: jest.fn(), setTag: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() }));
+jest.mock('@sentry/browser', () => ({
+  init: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+}));
 
 import * as SentryBrowser from '@sentry/browser';
 import { flush } from '../../testing/flush';
@@ -16,5 +21,7 @@ it('loads the browser SDK only once reporting starts, and forwards reports after
   await flush();
   expect(SentryBrowser.init).toHaveBeenCalledWith({ dsn: 'https://key@reports.invalid/1' });
   expect(SentryBrowser.setTag).toHaveBeenCalledWith('FRONTEND_VERSION', '172.0.xcode15');
-  expect(SentryBrowser.captureException).toHaveBeenCalledWith(new Error('boom'), { contexts: { reply: { ok: false } } });
+  expect(SentryBrowser.captureException).toHaveBeenCalledWith(new Error('boom'), {
+    contexts: { reply: { ok: false } },
+  });
 });

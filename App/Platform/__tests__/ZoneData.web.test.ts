@@ -16,5 +16,6 @@ it('the browser’s zone data comes in whole: every zone, for years far apart', 
     ['Europe/Kyiv', '1990-01-01T12:00:00Z', '1990-01-01 15:00 MSK'],
     ['Pacific/Apia', '2010-06-01T00:00:00Z', '2010-05-31 13:00 -11'],
   ];
-  for (const [zone, instant, local] of cases) expect(`${zone} ${moment.tz(instant, zone).format('YYYY-MM-DD HH:mm z')}`).toBe(`${zone} ${local}`);
+  for (const [zone, instant, local] of cases)
+    expect(`${zone} ${moment.tz(instant, zone).format('YYYY-MM-DD HH:mm z')}`).toBe(`${zone} ${local}`);
 });

@@ -52,7 +52,11 @@ describe('crash reporting for the build', () => {
     let restored: Promise<unknown> = Promise.resolve();
     jest.isolateModules(() => {
       jest.doMock('../../Core/AppConfig', () => ({
-        AppConfig: { API_URL: 'http://club.test/api', UNIQUE_WHITELABEL_ID: 'club-9', SENTRY_DSN: 'https://key@reports.test/1' },
+        AppConfig: {
+          API_URL: 'http://club.test/api',
+          UNIQUE_WHITELABEL_ID: 'club-9',
+          SENTRY_DSN: 'https://key@reports.test/1',
+        },
       }));
       reporter = require('@sentry/react-native');
       const storage = require('@react-native-async-storage/async-storage');

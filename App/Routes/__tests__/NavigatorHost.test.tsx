@@ -94,7 +94,9 @@ describe('the tab bar', () => {
     await host.pressTab('Visits');
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(5);
-    ['Home', 'Classes', 'Services', 'Visits', 'Financial'].forEach((label, i) => expect(tabs[i]).toHaveTextContent(label));
+    ['Home', 'Classes', 'Services', 'Visits', 'Financial'].forEach((label, i) =>
+      expect(tabs[i]).toHaveTextContent(label),
+    );
     expect(screen.getAllByRole('tab', { selected: true })).toEqual([tabs[3]]);
     const tint = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
     expect(tint('Visits')).not.toEqual(tint('Home'));

@@ -57,7 +57,10 @@ describe('navigate', () => {
 
   it('carries the parameters of a nested navigate to the inner route', () => {
     const state = run(toApp, navigate('Auth', undefined, navigate('WelcomeScreen', { inviteCode: 'AB12' })));
-    expect(selectActiveRoute({ nav: state })).toMatchObject({ routeName: 'WelcomeScreen', params: { inviteCode: 'AB12' } });
+    expect(selectActiveRoute({ nav: state })).toMatchObject({
+      routeName: 'WelcomeScreen',
+      params: { inviteCode: 'AB12' },
+    });
   });
 
   it('goes back to a screen already in the stack instead of pushing it again', () => {

@@ -42,7 +42,10 @@ it('a screen that fails shows the apology while the tab bar and the other screen
     </Provider>,
   );
   expect(screen.getByRole('heading', { name: APOLOGY_TEXT })).toBeOnTheScreen();
-  expect(Sentry.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'Home cannot be drawn' }), undefined);
+  expect(Sentry.captureException).toHaveBeenCalledWith(
+    expect.objectContaining({ message: 'Home cannot be drawn' }),
+    undefined,
+  );
 
   fireEvent.press(screen.getByRole('tab', { name: 'Classes' }));
   expect(screen.getByText('Classes screen')).toBeOnTheScreen();

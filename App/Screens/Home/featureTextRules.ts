@@ -36,7 +36,12 @@ export function boldStretches(text: string): TextPiece[] {
 }
 
 /** What the autolinker tells of a link it found. */
-export type FoundLink = { getType(): string; getMatchedText(): string; getAnchorHref(): string; getEmail?: () => string };
+export type FoundLink = {
+  getType(): string;
+  getMatchedText(): string;
+  getAnchorHref(): string;
+  getEmail?: () => string;
+};
 
 /**
  * The address a found link opens, or null when the app will not open it (an address of

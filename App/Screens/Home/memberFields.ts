@@ -37,7 +37,8 @@ export function optionValueFor(options: readonly PickerOption[], clientId: Id | 
 
 /** `unread_count` as a whole number: digits in a text count, anything else is 0. */
 export function unreadCountOf(value: unknown): number {
-  const count = typeof value === 'string' ? Number.parseInt(value, 10) : typeof value === 'number' ? Math.trunc(value) : NaN;
+  const count =
+    typeof value === 'string' ? Number.parseInt(value, 10) : typeof value === 'number' ? Math.trunc(value) : NaN;
   return Number.isFinite(count) ? count : 0;
 }
 

@@ -29,9 +29,20 @@ const rawOf = (value: unknown) => (typeof value === 'string' || typeof value ===
 const idOf = (value: unknown): Id | null => rawOf(value);
 
 /** One free appointment time: when, where, what and with whom, and "Book". */
-export function AppointmentCard({ item, token, mobile_selected_location_id, service_type, tr_id_array, startDate, endDate, startTime, onBook }: AppointmentCardProps) {
+export function AppointmentCard({
+  item,
+  token,
+  mobile_selected_location_id,
+  service_type,
+  tr_id_array,
+  startDate,
+  endDate,
+  startTime,
+  onBook,
+}: AppointmentCardProps) {
   const dispatch = useAppDispatch();
-  const picture = typeof item.trainer_image_url === 'string' && item.trainer_image_url !== '' ? item.trainer_image_url : null;
+  const picture =
+    typeof item.trainer_image_url === 'string' && item.trainer_image_url !== '' ? item.trainer_image_url : null;
 
   // Booked at once: the card's own professional and appointment type, the screen's whole
   // choice of professionals for the search that follows.
@@ -77,7 +88,14 @@ export function AppointmentCard({ item, token, mobile_selected_location_id, serv
       </Text>
       <View style={styles.bottomRow}>
         <View style={styles.who}>
-          {picture ? <Image source={{ uri: picture }} style={styles.picture} accessible={false} accessibilityIgnoresInvertColors /> : null}
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              accessible={false}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
           <Text style={styles.with}>{textOf(item.with)}</Text>
         </View>
         <ActionButton text="Book" onPress={book} />

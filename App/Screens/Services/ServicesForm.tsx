@@ -32,7 +32,8 @@ export function ServicesForm({ services, phone, search, headingRef }: FormProps)
   const { choices } = search;
   const locations = choicesOf(services.service_location_options);
   const appointmentTypes = choicesOf(services.appointment_types);
-  const typeLocked = appointmentTypes.length === 0 || !isChosen(choices.service_type) || choices.tr_id_array.length === 0;
+  const typeLocked =
+    appointmentTypes.length === 0 || !isChosen(choices.service_type) || choices.tr_id_array.length === 0;
   const scheduleShown = choicesOf(services.schedule).length > 0;
   const isDateBlocked = (day: moment.Moment) => isBlockedDay(day, choices.maxEndDate);
 
@@ -40,7 +41,12 @@ export function ServicesForm({ services, phone, search, headingRef }: FormProps)
     <View style={styles.form}>
       <SectionHeader title="Services" headingRef={headingRef} />
       {locations.length > 0 ? (
-        <Picker label="Location" value={choices.mobile_selected_location_id} data={locations} onChangeText={search.chooseLocation} />
+        <Picker
+          label="Location"
+          value={choices.mobile_selected_location_id}
+          data={locations}
+          onChangeText={search.chooseLocation}
+        />
       ) : null}
       {services.services_blocked_message !== '' ? (
         <PhoneText text={blockedText(phone)} />
@@ -72,7 +78,12 @@ export function ServicesForm({ services, phone, search, headingRef }: FormProps)
             isDateBlocked={isDateBlocked}
             onDatesChange={search.chooseDates}
           />
-          <Picker label="Start Time" value={choices.startTimeRange} data={TIME_OF_DAY_OPTIONS} onChangeText={search.chooseStartTime} />
+          <Picker
+            label="Start Time"
+            value={choices.startTimeRange}
+            data={TIME_OF_DAY_OPTIONS}
+            onChangeText={search.chooseStartTime}
+          />
           <View style={styles.search}>
             <PrimaryButton
               text="Show Options"

@@ -61,7 +61,9 @@ export default function ServicesScreen() {
         ListHeaderComponent={
           <>
             <ServicesForm services={services} phone={phone} search={search} headingRef={headingRef} />
-            {booked !== null ? <AddToCalendarButton event={appointmentEvent(booked, zone)} style={styles.calendar} /> : null}
+            {booked !== null ? (
+              <AddToCalendarButton event={appointmentEvent(booked, zone)} style={styles.calendar} />
+            ) : null}
           </>
         }
         ListEmptyComponent={noResults ? <Text style={styles.empty}>{NO_RESULTS_TEXT}</Text> : null}

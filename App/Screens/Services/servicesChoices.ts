@@ -31,7 +31,11 @@ export function locationLimit(clientBookingWeeks: unknown): moment.Moment {
  * The last day that can be booked for the chosen appointment type: its own number of days
  * ahead when it has one that is not 0, else the location's weeks.
  */
-export function dateLimit(chosen: unknown, appointmentTypes: readonly AppointmentType[], clientBookingWeeks: unknown): moment.Moment {
+export function dateLimit(
+  chosen: unknown,
+  appointmentTypes: readonly AppointmentType[],
+  clientBookingWeeks: unknown,
+): moment.Moment {
   const found = appointmentTypes.find((type) => type !== null && typeof type === 'object' && type.value === chosen);
   const days = wholeNumber(found?.service_types_data?.unique_advance_client_online_booking);
   return days !== 0 ? shift(now(), days, 'days') : locationLimit(clientBookingWeeks);

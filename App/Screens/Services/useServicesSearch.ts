@@ -18,7 +18,8 @@ import { selectLocation, selectToken } from '../../Slices/User';
 import { dateLimit, defaultLocation, locationLimit } from './servicesChoices';
 
 /** Whether a step has a choice (a value that is not empty). */
-export const isChosen = (value: Id | null | undefined): value is Id => value !== null && value !== undefined && value !== '';
+export const isChosen = (value: Id | null | undefined): value is Id =>
+  value !== null && value !== undefined && value !== '';
 
 /** The wait after an appointment type is chosen before it is taken. */
 export const APPOINTMENT_TYPE_WAIT_MS = 10;
@@ -119,12 +120,31 @@ export function useServicesSearch() {
     setBlankStateVisible(true);
     if (!isChosen(service_type) || !isChosen(ptt_id)) return;
     store.dispatch(
-      servicesRequestAppointments(token(), mobile_selected_location_id, service_type, tr_id_array, ptt_id, startDate, endDate, startTimeRange),
+      servicesRequestAppointments(
+        token(),
+        mobile_selected_location_id,
+        service_type,
+        tr_id_array,
+        ptt_id,
+        startDate,
+        endDate,
+        startTimeRange,
+      ),
     );
   };
 
   return {
-    choices: { mobile_selected_location_id, service_type, tr_id_array, ptt_id, startDate, endDate, maxEndDate, startTimeRange, blankStateVisible },
+    choices: {
+      mobile_selected_location_id,
+      service_type,
+      tr_id_array,
+      ptt_id,
+      startDate,
+      endDate,
+      maxEndDate,
+      startTimeRange,
+      blankStateVisible,
+    },
     chooseLocation,
     chooseServiceType,
     chooseProfessionals,

@@ -125,7 +125,9 @@ export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: V
                 style={styles.button}
               />
             ))}
-            {isUpcomingBooking(visit) ? <AddToCalendarButton event={visitEvent(visit, zone)} style={styles.button} /> : null}
+            {isUpcomingBooking(visit) ? (
+              <AddToCalendarButton event={visitEvent(visit, zone)} style={styles.button} />
+            ) : null}
           </View>
         </View>
       ) : null}

@@ -16,8 +16,7 @@ import { Metrics } from '../../Theme/Metrics';
 
 const ERROR_ID = 'welcome-error';
 
-const INTRO =
-  'Please enter your invitation code below. If you have not received your code, please contact your club.';
+const INTRO = 'Please enter your invitation code below. If you have not received your code, please contact your club.';
 
 /**
  * Sign-in by invitation code, typed or brought by a link (the route's `inviteCode`). The
@@ -38,11 +37,7 @@ export default function WelcomeScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SectionHeader title="Welcome - Invitation Code Required" headingRef={heading} />
         {/* Announced when it appears, and read again with the field it is about. */}
         <View aria-live="assertive">

@@ -52,7 +52,12 @@ describe('requestInvite', () => {
 
   it.each([
     ['refused', errorReply({ error_message: 'Bad code' }), INVITATION_FAILURE_TEXT, 'Bad code'],
-    ['answered with a 500 envelope', { ok: false, data: { status: 'error', payload: { error_message: 'Down' } } }, INVITATION_FAILURE_TEXT, 'Down'],
+    [
+      'answered with a 500 envelope',
+      { ok: false, data: { status: 'error', payload: { error_message: 'Down' } } },
+      INVITATION_FAILURE_TEXT,
+      'Down',
+    ],
     ['not answered', noAnswer, CONNECTION_ERROR_TEXT, null],
     [
       'held back after too many tries',
@@ -191,7 +196,12 @@ describe('profile update', () => {
   });
 
   it.each([
-    ['with a message and fields', errorReply({ error_message: 'Bad e-mail', data: ['email', 'cell_phone'] }), 'Bad e-mail', ['email', 'cell_phone']],
+    [
+      'with a message and fields',
+      errorReply({ error_message: 'Bad e-mail', data: ['email', 'cell_phone'] }),
+      'Bad e-mail',
+      ['email', 'cell_phone'],
+    ],
     ['without a payload', { ok: false, data: null }, 'Error', []],
   ])('a refusal %s marks the fields and flashes', async (_name, reply, text, fields) => {
     const api = scriptedClient({ updateUserProfile: [{ reply }] });
@@ -261,7 +271,11 @@ describe('emailClientStatement', () => {
   it.each<[string, moment.MomentInput, moment.MomentInput]>([
     ['day texts', '2026-01-02', '2026-02-03'],
     // The statement range holds date values; the action carries them as day texts.
-    ['date values, read in the default zone', moment.tz('2026-01-02 23:30', 'America/Chicago'), new Date('2026-02-04T03:00:00Z')],
+    [
+      'date values, read in the default zone',
+      moment.tz('2026-01-02 23:30', 'America/Chicago'),
+      new Date('2026-02-04T03:00:00Z'),
+    ],
   ])('given dates (%s) replace the defaults', async (_name, date1, date2) => {
     moment.tz.setDefault('America/Chicago');
     const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
@@ -292,7 +306,9 @@ describe('emailClientStatement', () => {
     const { store, flashes } = storeWith(api.client);
     store.dispatch(userEmailClientStatement('t'));
     await flush();
-    expect(flashes()).toEqual([{ message: 'Error - Your statement has not been emailed.', type: 'error', duration: 3000 }]);
+    expect(flashes()).toEqual([
+      { message: 'Error - Your statement has not been emailed.', type: 'error', duration: 3000 },
+    ]);
     expect(store.getState().user.emailClientStatementFetching).toBe(false);
   });
 });

@@ -35,8 +35,17 @@ const PROFILE: ProfileUpdate = {
 /** A signed-in member's data as a good answer brings it. */
 const good = (): UserData =>
   readUserData({
-    user: { token: 'tok', id: 7, first_name: 'Ann', barcode: 'ANN-7', client_dependent_options: [{ label: 'Ann', value: 7 }] },
-    notifications: { unread_count: 1, notifications: [{ id: 1, message: 'Hi', read_at: null, pnl_timestamp: '2024-05-01' }] },
+    user: {
+      token: 'tok',
+      id: 7,
+      first_name: 'Ann',
+      barcode: 'ANN-7',
+      client_dependent_options: [{ label: 'Ann', value: 7 }],
+    },
+    notifications: {
+      unread_count: 1,
+      notifications: [{ id: 1, message: 'Hi', read_at: null, pnl_timestamp: '2024-05-01' }],
+    },
     visits: [],
     location: { id: 3, timezone: 'America/Denver', features: [{ id: 1, title: 'Pool', image: '', content: 'Open' }] },
   });
@@ -72,23 +81,61 @@ describe('a member answer of the wrong shape', () => {
 
   // What a screen reads is of its type, whatever came; what is usable stays.
   it.each<[string, Record<string, unknown>, (data: UserData) => void]>([
-    ['a feature title that is a record', { location: { features: [{ id: 1, title: { en: 'Pool' }, content: 'x' }] } }, (d) =>
-      expect(d.location.features).toEqual([{ id: 1, title: '', image: '', content: 'x' }])],
-    ['features that are no list', { location: { features: { 1: 'Pool' } } }, (d) => expect(d.location.features).toEqual([])],
+    [
+      'a feature title that is a record',
+      { location: { features: [{ id: 1, title: { en: 'Pool' }, content: 'x' }] } },
+      (d) => expect(d.location.features).toEqual([{ id: 1, title: '', image: '', content: 'x' }]),
+    ],
+    [
+      'features that are no list',
+      { location: { features: { 1: 'Pool' } } },
+      (d) => expect(d.location.features).toEqual([]),
+    ],
     ['a location of null', { location: null }, (d) => expect(d.location).toEqual(readUserData({}).location)],
-    ['junk in the dependants', { user: { token: 'tok', client_dependent_options: [null, 'x', { label: 'Bo', value: 8 }, { label: { a: 1 } }], client_dependent_barcodes: ['B-8'] } }, (d) => {
-      expect(d.user.client_dependent_options).toEqual([{ label: 'Bo', value: 8 }, { label: '', value: '' }]);
-      expect(d.user.client_dependent_barcodes).toEqual({});
-    }],
-    ['a barcode given as a number, a name as a record', { user: { token: 'tok', barcode: 1234, first_name: { x: 1 } } }, (d) =>
-      expect(d.user).toMatchObject({ barcode: '1234', first_name: null, token: 'tok' })],
-    ['junk in the notifications', { notifications: { unread_count: { n: 2 }, notifications: [null, 3, { id: 2, message: ['Hi'] }] } }, (d) =>
-      expect(d.notifications).toEqual({ unread_count: 0, notifications: [{ id: 2, message: '', read_at: null, pnl_timestamp: '' }] })],
-    ['notifications that are a list', { notifications: [] }, (d) => expect(d.notifications).toEqual({ unread_count: 0, notifications: [] })],
-    ['flags sent as 1 and "0"', { user: { token: 'tok', force_payment_redirect: 1 }, location: { show_buy_button: '0' } }, (d) => {
-      expect(d.user.force_payment_redirect).toBe(true);
-      expect(d.location.show_buy_button).toBe(false);
-    }],
+    [
+      'junk in the dependants',
+      {
+        user: {
+          token: 'tok',
+          client_dependent_options: [null, 'x', { label: 'Bo', value: 8 }, { label: { a: 1 } }],
+          client_dependent_barcodes: ['B-8'],
+        },
+      },
+      (d) => {
+        expect(d.user.client_dependent_options).toEqual([
+          { label: 'Bo', value: 8 },
+          { label: '', value: '' },
+        ]);
+        expect(d.user.client_dependent_barcodes).toEqual({});
+      },
+    ],
+    [
+      'a barcode given as a number, a name as a record',
+      { user: { token: 'tok', barcode: 1234, first_name: { x: 1 } } },
+      (d) => expect(d.user).toMatchObject({ barcode: '1234', first_name: null, token: 'tok' }),
+    ],
+    [
+      'junk in the notifications',
+      { notifications: { unread_count: { n: 2 }, notifications: [null, 3, { id: 2, message: ['Hi'] }] } },
+      (d) =>
+        expect(d.notifications).toEqual({
+          unread_count: 0,
+          notifications: [{ id: 2, message: '', read_at: null, pnl_timestamp: '' }],
+        }),
+    ],
+    [
+      'notifications that are a list',
+      { notifications: [] },
+      (d) => expect(d.notifications).toEqual({ unread_count: 0, notifications: [] }),
+    ],
+    [
+      'flags sent as 1 and "0"',
+      { user: { token: 'tok', force_payment_redirect: 1 }, location: { show_buy_button: '0' } },
+      (d) => {
+        expect(d.user.force_payment_redirect).toBe(true);
+        expect(d.location.show_buy_button).toBe(false);
+      },
+    ],
   ])('%s', async (_name, changes, check) => {
     const { store } = await signedIn([okReply({ user: { token: 'tok' }, ...changes })]);
     store.dispatch(userRequest('tok'));
@@ -122,7 +169,10 @@ describe('a member answer of the wrong shape', () => {
   });
 
   it('a good answer after a bad one brings everything back', async () => {
-    const { store } = await signedIn([okReply(null), okReply({ ...good(), user: { ...good().user, first_name: 'Bo' } })]);
+    const { store } = await signedIn([
+      okReply(null),
+      okReply({ ...good(), user: { ...good().user, first_name: 'Bo' } }),
+    ]);
     store.dispatch(userRequest('tok'));
     await flush();
     store.dispatch(userRequest('tok'));
@@ -132,7 +182,10 @@ describe('a member answer of the wrong shape', () => {
 });
 
 describe('other answers of the wrong shape', () => {
-  const start = async (operation: 'searchClasses' | 'searchVisits' | 'getGuestPasses' | 'getAppointments' | 'getFinancialInfo', payload: unknown) => {
+  const start = async (
+    operation: 'searchClasses' | 'searchVisits' | 'getGuestPasses' | 'getAppointments' | 'getFinancialInfo',
+    payload: unknown,
+  ) => {
     const api = scriptedClient({ [operation]: [{ reply: okReply(payload) }] });
     const harness = storeWith(api.client);
     await harness.restored;
@@ -168,7 +221,9 @@ describe('other answers of the wrong shape', () => {
     const { store } = await start('getGuestPasses', junkList);
     store.dispatch(guestPassesRequest('tok'));
     await flush();
-    expect(store.getState().guestPasses.data).toEqual([expect.objectContaining({ id: 4, code: '', share_message: '' })]);
+    expect(store.getState().guestPasses.data).toEqual([
+      expect.objectContaining({ id: 4, code: '', share_message: '' }),
+    ]);
   });
 
   it('appointment times answered with a record', async () => {

@@ -1,4 +1,16 @@
-import type { AppointmentType, City, ClassType, Country, Location, Named, Person, Room, ServiceType, State, WeeklyHours } from '../model';
+import type {
+  AppointmentType,
+  City,
+  ClassType,
+  Country,
+  Location,
+  Named,
+  Person,
+  Room,
+  ServiceType,
+  State,
+  WeeklyHours,
+} from '../model';
 
 /** What the demo club offers: sites, classes, people, services and places. Fixed; only the calendar moves. */
 
@@ -22,7 +34,8 @@ export const LOCATIONS: Location[] = [
         id: 2,
         title: 'Six-Week Challenge',
         picture: null,
-        content: '*Six weeks, one goal.* Sign up at the front desk by the end of the month.<br>Every finisher gets a *free* smoothie.',
+        content:
+          '*Six weeks, one goal.* Sign up at the front desk by the end of the month.<br>Every finisher gets a *free* smoothie.',
       },
     ],
     clientBookingWeeks: 3,
@@ -68,17 +81,90 @@ export const CATEGORIES: Named[] = [
 const FEE = 1000;
 
 export const CLASS_TYPES: ClassType[] = [
-  { id: 1, name: 'Yoga Flow', categoryId: 1, bookable: true, lateCancelFeeCents: FEE, description: 'A flowing vinyasa practice for every level. Mats are provided; bring water.' },
-  { id: 2, name: 'Reformer Pilates', categoryId: 1, bookable: true, requiresCard: true, lateCancelFeeCents: 2000, description: 'Small-group reformer work. Missed sessions are charged, so a credit card on file is required.' },
-  { id: 3, name: 'Spin', categoryId: 2, bookable: true, lateCancelFeeCents: FEE, description: 'Forty-five minutes on the bike, set to music.' },
-  { id: 4, name: 'HIIT', categoryId: 2, bookable: true, lateCancelFeeCents: FEE, description: 'Short, hard intervals with rests in between.' },
-  { id: 5, name: 'Live Stream Yoga', categoryId: 1, bookable: true, lateCancelFeeCents: FEE, stream: { url: 'https://stream.velmora.example/live/yoga' }, description: 'Join in the studio or from home.' },
-  { id: 6, name: 'Virtual HIIT', categoryId: 2, bookable: true, lateCancelFeeCents: FEE, stream: { message: 'The stream link will be e-mailed to you 15 minutes before class.' }, description: 'Thirty minutes of intervals, streamed live.' },
-  { id: 7, name: 'Barbell Strength', categoryId: 3, bookable: true, lateCancelFeeCents: FEE, description: 'Squat, press and pull, coached in small groups.' },
+  {
+    id: 1,
+    name: 'Yoga Flow',
+    categoryId: 1,
+    bookable: true,
+    lateCancelFeeCents: FEE,
+    description: 'A flowing vinyasa practice for every level. Mats are provided; bring water.',
+  },
+  {
+    id: 2,
+    name: 'Reformer Pilates',
+    categoryId: 1,
+    bookable: true,
+    requiresCard: true,
+    lateCancelFeeCents: 2000,
+    description: 'Small-group reformer work. Missed sessions are charged, so a credit card on file is required.',
+  },
+  {
+    id: 3,
+    name: 'Spin',
+    categoryId: 2,
+    bookable: true,
+    lateCancelFeeCents: FEE,
+    description: 'Forty-five minutes on the bike, set to music.',
+  },
+  {
+    id: 4,
+    name: 'HIIT',
+    categoryId: 2,
+    bookable: true,
+    lateCancelFeeCents: FEE,
+    description: 'Short, hard intervals with rests in between.',
+  },
+  {
+    id: 5,
+    name: 'Live Stream Yoga',
+    categoryId: 1,
+    bookable: true,
+    lateCancelFeeCents: FEE,
+    stream: { url: 'https://stream.velmora.example/live/yoga' },
+    description: 'Join in the studio or from home.',
+  },
+  {
+    id: 6,
+    name: 'Virtual HIIT',
+    categoryId: 2,
+    bookable: true,
+    lateCancelFeeCents: FEE,
+    stream: { message: 'The stream link will be e-mailed to you 15 minutes before class.' },
+    description: 'Thirty minutes of intervals, streamed live.',
+  },
+  {
+    id: 7,
+    name: 'Barbell Strength',
+    categoryId: 3,
+    bookable: true,
+    lateCancelFeeCents: FEE,
+    description: 'Squat, press and pull, coached in small groups.',
+  },
   { id: 8, name: 'Kettlebell Conditioning', categoryId: 3, bookable: true, lateCancelFeeCents: FEE, description: '' },
-  { id: 9, name: 'Aqua Fit', categoryId: 4, bookable: true, lateCancelFeeCents: FEE, description: 'Low-impact cardio in the shallow end.' },
-  { id: 10, name: 'Open Swim', categoryId: 4, bookable: false, lateCancelFeeCents: 0, description: 'Lane swimming on a drop-in basis; no booking needed.' },
-  { id: 11, name: 'Boxing Conditioning', categoryId: 2, bookable: true, lateCancelFeeCents: FEE, description: 'Pads, footwork and a finisher.' },
+  {
+    id: 9,
+    name: 'Aqua Fit',
+    categoryId: 4,
+    bookable: true,
+    lateCancelFeeCents: FEE,
+    description: 'Low-impact cardio in the shallow end.',
+  },
+  {
+    id: 10,
+    name: 'Open Swim',
+    categoryId: 4,
+    bookable: false,
+    lateCancelFeeCents: 0,
+    description: 'Lane swimming on a drop-in basis; no booking needed.',
+  },
+  {
+    id: 11,
+    name: 'Boxing Conditioning',
+    categoryId: 2,
+    bookable: true,
+    lateCancelFeeCents: FEE,
+    description: 'Pads, footwork and a finisher.',
+  },
 ];
 
 const WEEKDAYS = [1, 2, 3, 4, 5];
@@ -86,15 +172,57 @@ const hours = (days: number[], ...spans: [string, string][]): WeeklyHours =>
   Object.fromEntries(days.map((day) => [day, spans]));
 
 export const PEOPLE: Person[] = [
-  { id: 1, name: 'Maya Chen', picture: 'maya', kind: 'professional', services: { locationId: 1, serviceTypeIds: [1], hours: hours(WEEKDAYS, ['08:00', '12:00'], ['14:00', '17:00']) } },
-  { id: 2, name: 'Diego Alvarez', picture: 'diego', kind: 'professional', services: { locationId: 1, serviceTypeIds: [1], hours: hours([2, 4, 6], ['08:00', '12:00']) } },
+  {
+    id: 1,
+    name: 'Maya Chen',
+    picture: 'maya',
+    kind: 'professional',
+    services: { locationId: 1, serviceTypeIds: [1], hours: hours(WEEKDAYS, ['08:00', '12:00'], ['14:00', '17:00']) },
+  },
+  {
+    id: 2,
+    name: 'Diego Alvarez',
+    picture: 'diego',
+    kind: 'professional',
+    services: { locationId: 1, serviceTypeIds: [1], hours: hours([2, 4, 6], ['08:00', '12:00']) },
+  },
   { id: 3, name: 'Hannah Okafor', picture: 'hannah', kind: 'professional' },
-  { id: 4, name: 'Liam Walsh', picture: 'liam', kind: 'professional', services: { locationId: 2, serviceTypeIds: [1], hours: hours(WEEKDAYS, ['08:00', '11:00'], ['14:00', '17:00']) } },
-  { id: 5, name: 'Sofia Rossi', picture: 'sofia', kind: 'professional', services: { locationId: 1, serviceTypeIds: [2], hours: hours([2, 3, 4, 5, 6], ['10:00', '18:00']) } },
-  { id: 6, name: 'Noah Tremblay', picture: 'noah', kind: 'professional', services: { locationId: 2, serviceTypeIds: [4], hours: hours(WEEKDAYS, ['09:00', '17:00']) } },
+  {
+    id: 4,
+    name: 'Liam Walsh',
+    picture: 'liam',
+    kind: 'professional',
+    services: { locationId: 2, serviceTypeIds: [1], hours: hours(WEEKDAYS, ['08:00', '11:00'], ['14:00', '17:00']) },
+  },
+  {
+    id: 5,
+    name: 'Sofia Rossi',
+    picture: 'sofia',
+    kind: 'professional',
+    services: { locationId: 1, serviceTypeIds: [2], hours: hours([2, 3, 4, 5, 6], ['10:00', '18:00']) },
+  },
+  {
+    id: 6,
+    name: 'Noah Tremblay',
+    picture: 'noah',
+    kind: 'professional',
+    services: { locationId: 2, serviceTypeIds: [4], hours: hours(WEEKDAYS, ['09:00', '17:00']) },
+  },
   { id: 7, name: 'Aiko Tanaka', picture: 'aiko', kind: 'professional' },
-  { id: 8, name: 'Squash Court 1', picture: 'court', kind: 'resource', services: { locationId: 1, serviceTypeIds: [3], hours: hours([1, 2, 3, 4, 5, 6, 7], ['06:00', '22:00']) } },
-  { id: 9, name: 'Squash Court 2', picture: 'court', kind: 'resource', services: { locationId: 1, serviceTypeIds: [3], hours: hours([1, 2, 3, 4, 5, 6, 7], ['06:00', '22:00']) } },
+  {
+    id: 8,
+    name: 'Squash Court 1',
+    picture: 'court',
+    kind: 'resource',
+    services: { locationId: 1, serviceTypeIds: [3], hours: hours([1, 2, 3, 4, 5, 6, 7], ['06:00', '22:00']) },
+  },
+  {
+    id: 9,
+    name: 'Squash Court 2',
+    picture: 'court',
+    kind: 'resource',
+    services: { locationId: 1, serviceTypeIds: [3], hours: hours([1, 2, 3, 4, 5, 6, 7], ['06:00', '22:00']) },
+  },
 ];
 
 /** Portrait colours by picture name. */
@@ -131,8 +259,24 @@ export type TimetableRow = {
 };
 
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];
-const row = (locationId: number, days: number[], time: string, minutes: number, classTypeId: number, instructorId: number, roomId: number | null, spots: number): TimetableRow => ({
-  locationId, days, time, minutes, classTypeId, instructorId, roomId, spots,
+const row = (
+  locationId: number,
+  days: number[],
+  time: string,
+  minutes: number,
+  classTypeId: number,
+  instructorId: number,
+  roomId: number | null,
+  spots: number,
+): TimetableRow => ({
+  locationId,
+  days,
+  time,
+  minutes,
+  classTypeId,
+  instructorId,
+  roomId,
+  spots,
 });
 
 /** The weekly timetable, in each location's own time. */
@@ -164,8 +308,23 @@ export const SERVICE_TYPES: ServiceType[] = [
   { id: 4, name: 'Physiotherapy', locationIds: [2] },
 ];
 
-const appointment = (id: number, name: string, serviceTypeId: number, minutes: number, price: number, providerIds: number[], advanceDays = 0): AppointmentType => ({
-  id, name, serviceTypeId, minutes, priceCents: price * 100, lateCancelFeeCents: 2500, providerIds, advanceDays,
+const appointment = (
+  id: number,
+  name: string,
+  serviceTypeId: number,
+  minutes: number,
+  price: number,
+  providerIds: number[],
+  advanceDays = 0,
+): AppointmentType => ({
+  id,
+  name,
+  serviceTypeId,
+  minutes,
+  priceCents: price * 100,
+  lateCancelFeeCents: 2500,
+  providerIds,
+  advanceDays,
 });
 
 export const APPOINTMENT_TYPES: AppointmentType[] = [

@@ -1,7 +1,18 @@
 import type { Club } from '../model';
 import type { Clock } from '../time';
 import { seedClasses, seedOtherBookings } from './calendar';
-import { APPOINTMENT_TYPES, CATEGORIES, CITIES, CLASS_TYPES, COUNTRIES, LOCATIONS, PEOPLE, ROOMS, SERVICE_TYPES, STATES } from './catalogue';
+import {
+  APPOINTMENT_TYPES,
+  CATEGORIES,
+  CITIES,
+  CLASS_TYPES,
+  COUNTRIES,
+  LOCATIONS,
+  PEOPLE,
+  ROOMS,
+  SERVICE_TYPES,
+  STATES,
+} from './catalogue';
 import { seedMembers } from './members';
 
 /** A fresh demo club whose calendar is laid out around the clock's today, in each location's zone. */

@@ -20,7 +20,15 @@ runAtClubClock('2024-01-31T21:00:00Z', 'America/Denver');
 type Dates = { startDate: moment.Moment | null; endDate: moment.Moment | null };
 
 /** An owner as the screens are: it keeps the reported dates and hands them back. */
-function Owner({ initial, isDateBlocked, changes }: { initial: () => Dates; isDateBlocked?: (day: moment.Moment) => boolean; changes: RangeChange[] }) {
+function Owner({
+  initial,
+  isDateBlocked,
+  changes,
+}: {
+  initial: () => Dates;
+  isDateBlocked?: (day: moment.Moment) => boolean;
+  changes: RangeChange[];
+}) {
   const [dates, setDates] = useState(initial);
   return (
     <DateRangeField
@@ -45,7 +53,9 @@ const january = (first: number, last: number) => () => {
   return { startDate: start, endDate: start.clone().date(last) };
 };
 const reported = (changes: RangeChange[]) =>
-  changes.map((c) => `${c.startDate?.format('MMM D') ?? '-'} to ${c.endDate?.format('MMM D') ?? '-'}, next ${c.focusedInput}`);
+  changes.map(
+    (c) => `${c.startDate?.format('MMM D') ?? '-'} to ${c.endDate?.format('MMM D') ?? '-'}, next ${c.focusedInput}`,
+  );
 const user = () => userEvent.setup();
 const sheetHeading = () => screen.queryByRole('heading', { name: /^From / });
 /**
@@ -64,7 +74,8 @@ const openSheet = async () => {
   await elapse(SHEET_FADE_MS);
 };
 /** A day cell by its date, whatever else its name says ("blocked", "selected"). */
-const dayCell = (date: string) => screen.getByRole('button', { name: new RegExp(`^${date}(, blocked)?(, selected)?$`) });
+const dayCell = (date: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${date}(, blocked)?(, selected)?$`) });
 const tap = (date: string) => user().press(dayCell(date));
 const chosen = () =>
   screen

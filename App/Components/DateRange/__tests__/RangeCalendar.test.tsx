@@ -16,7 +16,14 @@ const chosenDays = () =>
 function renderCalendar(props: Partial<RangeCalendarProps> = {}) {
   const onDatesChange = jest.fn();
   render(
-    <RangeCalendar range startDate={day('2024-01-05')} endDate={day('2024-01-12')} focusedMonth={day('2024-01-05')} onDatesChange={onDatesChange} {...props} />,
+    <RangeCalendar
+      range
+      startDate={day('2024-01-05')}
+      endDate={day('2024-01-12')}
+      focusedMonth={day('2024-01-05')}
+      onDatesChange={onDatesChange}
+      {...props}
+    />,
   );
   return onDatesChange;
 }
@@ -28,17 +35,27 @@ it('shows the range in its heading and marks its days in the month of the focuse
   expect(chosenDays()).toHaveLength(8);
   expect(chosenDays()[0]).toBe('Friday, January 5, 2024');
   // Shown, though left out for screen readers: every day cell names its full date.
-  const names = screen.getAllByText(/^[A-Z][a-z]{2}$/, { includeHiddenElements: true }).map((text) => text.props.children);
+  const names = screen
+    .getAllByText(/^[A-Z][a-z]{2}$/, { includeHiddenElements: true })
+    .map((text) => text.props.children);
   expect(names).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
 });
 
 it('names each day cell as a screen reader reads it, with "blocked" and "selected" where they apply', () => {
   renderCalendar({ isDateBlocked: (d) => d.date() === 8 || d.date() === 15 });
   const named = (date: string) => dayButtons().filter((cell) => String(cell.props.accessibilityLabel).startsWith(date));
-  expect(named('Monday, January 15, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual(['Monday, January 15, 2024, blocked']);
-  expect(named('Monday, January 8, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual(['Monday, January 8, 2024, blocked, selected']);
-  expect(named('Friday, January 5, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual(['Friday, January 5, 2024, selected']);
-  expect(named('Tuesday, January 16, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual(['Tuesday, January 16, 2024']);
+  expect(named('Monday, January 15, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual([
+    'Monday, January 15, 2024, blocked',
+  ]);
+  expect(named('Monday, January 8, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual([
+    'Monday, January 8, 2024, blocked, selected',
+  ]);
+  expect(named('Friday, January 5, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual([
+    'Friday, January 5, 2024, selected',
+  ]);
+  expect(named('Tuesday, January 16, 2024').map((cell) => cell.props.accessibilityLabel)).toEqual([
+    'Tuesday, January 16, 2024',
+  ]);
 });
 
 it.each([

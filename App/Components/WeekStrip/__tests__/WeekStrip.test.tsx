@@ -31,9 +31,14 @@ const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 const dayCells = () => screen.queryAllByRole('tab', { name: /^\w{3} \d+ \w+ \d{4}$/ });
 const nameOf = (cell: ReturnType<typeof dayCells>[number]) => cell.props.accessibilityLabel ?? cell.props['aria-label'];
 const shownDays = () => dayCells().map(nameOf);
-const markedDays = () => dayCells().filter((cell) => cell.props.accessibilityState?.selected).map(nameOf);
+const markedDays = () =>
+  dayCells()
+    .filter((cell) => cell.props.accessibilityState?.selected)
+    .map(nameOf);
 const juneDays = (first: number) =>
-  Array.from({ length: 7 }, (_, i) => moment(`2024-06-${String(first + i).padStart(2, '0')}`).format('ddd D MMMM YYYY'));
+  Array.from({ length: 7 }, (_, i) =>
+    moment(`2024-06-${String(first + i).padStart(2, '0')}`).format('ddd D MMMM YYYY'),
+  );
 
 function renderStrip(props: WeekStripProps = {}) {
   const handlers = { onDateSelected: jest.fn(), onWeekChanged: jest.fn() };

@@ -1,5 +1,13 @@
 import moment from 'moment-timezone';
-import { applyLocale, createDays, LOCALE_ERROR, needsRedraw, normalize, sizeStrip, type SizingSettings } from '../weekDates';
+import {
+  applyLocale,
+  createDays,
+  LOCALE_ERROR,
+  needsRedraw,
+  normalize,
+  sizeStrip,
+  type SizingSettings,
+} from '../weekDates';
 
 const plain: SizingSettings = {
   numDaysInWeek: 7,
@@ -13,11 +21,26 @@ const plain: SizingSettings = {
 const classes: SizingSettings = { ...plain, showMonth: false, responsiveSizingOffset: 1, dayComponentHeight: 50 };
 
 it.each<[string, number, SizingSettings, Partial<ReturnType<typeof sizeStrip>>]>([
-  ['the classes screen at 350', 350, classes, { dayComponentWidth: 51, dayComponentHeight: 50, height: 50, selectorSize: 15, monthFontSize: 16 }],
+  [
+    'the classes screen at 350',
+    350,
+    classes,
+    { dayComponentWidth: 51, dayComponentHeight: 50, height: 50, selectorSize: 15, monthFontSize: 16 },
+  ],
   ['a narrow strip stops at the lower bound', 21, classes, { dayComponentWidth: 10, selectorSize: 3 }],
   ['a wide strip stops at the upper bound', 1400, plain, { dayComponentWidth: 80, height: 260, selectorSize: 23 }],
-  ['crossed bounds: the lower one wins', 350, { ...plain, minDayComponentSize: 40, maxDayComponentSize: 30 }, { dayComponentWidth: 40 }],
-  ['no height set: cells are square', 280, { ...classes, dayComponentHeight: undefined, responsiveSizingOffset: 0 }, { dayComponentHeight: 40 }],
+  [
+    'crossed bounds: the lower one wins',
+    350,
+    { ...plain, minDayComponentSize: 40, maxDayComponentSize: 30 },
+    { dayComponentWidth: 40 },
+  ],
+  [
+    'no height set: cells are square',
+    280,
+    { ...classes, dayComponentHeight: undefined, responsiveSizingOffset: 0 },
+    { dayComponentHeight: 40 },
+  ],
   ['arrows never taller than the strip', 350, { ...classes, showDate: false }, { height: 0, selectorSize: 0 }],
 ])('sizes %s', (_case, width, settings, expected) => {
   expect(sizeStrip(width, settings)).toMatchObject(expected);

@@ -19,7 +19,9 @@ beforeEach(() => phoneStorage.clear());
 it('with a stored token opens the tabs, once the member record carries the restored token', async () => {
   // A member record kept from an earlier run (without its token, which only secure storage holds).
   phoneStorage.items().reducerVersion = '1.0';
-  phoneStorage.items()['persist:primary'] = JSON.stringify({ user: JSON.stringify({ data: { user: { first_name: 'Ann' } } }) });
+  phoneStorage.items()['persist:primary'] = JSON.stringify({
+    user: JSON.stringify({ data: { user: { first_name: 'Ann' } } }),
+  });
   // Slow storage: the kept slices come back well after the token has been read.
   const slow = phoneStorage.holdRead('persist:primary');
   const app = await start('tok-1');
@@ -48,7 +50,10 @@ it.each([
 
 it('a keychain that cannot be read counts as no token', async () => {
   // The restorer and the loading route each read once.
-  jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')).mockRejectedValueOnce(new Error('locked'));
+  jest
+    .mocked(SecureStore.getItemAsync)
+    .mockRejectedValueOnce(new Error('locked'))
+    .mockRejectedValueOnce(new Error('locked'));
   const app = await start('tok-1');
   expect(app.activeRoute()).toBe('WelcomeScreen');
 });

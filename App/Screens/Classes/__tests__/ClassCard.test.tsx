@@ -305,7 +305,11 @@ describe('"Add to Calendar"', () => {
 
   it.each<[string, Partial<ClassInstance>, boolean]>([
     ['signed up: offered', { participation_status: 'Signed Up', computed_can_reverse: 1 }, true],
-    ['signed up, no longer actionable: not offered', { participation_status: 'Signed Up', computed_is_actionable: 0 }, false],
+    [
+      'signed up, no longer actionable: not offered',
+      { participation_status: 'Signed Up', computed_is_actionable: 0 },
+      false,
+    ],
     ['on the waitlist: not offered', { participation_status: 'Waitlist' }, false],
     ['not signed up: not offered', {}, false],
   ])('%s', async (_case, changes, offered) => {

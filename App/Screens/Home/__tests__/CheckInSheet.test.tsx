@@ -35,7 +35,9 @@ it('is not offered to a member without a code', async () => {
 
 it("is offered to a member whose code is empty, who can still show a dependant's code", async () => {
   await openApp(
-    memberData({ user: { barcode: '', client_dependent_options: household([7, 8, 9]), client_dependent_barcodes: barcodes } }),
+    memberData({
+      user: { barcode: '', client_dependent_options: household([7, 8, 9]), client_dependent_barcodes: barcodes },
+    }),
   );
   await press(checkInButton()!);
   expect(screen.getByText("Client doesn't have barcode.")).toBeOnTheScreen();
@@ -58,7 +60,9 @@ it.each([
   ['numbers', [7, 8, 9]],
   ['texts', ['7', '8', '9']],
 ])("switches to a dependant's code (ids as %s) and opens on the member's own code again", async (_kind, ids) => {
-  await openApp(memberData({ user: { client_dependent_options: household(ids), client_dependent_barcodes: barcodes } }));
+  await openApp(
+    memberData({ user: { client_dependent_options: household(ids), client_dependent_barcodes: barcodes } }),
+  );
   await press(checkInButton()!);
   expect(screen.getByRole('button', { name: 'Client, Ann Lee' })).toBeOnTheScreen();
 
@@ -74,7 +78,9 @@ it.each([
 });
 
 it('says so for a client without a code', async () => {
-  await openApp(memberData({ user: { client_dependent_options: household([7, 8, 9]), client_dependent_barcodes: barcodes } }));
+  await openApp(
+    memberData({ user: { client_dependent_options: household([7, 8, 9]), client_dependent_barcodes: barcodes } }),
+  );
   await press(checkInButton()!);
   await chooseClient('Cal Lee');
   expect(screen.getByText("Client doesn't have barcode.")).toBeOnTheScreen();

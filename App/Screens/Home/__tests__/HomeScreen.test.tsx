@@ -20,7 +20,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const openHome = (member = memberData(), client = scriptedClient()) => renderWithStore({ member, route: 'App', client });
+const openHome = (member = memberData(), client = scriptedClient()) =>
+  renderWithStore({ member, route: 'App', client });
 const bell = () => screen.getByRole('button', { name: /^Notifications/ });
 
 describe('the header', () => {
@@ -104,9 +105,7 @@ describe('the buy button', () => {
   it('opens the member web page signed in with both tokens', async () => {
     const app = await openHome(buyData);
     await app.press(buy());
-    expect(browser).toHaveBeenCalledWith(
-      expect.stringMatching(/\?token=tok-1&mobile_child_browser_auth_token=web-9$/),
-    );
+    expect(browser).toHaveBeenCalledWith(expect.stringMatching(/\?token=tok-1&mobile_child_browser_auth_token=web-9$/));
   });
 
   it('shows the failure to open the page in an alert', async () => {

@@ -41,7 +41,10 @@ function fillOf(message: string): unknown {
 }
 
 it('shows one card per notification in the order sent, unread ones on the gradient and read ones flat', async () => {
-  const app = await openNotifications([entry(2, 'Pool closed Friday'), entry(1, 'Welcome aboard', '2024-03-01T10:00:00Z')]);
+  const app = await openNotifications([
+    entry(2, 'Pool closed Friday'),
+    entry(1, 'Welcome aboard', '2024-03-01T10:00:00Z'),
+  ]);
   expect(app.tokensOf('USER_REQUEST')).toEqual(['tok-1', 'tok-1']);
   const messages = screen.getAllByText(/Pool closed Friday|Welcome aboard/).map((text) => text.props.children);
   expect(messages).toEqual(['Pool closed Friday', 'Welcome aboard']);

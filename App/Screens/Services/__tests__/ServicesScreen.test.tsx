@@ -23,7 +23,8 @@ const settle = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve
 runAtClubClock('2024-01-31T21:00:00Z', 'America/Denver');
 
 const PHONE = '(212) 555-0142';
-const member = () => memberData({ location: { id: 3, phone: PHONE, client_booking_weeks: 3, timezone: 'America/Denver' } });
+const member = () =>
+  memberData({ location: { id: 3, phone: PHONE, client_booking_weeks: 3, timezone: 'America/Denver' } });
 const ok = (payload: unknown): Scripted => ({ reply: okReply(payload) });
 
 const LOCATIONS = [
@@ -41,8 +42,32 @@ const APPOINTMENT_TYPES = [
 ];
 // 9:05am and 2:30pm at the club on 2 February (already the 3rd in Tokyo for the first).
 const TIMES = [
-  { key: 't1', timestamp: Date.UTC(2024, 1, 2, 16, 5) / 1000, loc_alias: 'Downtown', type: 'Deep Tissue', with: 'Mia Stone', trainer_image_url: '', tr_id: 12, ptt_id: '40', date_raw: '2024-02-02', start: '09:05', end: '10:05' },
-  { key: 't2', timestamp: Date.UTC(2024, 1, 2, 21, 30) / 1000, loc_alias: 'Downtown', type: 'Deep Tissue', with: 'Room A', trainer_image_url: '', tr_id: 14, ptt_id: '40', date_raw: '2024-02-02', start: '14:30', end: '15:30' },
+  {
+    key: 't1',
+    timestamp: Date.UTC(2024, 1, 2, 16, 5) / 1000,
+    loc_alias: 'Downtown',
+    type: 'Deep Tissue',
+    with: 'Mia Stone',
+    trainer_image_url: '',
+    tr_id: 12,
+    ptt_id: '40',
+    date_raw: '2024-02-02',
+    start: '09:05',
+    end: '10:05',
+  },
+  {
+    key: 't2',
+    timestamp: Date.UTC(2024, 1, 2, 21, 30) / 1000,
+    loc_alias: 'Downtown',
+    type: 'Deep Tissue',
+    with: 'Room A',
+    trainer_image_url: '',
+    tr_id: 14,
+    ptt_id: '40',
+    date_raw: '2024-02-02',
+    start: '14:30',
+    end: '15:30',
+  },
 ];
 
 /** A club that answers every step's list once. */
@@ -56,7 +81,8 @@ function club(extra: Parameters<typeof scriptedClient>[0] = {}) {
   });
 }
 
-const openServices = (client = club(), actions: Action[] = []) => renderWithStore({ member: member(), route: 'Services', client, actions });
+const openServices = (client = club(), actions: Action[] = []) =>
+  renderWithStore({ member: member(), route: 'Services', client, actions });
 
 /** Pickers are named by their label and, once there is one, the choice they show: "Location, Downtown". */
 const pickersOf = (label: string) => screen.queryAllByRole('button', { name: new RegExp(`^${label}(, .+)?$`) });
@@ -134,7 +160,9 @@ describe('each focus', () => {
   it('with exactly one club, sends that club’s value as text as the location', async () => {
     const app = await openServices(club(), [classesSuccessClubs([{ label: 'Only Club', value: 9 }])]);
     await choose(app, 'Service Type', 'Massage');
-    expect(app.ofType('SERVICES_REQUEST_PROFESSIONALS_AND_RESOURCES')[0]).toMatchObject({ mobile_selected_location_id: '9' });
+    expect(app.ofType('SERVICES_REQUEST_PROFESSIONALS_AND_RESOURCES')[0]).toMatchObject({
+      mobile_selected_location_id: '9',
+    });
   });
 });
 
@@ -146,7 +174,9 @@ describe('when the club does not let the member book online', () => {
     const app = await openServices(club({ getServiceTypes: [ok([])] }));
     expect(screen.getByRole('heading', { name: 'Services' })).toBeOnTheScreen();
     expect(
-      screen.getByText(`You're currently unable to book any appointments online. Please contact the club at ${PHONE} to schedule your appointments.`),
+      screen.getByText(
+        `You're currently unable to book any appointments online. Please contact the club at ${PHONE} to schedule your appointments.`,
+      ),
     ).toBeOnTheScreen();
     expect(pickersOf('Service Type')).toEqual([]);
     await app.press(screen.getByRole('link', { name: PHONE }));
@@ -154,7 +184,9 @@ describe('when the club does not let the member book online', () => {
   });
 
   it('a list answer with a message puts the credit-card text in place of the form; a later one without brings it back', async () => {
-    const app = await openServices(club({ getProfessionalsAndResources: [ok({ error_message: 'Card required by the club' })] }));
+    const app = await openServices(
+      club({ getProfessionalsAndResources: [ok({ error_message: 'Card required by the club' })] }),
+    );
     await choose(app, 'Service Type', 'Massage');
     expect(screen.getByText(`Please call ${PHONE} as registration requires a credit card on file.`)).toBeOnTheScreen();
     expect(screen.queryByText(/Card required/)).toBeNull();
@@ -211,27 +243,39 @@ describe('the steps', () => {
 
   it.each([
     ['its own 14 days', 'Deep Tissue', 'Feb 14, 2024', 'Wednesday, February 14, 2024', 'Thursday, February 15, 2024'],
-    ['the location’s 3 weeks when its own is 0', 'Quick Relief', 'Feb 21, 2024', 'Wednesday, February 21, 2024', 'Thursday, February 22, 2024'],
-  ])('an appointment type moves the end of the window to the last day that can be booked: %s', async (_case, type, end, last, after) => {
-    const app = await openServices();
-    await choose(app, 'Service Type', 'Massage');
-    await tick(app, 'Mia Stone');
-    await chooseType(app, type);
-    expect(datesBox()).toHaveAccessibleName(`Dates, Jan 31, 2024 to ${end}`);
-    await openDates(app);
-    await app.press(screen.getByRole('button', { name: 'Next month' }));
-    expect(screen.getByRole('button', { name: new RegExp(`^${last}(, selected)?$`) })).toBeEnabled();
-    expect(screen.getByRole('button', { name: `${after}, blocked` })).toBeDisabled();
-    await app.press(screen.getByRole('button', { name: 'Previous month' }));
-    expect(screen.getByRole('button', { name: 'Tuesday, January 30, 2024, blocked' })).toBeDisabled();
-  });
+    [
+      'the location’s 3 weeks when its own is 0',
+      'Quick Relief',
+      'Feb 21, 2024',
+      'Wednesday, February 21, 2024',
+      'Thursday, February 22, 2024',
+    ],
+  ])(
+    'an appointment type moves the end of the window to the last day that can be booked: %s',
+    async (_case, type, end, last, after) => {
+      const app = await openServices();
+      await choose(app, 'Service Type', 'Massage');
+      await tick(app, 'Mia Stone');
+      await chooseType(app, type);
+      expect(datesBox()).toHaveAccessibleName(`Dates, Jan 31, 2024 to ${end}`);
+      await openDates(app);
+      await app.press(screen.getByRole('button', { name: 'Next month' }));
+      expect(screen.getByRole('button', { name: new RegExp(`^${last}(, selected)?$`) })).toBeEnabled();
+      expect(screen.getByRole('button', { name: `${after}, blocked` })).toBeDisabled();
+      await app.press(screen.getByRole('button', { name: 'Previous month' }));
+      expect(screen.getByRole('button', { name: 'Tuesday, January 30, 2024, blocked' })).toBeDisabled();
+    },
+  );
 
   it('takes the last appointment type chosen within the pause', async () => {
     const app = await openServices();
     await choose(app, 'Service Type', 'Massage');
     await tick(app, 'Mia Stone');
     // The pause on a clock the test moves; the rest still runs as it comes.
-    jest.useFakeTimers({ now: new Date('2024-01-31T21:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date('2024-01-31T21:00:00Z'),
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     const wait = (ms: number) => app.step(() => jest.advanceTimersByTime(ms));
     await choose(app, 'Appointment Type', 'Deep Tissue');
     await wait(5);
@@ -301,7 +345,9 @@ describe('"Show Options"', () => {
 
 describe('booking', () => {
   async function searched(extra: NonNullable<Parameters<typeof scriptedClient>[0]>) {
-    const app = await openServices(club({ getAppointments: [ok(TIMES), ...(extra.getAppointments ?? [])], requestBooking: extra.requestBooking }));
+    const app = await openServices(
+      club({ getAppointments: [ok(TIMES), ...(extra.getAppointments ?? [])], requestBooking: extra.requestBooking }),
+    );
     await chooseAll(app);
     await tick(app, 'Room A');
     await chooseType(app, 'Deep Tissue');
@@ -311,7 +357,10 @@ describe('booking', () => {
   const bookButtons = () => screen.getAllByRole('button', { name: 'Book' });
 
   it('books the card’s own time, flashes it, and the refreshed list no longer has it', async () => {
-    const app = await searched({ requestBooking: [ok({ success_message: 'Booked' })], getAppointments: [ok([TIMES[1]])] });
+    const app = await searched({
+      requestBooking: [ok({ success_message: 'Booked' })],
+      getAppointments: [ok([TIMES[1]])],
+    });
     await app.press(bookButtons()[0]);
     expect(app.callsOf('requestBooking')[0]).toEqual(['tok-1', 3, 'massage', 12, '40', '2024-02-02', '09:05', '10:05']);
     expect(app.callsOf('getAppointments').at(-1)?.[3]).toEqual([12, 14]);
@@ -323,7 +372,10 @@ describe('booking', () => {
   it('offers the time just booked for the calendar, at its hours at the club', async () => {
     phoneCalendar.reset();
     phoneStorage.clear();
-    const app = await searched({ requestBooking: [ok({ success_message: 'Booked' })], getAppointments: [ok([TIMES[1]])] });
+    const app = await searched({
+      requestBooking: [ok({ success_message: 'Booked' })],
+      getAppointments: [ok([TIMES[1]])],
+    });
     expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
     await app.press(bookButtons()[0]);
     await app.press(screen.getByRole('button', { name: 'Add to Calendar' }));
@@ -339,9 +391,13 @@ describe('booking', () => {
   });
 
   it('a refused booking flashes the club’s message and leaves the list', async () => {
-    const app = await searched({ requestBooking: [{ reply: errorReply({ error_message: 'That time was just taken.' }) }] });
+    const app = await searched({
+      requestBooking: [{ reply: errorReply({ error_message: 'That time was just taken.' }) }],
+    });
     await app.press(bookButtons()[0]);
-    expect(app.flashes()).toContainEqual(expect.objectContaining({ message: 'That time was just taken.', type: 'error' }));
+    expect(app.flashes()).toContainEqual(
+      expect.objectContaining({ message: 'That time was just taken.', type: 'error' }),
+    );
     expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
     expect(bookButtons()).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
@@ -350,7 +406,10 @@ describe('booking', () => {
 
 describe('odd answers', () => {
   it.each<[string, unknown]>([
-    ['records missing fields and numbers in texts', [null, { key: 'x1', timestamp: String(TIMES[0].timestamp) }, { type: 'No key' }, 7]],
+    [
+      'records missing fields and numbers in texts',
+      [null, { key: 'x1', timestamp: String(TIMES[0].timestamp) }, { type: 'No key' }, 7],
+    ],
     ['a null list', null],
   ])('draws %s without breaking', async (_case, payload) => {
     const app = await openServices(club({ getAppointments: [ok(payload)] }));
@@ -363,7 +422,10 @@ describe('odd answers', () => {
 
   it('offers only the records of choice lists that carry other entries', async () => {
     const app = await openServices(
-      club({ getServiceLocations: [ok([null, LOCATIONS[0], 'Uptown'])], getServiceTypes: [ok([7, null, ...SERVICE_TYPES])] }),
+      club({
+        getServiceLocations: [ok([null, LOCATIONS[0], 'Uptown'])],
+        getServiceTypes: [ok([7, null, ...SERVICE_TYPES])],
+      }),
     );
     expect(shown('Location')).toBe('Downtown');
     await choose(app, 'Service Type', 'Massage');
@@ -371,10 +433,14 @@ describe('odd answers', () => {
   });
 
   it('a refused appointment type lookup is flashed and leaves the picker locked', async () => {
-    const app = await openServices(club({ getAppointmentTypes: [{ reply: errorReply({ error_message: 'No types for this choice.' }) }] }));
+    const app = await openServices(
+      club({ getAppointmentTypes: [{ reply: errorReply({ error_message: 'No types for this choice.' }) }] }),
+    );
     await choose(app, 'Service Type', 'Massage');
     await tick(app, 'Mia Stone');
-    expect(app.flashes()).toContainEqual(expect.objectContaining({ message: 'No types for this choice.', type: 'error' }));
+    expect(app.flashes()).toContainEqual(
+      expect.objectContaining({ message: 'No types for this choice.', type: 'error' }),
+    );
     expect(isDisabled('Appointment Type')).toBe(true);
   });
 });
