@@ -1,10 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Barcode } from '../../Components/Barcode/Barcode';
 import { Picker } from '../../Components/Picker';
-import { SheetModal } from '../../Platform/SheetModal';
-import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
-import { useSheetFocus } from '../../Routes/useScreenFocus';
+import { ReaderHint, ReaderSheet } from '../../Components/ReaderSheet';
 import type { PickerOption } from '../../Slices/PickerOption';
 import type { Id } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
@@ -29,45 +27,25 @@ type Props = {
 
 /** The full-screen sheet holding the code for the club's reader. */
 export function CheckInSheet({ visible, options, clientId, code, onChooseClient, onClose }: Props) {
-  const heading = useSheetFocus<Text>(visible);
   return (
-    <SheetModal visible={visible} label={CHECK_IN_TITLE} animationType="slide" fullScreen onRequestClose={onClose}>
-      <View style={styles.sheet}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <SectionHeader
-            title={CHECK_IN_TITLE}
-            headingRef={heading}
-            rightButtonLabel={CLOSE_MARK}
-            rightButtonAction={onClose}
-          />
-          {options.length > 0 ? (
-            <Picker label="Client" data={options} value={clientId} onChangeText={onChooseClient} />
-          ) : null}
-          {code !== null ? (
-            <View style={styles.code}>
-              <Text style={styles.hint}>{PLACE_PHONE_TEXT}</Text>
-              <Barcode value={code} />
-            </View>
-          ) : (
-            <Text style={styles.noCode}>{NO_BARCODE_TEXT}</Text>
-          )}
-        </ScrollView>
-      </View>
-    </SheetModal>
+    <ReaderSheet visible={visible} title={CHECK_IN_TITLE} onClose={onClose}>
+      {options.length > 0 ? (
+        <Picker label="Client" data={options} value={clientId} onChangeText={onChooseClient} />
+      ) : null}
+      {code !== null ? (
+        <View style={styles.code}>
+          <ReaderHint text={PLACE_PHONE_TEXT} />
+          <Barcode value={code} />
+        </View>
+      ) : (
+        <Text style={styles.noCode}>{NO_BARCODE_TEXT}</Text>
+      )}
+    </ReaderSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.appMainBackground },
-  content: { padding: Metrics.pageMargin, paddingTop: Metrics.doubleSection },
   code: { alignItems: 'center' },
-  hint: {
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.regular,
-    color: Colors.formText,
-    textAlign: 'center',
-    marginVertical: Metrics.doubleBaseMargin,
-  },
   noCode: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
