@@ -16,6 +16,22 @@ import {
   type Reader,
 } from './payloads';
 
+/** The card editor's fields: sent under the names its record holds them by. */
+const CARD_DETAILS_FIELDS = [
+  'payment_expiry_year',
+  'payment_expiry_month',
+  'payment_card_number',
+  'payment_card_type',
+  'payment_cardholder_name',
+  'payment_phone',
+  'payment_street_address',
+  'payment_city',
+  'payment_state_id',
+  'payment_country_id',
+  'payment_postal_code',
+  'token',
+] as const;
+
 /**
  * Every back-end operation, as data: its HTTP method, its query key, its parameters
  * in the order they are sent, and the reader of its reply's payload. The client is
@@ -157,34 +173,8 @@ export const OPERATIONS = {
   updateCardDetails: {
     method: 'POST',
     key: 'updateCardDetails',
-    params: [
-      'payment_expiry_year',
-      'payment_expiry_month',
-      'payment_card_number',
-      'payment_card_type',
-      'payment_cardholder_name',
-      'payment_phone',
-      'payment_street_address',
-      'payment_city',
-      'payment_state_id',
-      'payment_country_id',
-      'payment_postal_code',
-      'token',
-    ],
-    record: [
-      'payment_expiry_year',
-      'payment_expiry_month',
-      'payment_card_number',
-      'payment_card_type',
-      'payment_cardholder_name',
-      'payment_phone',
-      'payment_street_address',
-      'payment_city',
-      'payment_state_id',
-      'payment_country_id',
-      'payment_postal_code',
-      'token',
-    ],
+    params: CARD_DETAILS_FIELDS,
+    record: CARD_DETAILS_FIELDS,
     reply: readFinancialChange,
   },
   updateBankAccountDetails: {

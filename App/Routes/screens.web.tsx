@@ -4,25 +4,15 @@ import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
 import HomeScreen from '../Screens/Home/HomeScreen';
 import WelcomeScreen from '../Screens/Welcome/WelcomeScreen';
 import { fromLater, preloadLater } from './laterChunk.web';
+import type { ScreenName } from './routeTree';
 import type { ScreenProps, ScreenRegistry } from './screenTypes';
 
 export type { ScreenProps, ScreenRegistry } from './screenTypes';
 
 // In browsers only the screens a start can open come with the start bundle; the others are
 // in the chunk fetched once the first screen has drawn.
-const later = (
-  name:
-    | 'Notifications'
-    | 'Classes'
-    | 'Services'
-    | 'Visits'
-    | 'GuestPasses'
-    | 'Financial'
-    | 'Profile'
-    | 'BankAccountDetails'
-    | 'CreditCardDetails'
-    | 'CreditCardExpiry',
-) => fromLater<ScreenProps>((parts) => parts[name]);
+const later = (name: Exclude<ScreenName, 'AuthLoading' | 'Home' | 'WelcomeScreen'>) =>
+  fromLater<ScreenProps>((parts) => parts[name]);
 
 /** A first screen, that sets the fetch of the rest (and of the zone data) going once it has drawn. */
 function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {

@@ -1,16 +1,8 @@
-import type { Id } from '../../Backend/payloads';
+import type { ProfileUpdate } from '../../Backend/operations';
 import type { MemberRecord } from '../../Slices/User';
 
-export type ProfileForm = {
-  firstName: string | null;
-  lastName: string | null;
-  email: string | null;
-  countryId: Id | null;
-  stateId: Id | null;
-  cityId: Id | null;
-  street: string | null;
-  zipcode: string | null;
-  cellPhone: string | null;
+/** The fields the profile update sends, and the two the screen only shows. */
+export type ProfileForm = Omit<ProfileUpdate, 'token'> & {
   mat_type: string | null;
   expiry_message: string | null;
 };
