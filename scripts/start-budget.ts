@@ -17,6 +17,7 @@ import { decode } from '@jridgewell/sourcemap-codec';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
 import { startDemoServer } from '../server/http';
+import { finishWebBuild } from '../server/webApp';
 import { WEB_BUILD_ENV } from '../server/webBuild';
 import { drawnText, loadedFrom, watchTexts, type Loaded } from './startLoad';
 
@@ -34,7 +35,7 @@ const CASES = {
 type Case = keyof typeof CASES;
 type Budget = { signedOut: number; modules: Record<string, number> };
 
-function build(): void {
+async function build(): Promise<void> {
   rmSync(DIST, { recursive: true, force: true });
   execFileSync(
     'npx',
@@ -45,6 +46,7 @@ function build(): void {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  await finishWebBuild(DIST, '');
 }
 
 async function measure(browser: Browser, origin: string): Promise<Record<Case, Loaded>> {
@@ -144,7 +146,7 @@ async function main() {
   const write = process.argv.includes('--write');
   if (!process.env.BUDGET_DIST) {
     console.log('Building the web app with source maps...');
-    build();
+    await build();
   }
   const server = await startDemoServer({ port: PORT, host: '127.0.0.1', clock: Date.now, distDir: DIST });
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
