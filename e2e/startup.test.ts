@@ -17,14 +17,14 @@ test.describe('start-up', () => {
   }) => {
     const paths = requestsOf(page);
     // The faces are never answered.
-    await page.route('**/*.ttf', () => undefined);
+    await page.route(/\.(woff2|ttf)$/, () => undefined);
     await page.goto('/');
     await expect(page.getByText('Welcome - Invitation Code Required')).toBeVisible();
     await expect(page.getByLabel('Invitation Code')).toBeVisible();
     expect(paths.filter((path) => ZONE_DATA.test(path))).toEqual([]);
   });
 
-  test('a kept session opens Home fetching each type face once, and no icon font', async ({ page }) => {
+  test('a kept session opens Home fetching each type face once, as WOFF2, and no icon font', async ({ page }) => {
     await signIn(page);
     const paths = requestsOf(page);
     await page.reload();
@@ -35,5 +35,6 @@ test.describe('start-up', () => {
     expect(faces.length).toBeGreaterThan(0);
     expect(faces.filter((path, i) => faces.indexOf(path) !== i)).toEqual([]);
     expect(faces.filter((path) => /Ionicons/.test(path))).toEqual([]);
+    expect(faces.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
   });
 });

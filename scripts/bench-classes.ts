@@ -89,12 +89,11 @@ async function oneRun(page: Page, api: string, openHouse: moment.Moment): Promis
   await page.getByRole('heading', { name: /^Classes - / }).waitFor();
   await page.getByRole('group').first().waitFor();
 
-  const label = openHouse.format('dddd, MMMM D, YYYY');
-  if ((await page.getByRole('button', { name: label, exact: true }).count()) === 0) {
-    await page.getByRole('button', { name: 'Next week' }).click();
-  }
+  // The week strip's days are tabs, named as they read.
+  const day = page.getByRole('tab', { name: openHouse.format('ddd D MMMM YYYY'), exact: true });
+  if ((await day.count()) === 0) await page.getByRole('button', { name: 'Next week' }).click();
   await installProbe(page);
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await day.click();
   await page.getByRole('group', { name: FIRST_CARD, exact: true }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
   const drawn = await page.evaluate(() => {

@@ -5,8 +5,8 @@
  *
  * - the first text, signed out (the welcome screen) against the blank app's one text;
  * - Home with a kept session ("Welcome" and the member's name), against the same;
- * - the gzipped JavaScript the first load fetches;
- * - with a kept session, a tap on each tab until its title shows;
+ * - every script and type face fetched before each first text (whoever asked for it), gzipped;
+ * - with a kept session, a tap on each tab until its title shows, first visits and revisits;
  * - the Classes tab with a day of 200 classes (scripts/bench-classes.ts).
  *
  *   PORT=4000 BENCH_RUNS=9 npm run bench:web     (the app on PORT, the blank app on PORT+1)
@@ -21,7 +21,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
 import { startDemoServer } from '../server/http';
 import { classesBench, reportClasses } from './bench-classes';
+import { finishWebBuild } from '../server/webApp';
 import { WEB_BUILD_ENV } from '../server/webBuild';
+import { drawnText, loadedFrom, watchTexts, within, type Loaded } from './startLoad';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_SOURCE = join(__dirname, 'bench', 'blank');
@@ -46,6 +48,7 @@ const TABS = [
 ];
 
 type Size = { raw: number; gzipped: number };
+type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 function exportWeb(projectDir: string, outputDir: string, env: Record<string, string>): void {
   // The bundler's cache keeps the settings of the build that filled it.
@@ -56,19 +59,16 @@ function exportWeb(projectDir: string, outputDir: string, env: Record<string, st
   });
 }
 
-/** The JavaScript the first load fetches (the scripts index.html names), and what loads only on demand. */
-function javascriptSize(dist: string): { start: Size; onDemand: Size } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+/** All the JavaScript of a build, for the share that no first load fetches. */
+function javascriptSize(dist: string): Size {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const start: Size = { raw: 0, gzipped: 0 };
-  const onDemand: Size = { raw: 0, gzipped: 0 };
+  const size: Size = { raw: 0, gzipped: 0 };
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
     const bytes = readFileSync(join(dir, name));
-    const size = html.includes(name) ? start : onDemand;
     size.raw += bytes.length;
     size.gzipped += gzipSync(bytes, { level: 9 }).length;
   }
-  return { start, onDemand };
+  return size;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -77,77 +77,73 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
 
 /**
- * Runs in the page before its own scripts: notes the frame in which each watched text first
- * appears in the document (whichever face it is drawn in), and the time of the last pointer press.
+ * Runs in the page before its own scripts: the time of the last pointer press, and a wait for the
+ * frame in which a visible heading reads as a screen's title ("Classes", or "Classes - Downtown").
  * A plain text: the compiler's helpers do not exist in the page.
  */
-const WATCH_TEXTS = `
-  const pending = new Set(WATCHED);
-  const bench = { seen: {}, pressedAt: 0 };
-  window.__bench = bench;
-  new MutationObserver(() => {
-    const text = (document.body && document.body.textContent) || '';
-    for (const wanted of pending) {
-      if (!text.includes(wanted)) continue;
-      pending.delete(wanted);
-      requestAnimationFrame(() => { bench.seen[wanted] = performance.now(); });
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-  addEventListener('pointerdown', (event) => { bench.pressedAt = event.timeStamp; }, true);
-  // The time from the last press to the frame in which a heading of that title is in the document.
-  bench.heading = (title) => new Promise((done) => {
-    const found = () => [...document.querySelectorAll('[role="heading"], h1, h2, h3')].some((node) => node.textContent === title);
+const WATCH_TABS = `
+  const tabs = { pressedAt: 0 };
+  window.__tabs = tabs;
+  addEventListener('pointerdown', (event) => { tabs.pressedAt = event.timeStamp; }, true);
+  tabs.heading = (title) => new Promise((done) => {
+    const found = () => [...document.querySelectorAll('[role="heading"], h1, h2, h3')].some((node) => {
+      const text = node.textContent || '';
+      return (text === title || text.startsWith(title + ' - ')) && node.checkVisibility();
+    });
     const observer = new MutationObserver(() => {
       if (!found()) return;
       observer.disconnect();
-      requestAnimationFrame(() => done(performance.now() - bench.pressedAt));
+      requestAnimationFrame(() => done(performance.now() - tabs.pressedAt));
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   });
 `;
 
 async function slowPage(context: BrowserContext, texts: string[]): Promise<Page> {
-  await context.addInitScript(`const WATCHED = ${JSON.stringify(texts)};${WATCH_TEXTS}`);
+  await context.addInitScript(watchTexts(texts));
+  await context.addInitScript(WATCH_TABS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
 }
 
-/** Opens `url` in a fresh context and returns when `text` was first drawn. */
-async function timeToText(
-  browser: Browser,
-  url: string,
-  text: string,
-  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
-) {
+/** Opens `url` in a fresh context: when `text` was first drawn, and what had been fetched by then. */
+async function timeToText(browser: Browser, url: string, dist: string, text: string, storageState?: Session) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     const page = await slowPage(context, [text]);
-    await page.goto(url, { waitUntil: 'commit' });
-    // Polled seldom: the waiting must not take the slowed page's time.
-    const shown = await page.waitForFunction(
-      (wanted) => (window as unknown as { __bench?: { seen: Record<string, number> } }).__bench?.seen[wanted],
-      text,
-      { polling: 100, timeout: 60_000 },
-    );
-    await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
-    return { page, context, shown: (await shown.jsonValue()) as number };
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    const { at, fetched } = await drawnText(page, text);
+    await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    return { page, context, shown: at, loaded: loadedFrom(dist, fetched) };
   } catch (error) {
     await context.close();
     throw error;
   }
 }
 
-async function signedInState(browser: Browser, url: string) {
+/** The time from a press on the tab to the frame in which its screen's title shows. */
+async function switchTab(page: Page, label: string, title: string): Promise<number> {
+  const heading = page.evaluate(
+    (wanted) => (window as unknown as { __tabs: { heading: (t: string) => Promise<number> } }).__tabs.heading(wanted),
+    title,
+  );
+  await page.getByRole('tab', { name: label }).click({ timeout: 30_000 });
+  return within(heading, 30_000, `the heading "${title}" after a press on the tab "${label}"`);
+}
+
+async function signedInState(browser: Browser, url: string): Promise<Session> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByLabel('Invitation Code').fill(MEMBER.code);
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.goto(url, { timeout: 60_000 });
+    await page.getByLabel('Invitation Code').fill(MEMBER.code, { timeout: 60_000 });
+    await page.getByRole('button', { name: 'Submit' }).click({ timeout: 30_000 });
     await page.getByText(MEMBER.greeting, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
     return await context.storageState();
+  } catch (error) {
+    throw new Error(`Signing in as ${MEMBER.code} for a kept session: ${(error as Error).message}`);
   } finally {
     await context.close();
   }
@@ -160,10 +156,9 @@ async function main() {
     console.log('Building the app and the blank app for the web...');
     // The app as `npm start` builds it; the blank app as a new Expo app is built.
     exportWeb(ROOT, APP_DIST, { ...WEB_BUILD_ENV, API_URL: `${appUrl}api`, SENTRY_DSN: '' });
+    await finishWebBuild(APP_DIST, '');
     exportWeb(BLANK_SOURCE, BLANK_DIST, OFFLINE);
   }
-  const app = javascriptSize(APP_DIST);
-  const blank = javascriptSize(BLANK_DIST);
   const appServer = await startDemoServer({ port: PORT, host: '127.0.0.1', clock: Date.now, distDir: APP_DIST });
   const blankServer = await startDemoServer({
     port: PORT + 1,
@@ -173,39 +168,37 @@ async function main() {
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   const times = { blank: [] as number[], signedOut: [] as number[], home: [] as number[] };
+  // What each first draw had fetched: the same in every round, so the last round's is kept.
+  const loaded: Record<keyof typeof times, Loaded | undefined> = {
+    blank: undefined,
+    signedOut: undefined,
+    home: undefined,
+  };
   let classes: Awaited<ReturnType<typeof classesBench>> = [];
-  const tabs: Record<string, number[]> = Object.fromEntries(TABS.map((tab) => [tab.title, []]));
+  const firstVisit: Record<string, number[]> = Object.fromEntries(TABS.map((tab) => [tab.title, []]));
+  const revisit: Record<string, number[]> = Object.fromEntries(TABS.map((tab) => [tab.title, []]));
   try {
     const session = await signedInState(browser, appUrl);
-    const measures: (() => Promise<void>)[] = [
-      async () => {
-        const { context, shown } = await timeToText(browser, blankUrl, BLANK_TEXT);
-        times.blank.push(shown);
-        await context.close();
-      },
-      async () => {
-        const { context, shown } = await timeToText(browser, appUrl, WELCOME_TEXT);
-        times.signedOut.push(shown);
-        await context.close();
-      },
-      async () => {
-        const { context, page, shown } = await timeToText(browser, appUrl, MEMBER.greeting, session);
-        times.home.push(shown);
-        for (const { label, title } of TABS) {
-          const heading = page.evaluate(
-            (wanted) =>
-              (window as unknown as { __bench: { heading: (t: string) => Promise<number> } }).__bench.heading(wanted),
-            title,
-          );
-          await page.getByRole('tab', { name: label }).click();
-          tabs[title].push(await heading);
-        }
-        await context.close();
-      },
+    const measure = (key: keyof typeof times, url: string, dist: string, text: string, kept?: Session) => async () => {
+      const { context, page, shown, loaded: fetched } = await timeToText(browser, url, dist, text, kept);
+      times[key].push(shown);
+      loaded[key] = fetched;
+      if (key === 'home') {
+        for (const { label, title } of TABS) firstVisit[title].push(await switchTab(page, label, title));
+        for (const { label, title } of TABS) revisit[title].push(await switchTab(page, label, title));
+      }
+      await context.close();
+    };
+    const measures = [
+      measure('blank', blankUrl, BLANK_DIST, BLANK_TEXT),
+      measure('signedOut', appUrl, APP_DIST, WELCOME_TEXT),
+      measure('home', appUrl, APP_DIST, MEMBER.greeting, session),
     ];
     // One round unmeasured: the browser's own first start is slower.
-    for (const measure of measures) await measure();
-    for (const list of [times.blank, times.signedOut, times.home, ...Object.values(tabs)]) list.length = 0;
+    for (const run of measures) await run();
+    for (const list of [...Object.values(times), ...Object.values(firstVisit), ...Object.values(revisit)]) {
+      list.length = 0;
+    }
     for (let run = 0; run < RUNS; run++) {
       // Each run starts with another of the three, so none always has the warm machine.
       for (let step = 0; step < measures.length; step++) await measures[(run + step) % measures.length]();
@@ -221,9 +214,17 @@ async function main() {
   const base = median(times.blank);
   const firstText = median(times.signedOut);
   const home = median(times.home);
+  const all = javascriptSize(APP_DIST);
+  const [blankLoad, signedOut, kept] = [loaded.blank!, loaded.signedOut!, loaded.home!];
   // Each round's app start against the blank start of the same round: a machine that gets
   // busier or quieter during the run moves both.
   const paired = (app: number[]) => median(app.map((value, run) => value / times.blank[run]));
+  const worst = (visits: Record<string, number[]>) =>
+    TABS.map(({ title }) => ({ title, time: median(visits[title]) })).reduce((a, b) => (b.time > a.time ? b : a));
+  const tabLine = (visits: Record<string, number[]>) =>
+    TABS.map(({ title }) => `${title} ${ms(median(visits[title]))}`).join(', ');
+  const files = (load: Loaded) =>
+    load.files.map((file) => `${file.path.split('/').pop()} ${kib(file.kind === 'font' ? file.raw : file.gzipped)}`);
   console.log(
     `Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, a fresh context per run, medians of ${RUNS}:`,
   );
@@ -234,20 +235,27 @@ async function main() {
   console.log(
     `  app kept session, Home:          ${ms(home)} (${ratio(home, base)})   runs ${times.home.map(ms).join(', ')}`,
   );
+  console.log(`  tab switches, first visit:       ${tabLine(firstVisit)}`);
+  console.log(`  tab switches, revisit:           ${tabLine(revisit)}`);
   console.log(
-    `  tab switches (kept session):     ${TABS.map(({ title }) => `${title} ${ms(median(tabs[title]))}`).join(', ')}`,
+    `  JavaScript before the first text, gzipped: app ${kib(signedOut.scripts)} (${kib(signedOut.scriptsRaw)} raw), ` +
+      `with a kept session ${kib(kept.scripts)}, blank ${kib(blankLoad.scripts)} (${kib(blankLoad.scriptsRaw)} raw)`,
   );
+  console.log(`  fetched before the first text:   ${files(signedOut).join(', ')}`);
+  console.log(`  fetched before Home:             ${files(kept).join(', ')}`);
   console.log(
-    `  start JavaScript, gzipped:       app ${kib(app.start.gzipped)} (${kib(app.start.raw)} raw), blank ${kib(blank.start.gzipped)} (${kib(blank.start.raw)} raw)`,
+    `  type faces before the first text: ${kib(signedOut.fonts)}, before Home ${kib(kept.fonts)} (as served)`,
   );
-  console.log(`  app JavaScript on demand:        ${kib(app.onDemand.gzipped)} gzipped (${kib(app.onDemand.raw)} raw)`);
+  console.log(`  all the app's JavaScript:        ${kib(all.gzipped)} gzipped (${kib(all.raw)} raw)`);
   console.log(
     `  per-round ratios (median):       first text ${paired(times.signedOut).toFixed(2)}x, Home ${paired(times.home).toFixed(2)}x`,
   );
   reportClasses(classes);
+  const [worstFirst, worstRevisit] = [worst(firstVisit), worst(revisit)];
   console.log(
     `Against the blank app: first text ${ratio(firstText, base)}, Home with a kept session ${ratio(home, base)}, ` +
-      `start JavaScript ${ratio(app.start.gzipped, blank.start.gzipped)} gzipped`,
+      `JavaScript before the first text ${ratio(signedOut.scripts, blankLoad.scripts)} gzipped; ` +
+      `worst tab switch ${worstFirst.title} ${ms(worstFirst.time)} first visit, ${worstRevisit.title} ${ms(worstRevisit.time)} revisit`,
   );
 }
 

@@ -23,6 +23,7 @@ const SOURCES = [
   'babel.config.js',
   'server/webApp.ts',
   'server/webBuild.ts',
+  'server/webFaces.ts',
 ];
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 

@@ -1,7 +1,14 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+/** @jest-environment ./jest/node-environment.js */
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+import { FACE_SUBSET } from '../App/Theme/faceSubset';
 import { finishWebBuild } from './webApp';
+
+// The font subsetter decodes UTF-16, which the test runner's own TextDecoder does not.
+globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
 
 let dist: string;
 beforeEach(() => {
@@ -56,5 +63,24 @@ describe('the installable web build', () => {
     );
     await finishWebBuild(dist, '');
     expect(precached()['index.html']).not.toBe(first['index.html']);
+  });
+
+  it('writes a WOFF2 cut of each TrueType face beside it, and keeps the cut, not the face', async () => {
+    const faces = join(dist, 'assets/node_modules/@expo-google-fonts/source-sans-pro');
+    mkdirSync(faces, { recursive: true });
+    const face = join(faces, 'SourceSansPro_700Bold.0123abcd.ttf');
+    copyFileSync(require.resolve('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'), face);
+    await finishWebBuild(dist, '');
+    const cut = face.replace(/\.ttf$/, `.${FACE_SUBSET.id}.woff2`);
+    expect(readFileSync(cut).subarray(0, 4).toString()).toBe('wOF2');
+    expect(statSync(cut).size).toBeLessThan(statSync(face).size / 5);
+    const kept = Object.keys(precached());
+    expect(kept).toContain(cut.slice(dist.length + 1));
+    expect(kept.filter((url) => url.endsWith('.ttf'))).toEqual([]);
+  });
+
+  it('names the cut after its set of characters, so a kept face never stands for another set', () => {
+    const digest = createHash('sha1').update(JSON.stringify(FACE_SUBSET.ranges)).digest('hex');
+    expect(digest.startsWith(FACE_SUBSET.id)).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { generateSW } from 'workbox-build';
 import appConfig from '../app.config';
 import { Colors } from '../App/Theme/Colors';
 import { encodePng } from './png';
+import { writeSubsetFaces } from './webFaces';
 
 /**
  * What makes the web build an installable app that opens without a network: a manifest, its
@@ -66,10 +67,12 @@ export async function finishWebBuild(dist: string, appName: string): Promise<voi
   const name = appName || appConfig().name;
   writeFileSync(join(dist, MANIFEST), JSON.stringify(manifestOf(name), null, 2));
   linkFromPage(dist);
+  await writeSubsetFaces(dist);
 
   const { warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2,wasm}'],
+    // The TrueType faces stay out: browsers draw with their WOFF2 cuts.
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,woff,woff2,wasm}'],
     globIgnores: [WORKER, '.build-settings.json', '**/*.map'],
     swDest: join(dist, WORKER),
     // Bundles carry their content hash in the name already.

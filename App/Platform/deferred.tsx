@@ -31,8 +31,10 @@ export function deferred<P extends object>(
     useEffect(() => {
       if (Component) return;
       let live = true;
-      // Fetched once this draw is on the screen: a chunk that came at once would hold it back.
-      afterPaint()
+      // Fetched once the first screen and this draw are on the screen: a chunk that came at once
+      // would hold them back (a part drawn by the root, such as the flash banner, mounts first).
+      afterFirstScreen()
+        .then(afterPaint)
         .then(preload)
         .then(
           (component) => live && setComponent(() => component),

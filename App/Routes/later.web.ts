@@ -2,6 +2,7 @@
 // no code that the bundler would then hoist into the start.
 export { FlashBanner } from '../Components/FlashBanner';
 export { CheckInSheet } from '../Screens/Home/CheckInSheet';
+export { FeatureText } from '../Screens/Home/FeatureText';
 export { default as BankAccountDetails } from '../Screens/BankAccountDetails/BankAccountDetailsScreen';
 export { default as Classes } from '../Screens/Classes/ClassesScreen';
 export { default as CreditCardDetails } from '../Screens/CreditCardDetails/CreditCardDetailsScreen';

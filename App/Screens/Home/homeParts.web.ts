@@ -1,8 +1,7 @@
-import { deferred } from '../../Platform/deferred';
 import { fromLater } from '../../Routes/laterChunk.web';
 
-// Neither is needed for the first draw of Home: the linkifier's club texts are a chunk of
-// their own, fetched when Home mounts; the check-in sheet (with its barcode drawing) comes
-// with the chunk of the other screens.
-export const FeatureText = deferred(() => import('./FeatureText').then((module) => module.FeatureText));
+// Neither is needed for the first draw of Home: both come with the chunk of the other screens,
+// fetched once the first screen has drawn. The linkifier of the club texts is shared with the
+// class and appointment cards, so a chunk of its own would put it in the start.
+export const FeatureText = fromLater((parts) => parts.FeatureText);
 export const CheckInSheet = fromLater((parts) => parts.CheckInSheet);
