@@ -2,8 +2,6 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-// As in the app by the time a card offers the event: the zone data is in.
-import '../../Platform/ZoneData';
 import type { AppointmentTime, ClassInstance, VisitRecord } from '../../Backend/payloads';
 import { appointmentEvent, classEvent, visitEvent, type CalendarEvent } from '../calendarEvent';
 import { icsFileOf } from '../icsFile';
