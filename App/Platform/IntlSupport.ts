@@ -15,10 +15,10 @@ export function intlReckonsZones(): boolean {
       day: 'numeric',
       hour: 'numeric',
       minute: 'numeric',
-    }).formatToParts(Date.UTC(2024, 2, 10, 20, 45));
+    }).formatToParts(Date.UTC(2024, 2, 10, 20, 45) + 12 * 3_600_000);
     const field = (type: string) => Number(parts.find((part) => part.type === type)?.value);
-    // 02:15 on 11 March in Kolkata (UTC+5:30).
-    return ['year', 'month', 'day', 'hour', 'minute'].map(field).join(' ') === '2024 3 11 2 15';
+    // 14:15 on 11 March in Kolkata (UTC+5:30), on a 24-hour clock.
+    return ['year', 'month', 'day', 'hour', 'minute'].map(field).join(' ') === '2024 3 11 14 15';
   } catch {
     return false;
   }

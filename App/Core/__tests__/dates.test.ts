@@ -68,6 +68,20 @@ describe('the club’s change to summer time (02:00 on March 10, 2024)', () => {
     expect(twice.format(WITH_OFFSET)).toBe('2024-11-03 01:30 -06:00');
     expect(twice.add(1, 'hour').format(WITH_OFFSET)).toBe('2024-11-03 01:30 -07:00');
   });
+
+  it.each([
+    ['the first hours of summer time', '2024-03-10 03:30', CLUB, '2024-03-10 03:30 -06:00'],
+    [
+      'the last hours of winter time, east of Greenwich',
+      '2024-03-31 01:30',
+      'Europe/Berlin',
+      '2024-03-31 01:30 +01:00',
+    ],
+    ['the first hours after the clocks go back', '2024-11-03 03:15', CLUB, '2024-11-03 03:15 -07:00'],
+  ])('a clock time in %s is read as shown', (_case, text, zone, shown) => {
+    expect(parseIn(text, ['YYYY-MM-DD HH:mm'], zone).format(WITH_OFFSET)).toBe(shown);
+    expect(inZone(text, zone).format(WITH_OFFSET)).toBe(shown);
+  });
 });
 
 it.each([

@@ -10,6 +10,13 @@ class LiteralParts extends NativeDateTimeFormat {
   }
 }
 
+/** An engine that keeps a 12-hour clock whatever it is asked for. */
+class TwelveHours extends NativeDateTimeFormat {
+  constructor(locales?: string | string[], options?: Intl.DateTimeFormatOptions) {
+    super(locales, { ...options, hourCycle: undefined, hour12: true });
+  }
+}
+
 /** An engine that knows no zone by name. */
 function NoZones(locales?: string | string[], options?: Intl.DateTimeFormatOptions) {
   if (options?.timeZone !== undefined && options.timeZone !== 'UTC') throw new RangeError('Invalid time zone');
@@ -33,6 +40,7 @@ function loadDatesOn(engine: unknown): typeof Dates {
 it.each([
   ['gives every part as a literal', LiteralParts],
   ['knows no zones', NoZones],
+  ['keeps a 12-hour clock', TwelveHours],
 ])('an engine that %s gets the polyfill before the first date is reckoned', (_case, engine) => {
   const { inZone, knownZone } = loadDatesOn(engine);
   expect(Intl.DateTimeFormat).not.toBe(engine);
