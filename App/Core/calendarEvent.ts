@@ -1,5 +1,5 @@
 import type { AppointmentTime, ClassInstance, VisitRecord } from '../Backend/payloads';
-import { inZone, knownZone, parseIn } from './dates';
+import { inZone, parseIn } from './dates';
 
 /**
  * An event for the member's calendar. Start and end are absolute times, so a phone in
@@ -34,7 +34,7 @@ const CLOCK_FORMATS = ['HH:mm', 'H:mm', 'hh:mma', 'h:mma'].map((time) => `YYYY-M
 /** "HH:mm" or "h:mma" on the club's day `day`; null when it is not a time. */
 function clockTime(day: string, time: string, zone: string | undefined): Date | null {
   const written = `${day} ${time.replace(/\s+/g, '')}`;
-  const at = parseIn(written, CLOCK_FORMATS, knownZone(zone));
+  const at = parseIn(written, CLOCK_FORMATS, zone);
   return at.isValid() ? at.toDate() : null;
 }
 

@@ -136,7 +136,7 @@ export class DateValue {
   ) {}
 
   /** @internal */
-  static at(ms: number, zone: string | undefined = defaultZone, localeName?: string): DateValue {
+  static at(ms: number, zone: string | undefined, localeName?: string): DateValue {
     return new DateValue(ms, zone, localeName);
   }
 
@@ -325,12 +325,12 @@ export function isDateValue(value: unknown): value is DateValue {
 
 /** Now, in the app-wide default zone (the club's once a member record has set it). */
 export function now(): DateValue {
-  return DateValue.at(Date.now());
+  return DateValue.at(Date.now(), defaultZone);
 }
 
 /** A point in time given as seconds since 1970-01-01 UTC, in the default zone. */
 export function fromUnix(seconds: number): DateValue {
-  return DateValue.at(seconds * 1000);
+  return DateValue.at(seconds * 1000, defaultZone);
 }
 
 /**
@@ -343,21 +343,22 @@ export function dayOrToday(value: DateInput | null | undefined): DateValue {
   return read(value, defaultZone);
 }
 
-/** `value` read in the named zone (an unknown one is the phone's), for clock times of a given club. */
+/** `value` read in the named zone (the default zone when that one is unknown), for clock times of a given club. */
 export function inZone(value: DateInput, zone: string | undefined): DateValue {
-  return read(value, knownZone(zone));
+  return read(value, knownZone(zone) ?? defaultZone);
 }
 
 /**
  * A text read strictly in one of `formats` (date patterns), as a wall clock of `zone` (the
- * default zone when none is given); an invalid date when no format fits.
+ * default zone when none, or an unknown one, is given); an invalid date when no format fits.
  */
-export function parseIn(text: string, formats: readonly string[], zone: string | undefined = defaultZone): DateValue {
+export function parseIn(text: string, formats: readonly string[], zone?: string): DateValue {
+  const reckoned = knownZone(zone) ?? defaultZone;
   for (const format of formats) {
     const wall = dayjs.utc(text, format, true);
-    if (wall.isValid()) return DateValue.fromWall(wall, zone);
+    if (wall.isValid()) return DateValue.fromWall(wall, reckoned);
   }
-  return DateValue.at(NaN, zone);
+  return DateValue.at(NaN, reckoned);
 }
 
 /** `value` moved by `amount` units, without touching `value`. */
