@@ -119,18 +119,21 @@ export default tseslint.config(
   },
 
   {
-    // The zone data stays off the browser's start: App/Platform/ZoneData brings it in.
-    files: ['App/**/*.ts', 'App/**/*.tsx'],
-    ignores: ['App/Platform/ZoneData.ts', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'App/testing/**'],
+    // Dates go through the app's own helpers (App/Core/dates), which hold the date library and
+    // reckon zones; the Intl polyfill is App/Platform/IntlSupport's to load.
+    files: ['App/**/*.ts', 'App/**/*.tsx', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['App/Core/dates.ts', 'App/Platform/IntlSupport.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'moment-timezone',
-              message: "Import 'moment-timezone/moment-timezone'; App/Platform/ZoneData loads the zone data.",
-            },
+          paths: ['dayjs', 'moment', 'moment-timezone'].map((name) => ({
+            name,
+            message: 'Use the date helpers of App/Core/dates.',
+          })),
+          patterns: [
+            { group: ['dayjs/*', 'moment/*', 'moment-timezone/*'], message: 'Use the date helpers of App/Core/dates.' },
+            { group: ['@formatjs/*'], message: 'App/Platform/IntlSupport loads the Intl polyfill.' },
           ],
         },
       ],

@@ -1,5 +1,7 @@
 // First of all: from here on the app writes no console output.
 import './App/Platform/Console';
+// Then the Intl polyfill where the phone's engine needs it, before any library reads Intl.
+import './App/Platform/IntlSupport';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import AppRoot from './App/AppRoot';

@@ -1,5 +1,5 @@
-import moment from 'moment-timezone';
 import { chromium, type Page } from 'playwright-core';
+import { inZone, type DateValue } from '../App/Core/dates';
 import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
 import { OPEN_HOUSE_CLASSES, OPEN_HOUSE_DAY } from '../server/club/seed/calendar';
 
@@ -74,7 +74,7 @@ async function installProbe(page: Page) {
   }, FIRST_CARD);
 }
 
-async function oneRun(page: Page, api: string, openHouse: moment.Moment): Promise<ClassesRun> {
+async function oneRun(page: Page, api: string, openHouse: DateValue): Promise<ClassesRun> {
   let holdAction: (() => void) | undefined;
   const actionHeld = new Promise<void>((resolve) => (holdAction = resolve));
   await routeApi(page, api, actionHeld, async (day) => {
@@ -139,7 +139,7 @@ async function oneRun(page: Page, api: string, openHouse: moment.Moment): Promis
 export async function classesBench(api: string, runs: number, slowdown: number): Promise<ClassesRun[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   const results: ClassesRun[] = [];
-  const openHouse = moment.tz(CLUB_ZONE).startOf('day').add(OPEN_HOUSE_DAY, 'days');
+  const openHouse = inZone(Date.now(), CLUB_ZONE).startOf('day').add(OPEN_HOUSE_DAY, 'days');
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({

@@ -1,7 +1,6 @@
-import moment from 'moment-timezone/moment-timezone';
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useZoneSettled } from '../Core/clubZone';
+import { fromUnix } from '../Core/dates';
 import { useAppSelector } from '../Core/hooks';
 import { selectLocation } from '../Slices/User';
 
@@ -15,15 +14,12 @@ export type ZonedDateTextProps = {
 
 /**
  * A point in time in the club's zone: the default zone, which the club-zone workflow sets
- * from the member record before any screen draws that record. Nothing is drawn while that
- * zone waits for its data.
+ * from the member record before any screen draws that record.
  */
 export function ZonedDateText({ dateString, formatString, style }: ZonedDateTextProps) {
   // Read only so that the text is drawn again when the club's zone changes.
   useAppSelector((state) => selectLocation(state).timezone);
-  const settled = useZoneSettled();
   const seconds = typeof dateString === 'string' && dateString.trim() !== '' ? Number(dateString) : dateString;
-  const shown =
-    settled && typeof seconds === 'number' && Number.isFinite(seconds) ? moment.unix(seconds).format(formatString) : '';
+  const shown = typeof seconds === 'number' && Number.isFinite(seconds) ? fromUnix(seconds).format(formatString) : '';
   return <Text style={style}>{shown}</Text>;
 }

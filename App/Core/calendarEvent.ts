@@ -1,5 +1,5 @@
-import moment from 'moment-timezone/moment-timezone';
 import type { AppointmentTime, ClassInstance, VisitRecord } from '../Backend/payloads';
+import { inZone, parseIn } from './dates';
 
 /**
  * An event for the member's calendar. Start and end are absolute times, so a phone in
@@ -31,24 +31,19 @@ const orDefaultEnd = (start: Date, end: Date | null) =>
 
 const CLOCK_FORMATS = ['HH:mm', 'H:mm', 'hh:mma', 'h:mma'].map((time) => `YYYY-MM-DD ${time}`);
 
-/** The zone when its data is in; otherwise none, and the app's default zone serves. */
-const usable = (zone: string | undefined) => (zone !== undefined && moment.tz.zone(zone) !== null ? zone : undefined);
-
 /** "HH:mm" or "h:mma" on the club's day `day`; null when it is not a time. */
 function clockTime(day: string, time: string, zone: string | undefined): Date | null {
   const written = `${day} ${time.replace(/\s+/g, '')}`;
-  const known = usable(zone);
-  const at = known ? moment.tz(written, CLOCK_FORMATS, true, known) : moment(written, CLOCK_FORMATS, true);
+  const at = parseIn(written, CLOCK_FORMATS, zone);
   return at.isValid() ? at.toDate() : null;
 }
 
 /** The end of a booking that starts at `start` and ends at the clock time `time`, on the same or the next day. */
 function endAt(start: Date, time: string, zone: string | undefined): Date | null {
-  const known = usable(zone);
-  const day = (known ? moment(start).tz(known) : moment(start)).format('YYYY-MM-DD');
+  const day = inZone(start, zone).format('YYYY-MM-DD');
   const end = clockTime(day, time, zone);
   if (end === null) return null;
-  return end.getTime() > start.getTime() ? end : moment(end).add(1, 'day').toDate();
+  return end.getTime() > start.getTime() ? end : inZone(end, zone).add(1, 'day').toDate();
 }
 
 /** A signed-up class instance. */

@@ -14,6 +14,8 @@ import type * as Calendar from './Calendar';
 import type * as CalendarWeb from './Calendar.web';
 import type * as FontScaling from './FontScaling';
 import type * as FontScalingWeb from './FontScaling.web';
+import type * as IntlSupport from './IntlSupport';
+import type * as IntlSupportWeb from './IntlSupport.web';
 import type * as LaunchScreen from './LaunchScreen';
 import type * as LaunchScreenWeb from './LaunchScreen.web';
 import type * as Links from './Links';
@@ -53,6 +55,7 @@ export type WebSiblings = [
   Fits<typeof FieldFocusWeb, typeof FieldFocus>,
   Fits<typeof CalendarWeb, Except<typeof Calendar, 'CALENDAR_IDS_KEY'>>,
   Fits<typeof FontScalingWeb, Except<typeof FontScaling, 'withoutFontScaling'>>,
+  Fits<typeof IntlSupportWeb, Except<typeof IntlSupport, 'intlReckonsZones'>>,
   Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
   Fits<typeof PushWeb, typeof Push>,

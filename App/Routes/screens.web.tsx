@@ -1,5 +1,4 @@
 import React, { useEffect, type ComponentType } from 'react';
-import { firstScreenDrawn } from '../Platform/deferred';
 import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
 import HomeScreen from '../Screens/Home/HomeScreen';
 import WelcomeScreen from '../Screens/Welcome/WelcomeScreen';
@@ -14,11 +13,10 @@ export type { ScreenProps, ScreenRegistry } from './screenTypes';
 const later = (name: Exclude<ScreenName, 'AuthLoading' | 'Home' | 'WelcomeScreen'>) =>
   fromLater<ScreenProps>((parts) => parts[name]);
 
-/** A first screen, that sets the fetch of the rest (and of the zone data) going once it has drawn. */
+/** A first screen, that sets the fetch of the rest going once it has drawn. */
 function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
   return function FirstScreen(props: ScreenProps) {
     useEffect(() => {
-      firstScreenDrawn();
       preloadLater();
     }, []);
     return <Screen {...props} />;

@@ -1,5 +1,5 @@
 import { readOptions, readSchedule } from '../Backend/payloads';
-import moment from 'moment-timezone';
+import { inZone, setDefaultZone } from '../Core/dates';
 import type { Action } from 'redux';
 import {
   classesFailure,
@@ -57,16 +57,16 @@ it('ignores actions of other slices', () => {
 });
 
 describe('requested days', () => {
-  afterEach(() => moment.tz.setDefault());
+  afterEach(() => setDefaultZone());
 
   it.each<[string, unknown, string | null]>([
     ['a day text', '2024-05-14', '2024-05-14'],
     ['a date value, in the club’s zone', new Date('2024-05-15T02:00:00Z'), '2024-05-14'],
-    ['a moment', moment.tz('2024-05-14 12:00', 'America/Chicago'), '2024-05-14'],
+    ['a date value', inZone('2024-05-14 12:00', 'America/Chicago'), '2024-05-14'],
     ['an empty text', '', null],
     ['a text that is no day', 'soon', null],
   ])('write %s as a day', (_name, value, day) => {
-    moment.tz.setDefault('America/Chicago');
+    setDefaultZone('America/Chicago');
     const action = classesRequest('tok', value as string, value as string);
     expect([action.date1, action.date2]).toEqual([day, day]);
   });

@@ -1,5 +1,5 @@
 import { readAppointmentTimes, readServiceOptions } from '../Backend/payloads';
-import moment from 'moment-timezone';
+import { inZone, setDefaultZone } from '../Core/dates';
 import type { Action } from 'redux';
 import {
   INITIAL_SERVICES,
@@ -182,12 +182,12 @@ describe('appointments, booking, reset and failure', () => {
 });
 
 describe('requested days', () => {
-  afterEach(() => moment.tz.setDefault());
+  afterEach(() => setDefaultZone());
 
   it('write each chosen day as a day text of the default zone', () => {
-    moment.tz.setDefault('America/New_York');
+    setDefaultZone('America/New_York');
     // 03:00 UTC on May 2 is still May 1 in New York.
-    const start = moment.tz('2024-05-02T03:00:00Z', 'America/New_York');
+    const start = inZone('2024-05-02T03:00:00Z', 'America/New_York');
     const booking = servicesRequestBooking(
       'tok',
       3,

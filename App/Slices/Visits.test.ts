@@ -1,5 +1,5 @@
 import { readVisits } from '../Backend/payloads';
-import moment from 'moment-timezone';
+import { inZone, setDefaultZone } from '../Core/dates';
 import type { Action } from 'redux';
 import {
   INITIAL_VISITS,
@@ -100,12 +100,12 @@ describe('visitsReducer', () => {
 });
 
 describe('visit creators', () => {
-  afterEach(() => moment.tz.setDefault());
+  afterEach(() => setDefaultZone());
 
   it('write each chosen day as a day text of the default zone', () => {
-    moment.tz.setDefault('America/Chicago');
+    setDefaultZone('America/Chicago');
     // 23:30 on May 1 in Chicago is already May 2 in UTC.
-    const late = moment.tz('2024-05-01 23:30', 'America/Chicago');
+    const late = inZone('2024-05-01 23:30', 'America/Chicago');
     expect(visitsRequest('tok', 'check_ins', late, '2024-05-09')).toMatchObject({
       date1: '2024-05-01',
       date2: '2024-05-09',

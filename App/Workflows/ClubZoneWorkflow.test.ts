@@ -3,7 +3,7 @@
  * @phone-zone Asia/Tokyo
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import moment from 'moment-timezone';
+import { knownZone, now, setDefaultZone } from '../Core/dates';
 import { appliedZone } from '../Core/clubZone';
 import { SessionToken } from '../Platform/SessionToken';
 import { classesRequest } from '../Slices/Classes';
@@ -62,7 +62,7 @@ async function openApp(script: Parameters<typeof scriptedClient>[0] = {}, kept?:
   const zoneAtStartup: (string | undefined)[] = [];
   harness.store.subscribe(() => {
     const recordZone = harness.store.getState().user.data.location.timezone;
-    const expected = recordZone && moment.tz.zone(recordZone) ? recordZone : undefined;
+    const expected = recordZone && knownZone(recordZone) ? recordZone : undefined;
     const last = harness.actions[harness.actions.length - 1]?.type ?? '';
     if (appliedZone() !== expected)
       drawnInOtherZone.push(`${last}: ${String(appliedZone())} for ${String(recordZone)}`);
@@ -92,12 +92,12 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  moment.tz.setDefault();
+  setDefaultZone();
 });
 
 it('runs on a phone in Tokyo', () => {
   expect(new Date(NOW).getTimezoneOffset()).toBe(-9 * 60);
-  expect(moment().format('YYYY-MM-DD HH:mm')).toBe('2024-03-06 07:00');
+  expect(now().format('YYYY-MM-DD HH:mm')).toBe('2024-03-06 07:00');
 });
 
 it('a member kept from the last run brings the club’s zone before startup', async () => {
@@ -141,7 +141,7 @@ it('signing out puts the phone’s zone back', async () => {
 });
 
 it('a start with nothing kept leaves the zone alone', async () => {
-  moment.tz.setDefault('America/Denver');
+  setDefaultZone('America/Denver');
   const app = await openApp();
   expect(app.zoneAtStartup).toEqual(['America/Denver']);
 });

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import { REHYDRATE } from 'redux-persist';
-import { call, select, takeEvery } from 'typed-redux-saga';
+import { select, takeEvery } from 'typed-redux-saga';
 import { applyClubZone } from '../Core/clubZone';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { logout, selectLocation, userSuccess, userSuccessApiCheck } from '../Slices/User';
@@ -15,9 +15,7 @@ const restoresMember = (action: Action) =>
 function* applyRecordZone() {
   try {
     const { timezone } = yield* select(selectLocation);
-    // Where the zone's data is still on the way, this workflow waits for it (and its failure).
-    const settling = applyClubZone(timezone);
-    if (settling) yield* call(() => settling);
+    applyClubZone(timezone);
   } catch (error) {
     CrashReporting.reportError(error);
   }

@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import { setDefaultZone } from '../Core/dates';
 import type { OperationName } from '../Backend/operations';
 import {
   servicesRequestAppointments,
@@ -192,7 +192,7 @@ describe('getAppointmentTypes', () => {
 describe('getAppointments', () => {
   afterEach(() => {
     jest.useRealTimers();
-    moment.tz.setDefault();
+    setDefaultZone();
   });
 
   it('sends the choices with the given days', async () => {
@@ -208,7 +208,7 @@ describe('getAppointments', () => {
   });
 
   it('without days, searches today through today plus 7 days in the default zone', async () => {
-    moment.tz.setDefault('America/Los_Angeles');
+    setDefaultZone('America/Los_Angeles');
     // Still March 9 in Los Angeles, already March 10 in UTC.
     fixClock(new Date('2024-03-10T03:30:00Z'));
     const { api, store } = await start({ getAppointments: [{ reply: okReply([]) }] });

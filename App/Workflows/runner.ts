@@ -2,7 +2,6 @@ import type { Action } from 'redux';
 import { call, put } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import { errorMessageOf, successMessageOf, type ApiReply, type ReadingRule } from '../Backend/ApiReply';
-import { whenZoneSettled } from '../Core/clubZone';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { flashdataSet, type FlashType } from '../Slices/Flashdata';
 
@@ -18,9 +17,6 @@ export type Workflow<A> = (client: ApiClient, action: A) => Generator<unknown, v
 /** Runs one workflow so that an unexpected exception ends it alone and every trigger stays registered. */
 export function* safely<A>(workflow: Workflow<A>, client: ApiClient, action: A) {
   try {
-    // A club's zone still waiting for its data would make "today" the phone's.
-    const settling = whenZoneSettled();
-    if (settling) yield* call(() => settling);
     yield* call(workflow, client, action);
   } catch (error) {
     CrashReporting.reportError(error);

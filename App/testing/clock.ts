@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import { setDefaultZone } from '../Core/dates';
 
 /**
  * Stops the wall clock at `now` for date arithmetic, while timers and promises still run
@@ -15,10 +15,10 @@ export function fixClock(now: Date | string | number): void {
 export function runAtClubClock(now: Date | string | number, zone: string): void {
   beforeEach(() => {
     fixClock(now);
-    moment.tz.setDefault(zone);
+    setDefaultZone(zone);
   });
   afterEach(() => {
     jest.useRealTimers();
-    moment.tz.setDefault();
+    setDefaultZone();
   });
 }

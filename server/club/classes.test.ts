@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import moment from 'moment-timezone';
 import { fingerprint, startDemo, type Demo } from '../testing/demo';
 import type { ClassInstance } from './model';
+import { formatIn } from './time';
 
 let demo: Demo;
 afterEach(() => demo.close());
@@ -13,7 +13,7 @@ function instance(typeId: number, when: string, locationId = 1, setUp: Partial<C
     (ci) =>
       ci.classTypeId === typeId &&
       ci.locationId === locationId &&
-      moment.unix(ci.start).tz(zone).format('YYYY-MM-DD HH:mm').startsWith(when),
+      formatIn(ci.start, zone, 'YYYY-MM-DD HH:mm').startsWith(when),
   )!;
   Object.assign(found, { others: 0, waitlist: [], ...setUp });
   return found;
@@ -173,9 +173,7 @@ describe('the schedule', () => {
     const { payload } = await demo.call('searchClasses', { token: await demo.signIn(code) });
     const starts = Object.values(payload.class_instances as Record<string, { ci_start_time: number }[]>).flat();
     expect(starts.length).toBeGreaterThan(3);
-    expect(new Set(starts.map((ci) => moment.unix(ci.ci_start_time).tz(zone).format('YYYY-MM-DD')))).toEqual(
-      new Set([today]),
-    );
+    expect(new Set(starts.map((ci) => formatIn(ci.ci_start_time, zone, 'YYYY-MM-DD')))).toEqual(new Set([today]));
   });
 
   it('filters, groups by start in rising order, and offers "All" first in each look-up', async () => {

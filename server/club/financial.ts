@@ -1,4 +1,3 @@
-import moment from 'moment-timezone';
 import { Refusal } from '../protocol';
 import { balanceCents, charge, fullName, locationOf, money, sendMail } from './accounts';
 import type { Call, Operation } from './call';
@@ -13,18 +12,18 @@ import {
   passesLuhn,
 } from './checks';
 import type { Card, Club, Member } from './model';
+import { monthName, monthOf } from './time';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 const CC_MONTHS = Array.from({ length: 12 }, (_, i) => ({
-  label: `${pad(i + 1)} - ${moment.months(i)}`,
+  label: `${pad(i + 1)} - ${monthName(i)}`,
   value: pad(i + 1),
 }));
 
 /** Year and month of today in the member's club. */
 function thisMonth(club: Club, member: Member): { year: number; month: number } {
-  const today = moment.tz(club.clock(), locationOf(club, member).timezone);
-  return { year: today.year(), month: today.month() + 1 };
+  return monthOf(club.clock(), locationOf(club, member).timezone);
 }
 
 const cardExpired = (club: Club, member: Member, card: Card): boolean => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import moment from 'moment-timezone';
 import { startDemo, type Demo } from '../testing/demo';
 import { CLOSED_DAY, OPEN_HOUSE_CLASSES, OPEN_HOUSE_DAY } from './seed/calendar';
+import { addDays } from './time';
 
 type Row = Record<string, unknown> & { ci_id: number; status: string };
 
@@ -9,7 +9,7 @@ let demo: Demo;
 afterEach(() => demo.close());
 
 // The demo's now: Wednesday 12 March 2025, 11:00 in New York.
-const dayAt = (offset: number) => moment('2025-03-12').add(offset, 'days').format('YYYY-MM-DD');
+const dayAt = (offset: number) => addDays('2025-03-12', offset);
 
 /** A member's schedule over some days at a club, each instance with the member's status. */
 async function schedule(code: string, from: number, to: number, loc_id: number): Promise<Row[]> {

@@ -1,4 +1,3 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../Theme/Colors';
@@ -7,12 +6,13 @@ import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
 import { inAppZone, type DayChange, type FocusedInput, type RangeChange } from './rangeChoice';
 import { RangeSheet } from './RangeSheet';
+import type { DateValue } from '../../Core/dates';
 
 export type DateRangeFieldProps = {
-  startDate?: moment.Moment | null;
-  endDate?: moment.Moment | null;
+  startDate?: DateValue | null;
+  endDate?: DateValue | null;
   /** True for days that cannot be chosen; without it every day can be. */
-  isDateBlocked?: (day: moment.Moment) => boolean;
+  isDateBlocked?: (day: DateValue) => boolean;
   /** Told every tap's outcome; the owner keeps the dates and hands them back. */
   onDatesChange?: (change: RangeChange) => void;
   label?: string;
@@ -21,7 +21,7 @@ export type DateRangeFieldProps = {
 };
 
 const BOX_FORMAT = 'MMM DD, YYYY';
-const boxText = (value: moment.Moment | null | undefined) => (value ? inAppZone(value).format(BOX_FORMAT) : '');
+const boxText = (value: DateValue | null | undefined) => (value ? inAppZone(value).format(BOX_FORMAT) : '');
 
 /** A form box showing a span of days; tapping it opens a calendar sheet to choose another. */
 export function DateRangeField({

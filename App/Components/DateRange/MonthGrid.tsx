@@ -1,27 +1,27 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { styleOf, type CalendarStyleOverrides } from './calendarStyles';
 import { monthWeeks } from './rangeChoice';
+import type { DateValue } from '../../Core/dates';
 
 /** The full date a screen reader announces for a day. */
 export const FULL_DATE_FORMAT = 'dddd, MMMM D, YYYY';
 
 export type MonthGridProps = {
-  month: moment.Moment;
-  isChosen: (day: moment.Moment) => boolean;
-  isDateBlocked?: (day: moment.Moment) => boolean;
-  onDayPress: (day: moment.Moment) => void;
-  onDisableClicked?: (day: moment.Moment) => void;
+  month: DateValue;
+  isChosen: (day: DateValue) => boolean;
+  isDateBlocked?: (day: DateValue) => boolean;
+  onDayPress: (day: DateValue) => void;
+  onDisableClicked?: (day: DateValue) => void;
   styles?: CalendarStyleOverrides;
 };
 
 /** What a screen reader reads for a day cell: "Monday, January 15, 2024, selected". */
-export function dayName(day: moment.Moment, blocked: boolean, chosen: boolean): string {
+export function dayName(day: DateValue, blocked: boolean, chosen: boolean): string {
   return [day.format(FULL_DATE_FORMAT), blocked ? 'blocked' : '', chosen ? 'selected' : ''].filter(Boolean).join(', ');
 }
 
-type DayProps = Omit<MonthGridProps, 'month'> & { day: moment.Moment };
+type DayProps = Omit<MonthGridProps, 'month'> & { day: DateValue };
 
 function Day({ day, isChosen, isDateBlocked, onDayPress, onDisableClicked, styles }: DayProps) {
   const blocked = !!isDateBlocked?.(day.clone());

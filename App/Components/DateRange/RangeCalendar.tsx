@@ -1,7 +1,6 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React, { useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { DateInput } from '../../Core/dates';
+import type { DateInput, DateValue } from '../../Core/dates';
 import { styleOf, type CalendarStyleOverrides } from './calendarStyles';
 import { MonthGrid } from './MonthGrid';
 import {
@@ -18,24 +17,24 @@ export type RangeCalendarProps = {
   /** A span of days (true) or a single day (false). */
   range: boolean;
   /** The chosen day in single-day mode. */
-  date?: moment.Moment | null;
-  startDate?: moment.Moment | null;
-  endDate?: moment.Moment | null;
+  date?: DateValue | null;
+  startDate?: DateValue | null;
+  endDate?: DateValue | null;
   /** The end the next tap sets. */
   focusedInput?: FocusedInput;
   /** Its month is shown first: a date, or a text such as "January 5, 2024 9:30 am". */
   focusedMonth?: DateInput;
   onDatesChange?: (change: RangeChange | DayChange) => void;
-  isDateBlocked?: (day: moment.Moment) => boolean;
+  isDateBlocked?: (day: DateValue) => boolean;
   /** Receives taps on blocked days; without it they cannot be tapped. */
-  onDisableClicked?: (day: moment.Moment) => void;
+  onDisableClicked?: (day: DateValue) => void;
   styles?: CalendarStyleOverrides;
   /** The heading, for moving a screen reader's focus to it. */
   headingRef?: Ref<View>;
 };
 
 const END_FORMAT = 'MMM D, Y';
-const endText = (value: moment.Moment | null | undefined) => (value ? inAppZone(value).format(END_FORMAT) : '');
+const endText = (value: DateValue | null | undefined) => (value ? inAppZone(value).format(END_FORMAT) : '');
 
 /** A month calendar on which the member taps the start and then the end of a span of days. */
 export function RangeCalendar(props: RangeCalendarProps) {
@@ -45,7 +44,7 @@ export function RangeCalendar(props: RangeCalendarProps) {
   const start = endText(startDate);
   const end = endText(endDate);
 
-  const onDayPress = (day: moment.Moment) => {
+  const onDayPress = (day: DateValue) => {
     if (range) props.onDatesChange?.(chooseInRange(day, startDate, endDate, focusedInput));
     else props.onDatesChange?.({ date: day.clone() });
   };

@@ -1,4 +1,3 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenFocus } from '../../Platform/ScreenFocus';
@@ -10,6 +9,7 @@ import { Metrics } from '../../Theme/Metrics';
 import { PrimaryButton } from '../PrimaryButton';
 import { RangeCalendar } from './RangeCalendar';
 import type { DayChange, FocusedInput, RangeChange } from './rangeChoice';
+import type { DateValue } from '../../Core/dates';
 
 /** The sheet fades in and out over this long; the backdrop goes at once when it closes. */
 export const SHEET_FADE_MS = 250;
@@ -17,10 +17,10 @@ export const SHEET_FADE_MS = 250;
 export type RangeSheetProps = {
   visible: boolean;
   label: string;
-  startDate?: moment.Moment | null;
-  endDate?: moment.Moment | null;
+  startDate?: DateValue | null;
+  endDate?: DateValue | null;
   focusedInput: FocusedInput;
-  isDateBlocked?: (day: moment.Moment) => boolean;
+  isDateBlocked?: (day: DateValue) => boolean;
   onDatesChange: (change: RangeChange | DayChange) => void;
   onClose: () => void;
   /** The control that opens the sheet: focus goes back to it once the sheet has faded out. */

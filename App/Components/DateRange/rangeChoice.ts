@@ -1,20 +1,19 @@
-import moment from 'moment-timezone/moment-timezone';
-import { dayOrToday, now, type DateInput } from '../../Core/dates';
+import { dayOrToday, now, parseIn, type DateInput, type DateValue } from '../../Core/dates';
 
 export type FocusedInput = 'startDate' | 'endDate';
 
 /** A choice in range mode, reported at every tap. */
 export type RangeChange = {
-  startDate: moment.Moment | null;
-  endDate: moment.Moment | null;
+  startDate: DateValue | null;
+  endDate: DateValue | null;
   focusedInput: FocusedInput;
 };
 /** A choice in single-day mode. */
-export type DayChange = { date: moment.Moment };
+export type DayChange = { date: DateValue };
 
 /** The same point in time, as a day of the app's default zone (a copy). */
-export function inAppZone(value: DateInput): moment.Moment {
-  return moment(dayOrToday(value).valueOf());
+export function inAppZone(value: DateInput): DateValue {
+  return dayOrToday(value).inDefaultZone();
 }
 
 /**
@@ -23,9 +22,9 @@ export function inAppZone(value: DateInput): moment.Moment {
  * its own day.
  */
 export function chooseInRange(
-  tapped: moment.Moment,
-  startDate: moment.Moment | null | undefined,
-  endDate: moment.Moment | null | undefined,
+  tapped: DateValue,
+  startDate: DateValue | null | undefined,
+  endDate: DateValue | null | undefined,
   focusedInput: FocusedInput,
 ): RangeChange {
   const start = startDate ?? null;
@@ -44,13 +43,13 @@ export function chooseInRange(
 
 type Chosen = {
   range: boolean;
-  date?: moment.Moment | null;
-  startDate?: moment.Moment | null;
-  endDate?: moment.Moment | null;
+  date?: DateValue | null;
+  startDate?: DateValue | null;
+  endDate?: DateValue | null;
 };
 
 /** Whether a day shows as chosen: within both ends, or the one end set, or the single day. */
-export function isChosen(day: moment.Moment, { range, date, startDate, endDate }: Chosen): boolean {
+export function isChosen(day: DateValue, { range, date, startDate, endDate }: Chosen): boolean {
   if (!range) return !!date && day.isSame(date, 'day');
   if (startDate && endDate) return day.isBetween(startDate, endDate, 'day', '[]');
   const end = startDate ?? endDate;
@@ -60,10 +59,10 @@ export function isChosen(day: moment.Moment, { range, date, startDate, endDate }
 export const FOCUSED_MONTH_FORMAT = 'MMMM D, YYYY h:mm a';
 
 /** The first instant of the month shown first: that of `focusedMonth` when given, else the current one. */
-export function shownMonthOf(focusedMonth: DateInput | null | undefined): moment.Moment {
+export function shownMonthOf(focusedMonth: DateInput | null | undefined): DateValue {
   let day = now();
   if (typeof focusedMonth === 'string' && !/^\d{4}-\d{2}-\d{2}$/.test(focusedMonth)) {
-    const read = moment(focusedMonth, FOCUSED_MONTH_FORMAT);
+    const read = parseIn(focusedMonth, [FOCUSED_MONTH_FORMAT]);
     if (read.isValid()) day = read;
   } else if (focusedMonth !== null && focusedMonth !== undefined) {
     day = inAppZone(focusedMonth);
@@ -72,9 +71,9 @@ export function shownMonthOf(focusedMonth: DateInput | null | undefined): moment
 }
 
 /** The Monday-to-Sunday weeks from the one holding the month's first day to the one holding its last. */
-export function monthWeeks(month: moment.Moment): moment.Moment[][] {
+export function monthWeeks(month: DateValue): DateValue[][] {
   const last = month.clone().endOf('month');
-  const weeks: moment.Moment[][] = [];
+  const weeks: DateValue[][] = [];
   for (
     let monday = month.clone().startOf('month').startOf('isoWeek');
     !monday.isAfter(last);

@@ -1,23 +1,23 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
+import type { DateValue } from '../../Core/dates';
 
 export type StripHeaderProps = {
   calendarHeaderFormat: string;
-  weekStartDate?: moment.Moment;
-  weekEndDate?: moment.Moment;
+  weekStartDate?: DateValue;
+  weekEndDate?: DateValue;
   fontSize: number;
   calendarHeaderContainerStyle?: StyleProp<ViewStyle>;
   calendarHeaderStyle?: StyleProp<TextStyle>;
   allowFontScaling: boolean;
   headerText?: string;
-  onHeaderSelected?: (week: { weekStartDate: moment.Moment; weekEndDate: moment.Moment }) => void;
+  onHeaderSelected?: (week: { weekStartDate: DateValue; weekEndDate: DateValue }) => void;
 };
 
 /** "June 2024", or "May 2024 / June 2024" for a week across two months. */
-export function headerTitle(format: string, first?: moment.Moment, last?: moment.Moment): string {
+export function headerTitle(format: string, first?: DateValue, last?: DateValue): string {
   if (!first || !last) return '';
   const start = first.format(format);
   const end = last.format(format);

@@ -1,4 +1,3 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React, { type ReactNode } from 'react';
 import {
   Image,
@@ -12,13 +11,14 @@ import {
 import Svg, { Path } from 'react-native-svg';
 import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
+import type { DateValue } from '../../Core/dates';
 
 export type WeekArrowProps = {
   direction: 'left' | 'right';
   /** `minDate` on the left, `maxDate` on the right. */
-  limitDate?: moment.Moment;
-  weekStartDate?: moment.Moment;
-  weekEndDate?: moment.Moment;
+  limitDate?: DateValue;
+  weekStartDate?: DateValue;
+  weekEndDate?: DateValue;
   icon?: ImageSourcePropType;
   selector?: ReactNode;
   iconStyle?: StyleProp<ImageStyle>;

@@ -1,7 +1,6 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React from 'react';
 import { Animated, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { DateInput } from '../../Core/dates';
+import type { DateInput, DateValue } from '../../Core/dates';
 import { DayCell } from './DayCell';
 import { LayoutDebounce } from './layoutDebounce';
 import { StripHeader } from './StripHeader';
@@ -61,7 +60,7 @@ export class WeekStrip extends React.Component<WeekStripProps, StripState> imple
     this.setState({ startingDate, ...this.createDays(startingDate) });
   };
 
-  private createDays(start: moment.Moment, numVisibleDays = this.state.numVisibleDays) {
+  private createDays(start: DateValue, numVisibleDays = this.state.numVisibleDays) {
     const s = this.settings;
     const week = createDays(start, s.numDaysInWeek, s.useIsoWeekday, numVisibleDays, s.locale);
     s.onWeekChanged?.(week.weekStartDate.clone(), week.weekEndDate.clone());
@@ -84,7 +83,7 @@ export class WeekStrip extends React.Component<WeekStripProps, StripState> imple
   private previousWeek = () => this.moveWeek(-1);
   private nextWeek = () => this.moveWeek(1);
 
-  private onDateSelected = (date: moment.Moment): void => {
+  private onDateSelected = (date: DateValue): void => {
     const selectedDate = date.clone();
     this.setState({ selectedDate, ...this.createDays(this.state.startingDate) });
     this.settings.onDateSelected?.(date.clone());

@@ -1,15 +1,15 @@
-import type moment from 'moment-timezone/moment-timezone';
 import type { StripSettings } from './stripSettings';
 import { normalize, normalizeOptional, sameDay, weekStartFor, type StripDay, type StripSizes } from './weekDates';
+import type { DateValue } from '../../Core/dates';
 
 export type StripState = StripSizes & {
-  startingDate: moment.Moment;
-  selectedDate?: moment.Moment;
+  startingDate: DateValue;
+  selectedDate?: DateValue;
   /** Absent until the first sizing pass. */
   days?: StripDay[];
-  datesList: moment.Moment[];
-  weekStartDate?: moment.Moment;
-  weekEndDate?: moment.Moment;
+  datesList: DateValue[];
+  weekStartDate?: DateValue;
+  weekEndDate?: DateValue;
   /** Spacing between cells; the plain form has none. */
   marginHorizontal: number;
 };

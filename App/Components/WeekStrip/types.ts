@@ -1,15 +1,14 @@
-import type moment from 'moment-timezone/moment-timezone';
 import type { ComponentType, ReactNode } from 'react';
 import type { Animated, ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import type { DateInput } from '../../Core/dates';
+import type { DateInput, DateValue } from '../../Core/dates';
 import type { StripLocale } from './weekDates';
 
 /** Days that may (white list) or may not (black list) be chosen: a list of days or a test. */
-export type DayRule = readonly DateInput[] | ((day: moment.Moment) => boolean);
+export type DayRule = readonly DateInput[] | ((day: DateValue) => boolean);
 
 /** A mark on a day: dots under its number. */
 export type DayMark = { date: DateInput; dots?: readonly { color: string; key?: string }[] };
-export type MarkedDates = readonly DayMark[] | ((day: moment.Moment) => Omit<DayMark, 'date'> | undefined);
+export type MarkedDates = readonly DayMark[] | ((day: DateValue) => Omit<DayMark, 'date'> | undefined);
 
 /** Styles of one day or a span of days. */
 export type CustomDayStyle = {
@@ -20,7 +19,7 @@ export type CustomDayStyle = {
   dateNumberStyle?: StyleProp<TextStyle>;
 };
 export type CustomDatesStyles =
-  readonly CustomDayStyle[] | ((day: moment.Moment) => Omit<CustomDayStyle, 'startDate' | 'endDate'> | undefined);
+  readonly CustomDayStyle[] | ((day: DateValue) => Omit<CustomDayStyle, 'startDate' | 'endDate'> | undefined);
 
 export type StripAnimation = { type?: string; duration?: number; useNativeDriver?: boolean };
 
@@ -45,9 +44,9 @@ export type DayTextStyles = {
 
 /** What the strip hands each day cell. */
 export type DayCellProps = DayTextStyles & {
-  date: moment.Moment;
-  selectedDate?: moment.Moment;
-  onDateSelected: (date: moment.Moment) => void;
+  date: DateValue;
+  selectedDate?: DateValue;
+  onDateSelected: (date: DateValue) => void;
   datesWhitelist?: DayRule;
   datesBlacklist?: DayRule;
   markedDates?: MarkedDates;
@@ -85,8 +84,8 @@ export type WeekStripProps = DayTextStyles &
     useIsoWeekday?: boolean;
     selectedDate?: DateInput;
     startingDate?: DateInput;
-    onDateSelected?: (date: moment.Moment) => void;
-    onWeekChanged?: (first: moment.Moment, last: moment.Moment) => void;
+    onDateSelected?: (date: DateValue) => void;
+    onWeekChanged?: (first: DateValue, last: DateValue) => void;
     /** Accepted for owners that pass it; it changes nothing. */
     updateWeek?: boolean;
     showMonth?: boolean;
@@ -94,7 +93,7 @@ export type WeekStripProps = DayTextStyles &
     calendarHeaderFormat?: string;
     calendarHeaderPosition?: 'above' | 'below';
     headerText?: string;
-    onHeaderSelected?: (week: { weekStartDate: moment.Moment; weekEndDate: moment.Moment }) => void;
+    onHeaderSelected?: (week: { weekStartDate: DateValue; weekEndDate: DateValue }) => void;
     upperCaseDays?: boolean;
     dayComponentHeight?: number;
     responsiveSizingOffset?: number;

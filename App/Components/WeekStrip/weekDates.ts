@@ -1,8 +1,14 @@
-import moment from 'moment-timezone/moment-timezone';
-import { dayOrToday, DAY_FORMAT, type DateInput } from '../../Core/dates';
+import {
+  dayOrToday,
+  defineLocale,
+  DAY_FORMAT,
+  type DateInput,
+  type DateLocale,
+  type DateValue,
+} from '../../Core/dates';
 
 /** A date-library locale the owner brings: its name and its definition. */
-export type StripLocale = { name: string; config: moment.LocaleSpecification };
+export type StripLocale = { name: string; config: DateLocale };
 
 export const LOCALE_ERROR =
   'Locale prop is not in the correct format. \b Locale has to be in form of object, with params NAME and CONFIG!';
@@ -14,57 +20,54 @@ export const LOCALE_ERROR =
 export function applyLocale(locale: Partial<StripLocale> | undefined): void {
   if (!locale) return;
   if (!locale.name || !locale.config) throw new Error(LOCALE_ERROR);
-  const current = moment.locale();
-  if (moment.locales().includes(locale.name)) moment.updateLocale(locale.name, locale.config);
-  else moment.defineLocale(locale.name, locale.config);
-  moment.locale(current);
+  defineLocale(locale.name, locale.config);
 }
 
 /** The day of `value` at 12:00, so that no zone or clock change can move it to another day. */
-export function normalize(value: DateInput, locale?: StripLocale): moment.Moment {
+export function normalize(value: DateInput | null | undefined, locale?: StripLocale): DateValue {
   const day = dayOrToday(value);
-  if (locale) day.locale(locale.name);
-  return day.startOf('day').hour(12);
+  return (locale ? day.locale(locale.name) : day).startOf('day').hour(12);
 }
 
 /** A day given or none: missing stays missing. */
-export function normalizeOptional(
-  value: DateInput | null | undefined,
-  locale?: StripLocale,
-): moment.Moment | undefined {
+export function normalizeOptional(value: DateInput | null | undefined, locale?: StripLocale): DateValue | undefined {
   return value === null || value === undefined ? undefined : normalize(value, locale);
 }
 
 /** The start of the week shown for `value`: its ISO Monday, or the day itself. */
-export function weekStartFor(value: DateInput, useIsoWeekday: boolean, locale?: StripLocale): moment.Moment {
+export function weekStartFor(
+  value: DateInput | null | undefined,
+  useIsoWeekday: boolean,
+  locale?: StripLocale,
+): DateValue {
   const day = normalize(value, locale);
   return useIsoWeekday ? day.isoWeekday(1) : day;
 }
 
 /** Two days are the same when they fall on one calendar day; two missing ones are too. */
-export function sameDay(a: moment.Moment | undefined, b: moment.Moment | undefined): boolean {
+export function sameDay(a: DateValue | undefined, b: DateValue | undefined): boolean {
   if (!a || !b) return !a && !b;
   return a.isSame(b, 'day');
 }
 
-export type StripDay = { date: moment.Moment; key: string };
+export type StripDay = { date: DateValue; key: string };
 
 export type WeekDays = {
   days: StripDay[];
-  datesList: moment.Moment[];
-  weekStartDate: moment.Moment;
-  weekEndDate: moment.Moment;
+  datesList: DateValue[];
+  weekStartDate: DateValue;
+  weekEndDate: DateValue;
 };
 
 /** The visible days from `start`: the days of its ISO week, Monday first, or `count` days on from it. */
 export function createDays(
-  start: moment.Moment,
+  start: DateValue,
   count: number,
   useIsoWeekday: boolean,
   numVisibleDays: number,
   locale?: StripLocale,
 ): WeekDays {
-  const datesList: moment.Moment[] = [];
+  const datesList: DateValue[] = [];
   for (let i = 0; i < count; i += 1) {
     const day = useIsoWeekday ? start.clone().isoWeekday(i + 1) : start.clone().add(i, 'days');
     datesList.push(normalize(day, locale));

@@ -1,8 +1,7 @@
-import moment from 'moment-timezone';
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { now, toDay } from '../../Core/dates';
+import { appliedZone, fromUnix, now, setDefaultZone, toDay } from '../../Core/dates';
 import { completeUserData, INITIAL_LOCATION, userSuccess } from '../../Slices/User';
 import { scriptedClient } from '../../testing/scriptedClient';
 import { storeWith } from '../../testing/storeHarness';
@@ -30,7 +29,7 @@ function Dates({ store, seconds }: { store: Parameters<typeof Provider>[0]['stor
 const showsAll = (texts: string[]) => texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
 
 afterEach(() => {
-  moment.tz.setDefault();
+  setDefaultZone();
   jest.useRealTimers();
 });
 
@@ -59,9 +58,9 @@ it('is drawn again in the new zone when the club moves', async () => {
 
 it('drawing changes no zone: it formats in whatever the default zone is', async () => {
   const { store } = await clubIn('Pacific/Auckland');
-  moment.tz.setDefault('Pacific/Honolulu');
+  setDefaultZone('Pacific/Honolulu');
   render(<Dates store={store} seconds={0} />);
-  expect(moment().tz()).toBe('Pacific/Honolulu');
+  expect(appliedZone()).toBe('Pacific/Honolulu');
   showsAll(['Dec 31, 1969', '2:00pm']);
 });
 
@@ -69,11 +68,11 @@ it.each([
   ['without a zone', undefined],
   ['with a zone the database does not know', 'Mars/Olympus_Mons'],
 ])('a club %s puts the phone’s own zone back', async (_case, zone) => {
-  moment.tz.setDefault('Asia/Tokyo');
+  setDefaultZone('Asia/Tokyo');
   const { store } = await clubIn(zone);
   render(<Dates store={store} seconds={0} />);
-  expect(moment().tz()).toBeUndefined();
-  showsAll([moment.unix(0).format('MMM D, YYYY')]);
+  expect(appliedZone()).toBeUndefined();
+  showsAll([fromUnix(0).format('MMM D, YYYY')]);
 });
 
 it('shows nothing for a time that is not a number', async () => {

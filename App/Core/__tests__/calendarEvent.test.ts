@@ -2,10 +2,9 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-// As in the app by the time a card offers the event: the zone data is in.
-import '../../Platform/ZoneData';
 import type { AppointmentTime, ClassInstance, VisitRecord } from '../../Backend/payloads';
 import { appointmentEvent, classEvent, visitEvent, type CalendarEvent } from '../calendarEvent';
+import { setDefaultZone } from '../dates';
 import { icsFileOf } from '../icsFile';
 
 // The club is in Denver; the phone is in Tokyo, 15 or 16 hours ahead.
@@ -138,6 +137,19 @@ describe('calendar events', () => {
       timeZone: ZONE,
     });
   });
+
+  it.each([undefined, 'Mars/Olympus_Mons'])(
+    'a booking of a zone %s reads its end clock time in the app’s zone',
+    (zone) => {
+      setDefaultZone(ZONE);
+      try {
+        const event = visitEvent(booking('09:00 to 09:45'), zone);
+        expect(event.end.toISOString()).toBe('2026-03-10T15:45:00.000Z');
+      } finally {
+        setDefaultZone();
+      }
+    },
+  );
 
   it('shares one key between a booking made on the services search and the same booking in the visits', () => {
     const booked = { ...massage, timestamp: unix('2026-03-10T15:00:00Z') };

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import moment from 'moment-timezone/moment-timezone';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { AddToCalendarButton, offerCalendarRemoval, useClubZone } from '../../Components/AddToCalendar';
 import { ZonedDateText } from '../../Components/ZonedDateText';
 import { classEvent } from '../../Core/calendarEvent';
+import { fromUnix, type DateValue } from '../../Core/dates';
 import { useAppSelector } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
 import { openExternalLink } from '../../Platform/ExternalLinks';
@@ -20,7 +20,7 @@ import { CallForCard } from './CallForCard';
 import { CONFIRM_TITLE, signUpArea, textOf, type ClassActionName, type SignUpButton } from './signUpArea';
 
 type Filter = PickerOption['value'];
-type Day = string | moment.Moment;
+type Day = string | DateValue;
 
 /** Sends `classesRequestAction` with its ten fields, in order. */
 export type ClassActionSender = (
@@ -73,7 +73,7 @@ function cardName(instance: ClassInstance): string {
   const start = Number(instance.ci_start_time);
   const name = textOf(instance.cl_name);
   return Number.isFinite(start) && instance.ci_start_time !== null
-    ? `${name} ${moment.unix(start).format(TIME_FORMAT)}`
+    ? `${name} ${fromUnix(start).format(TIME_FORMAT)}`
     : name;
 }
 

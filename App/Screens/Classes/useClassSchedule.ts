@@ -1,9 +1,8 @@
-import type moment from 'moment-timezone/moment-timezone';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 import type { WeekStripHandle } from '../../Components/WeekStrip/WeekStrip';
 import type { AppStore } from '../../Core/buildStore';
-import { now, toDay } from '../../Core/dates';
+import { now, toDay, type DateValue } from '../../Core/dates';
 import { AppState } from '../../Platform/AppState';
 import { useFocus } from '../../Routes/useFocus';
 import {
@@ -28,7 +27,7 @@ export type ScheduleForm = {
   classTypeId: Value;
   instructorId: Value;
   resourceId: Value;
-  selectedDate: moment.Moment;
+  selectedDate: DateValue;
   /** The day searched, first and last, as "YYYY-MM-DD": always one day. */
   date1: string;
   date2: string;
@@ -97,7 +96,7 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
       classesRequest(token(), f.date1, f.date2, f.locId, f.categoryId, f.classTypeId, f.instructorId, f.resourceId),
     );
 
-  const handleDate = (date: moment.Moment) => {
+  const handleDate = (date: DateValue) => {
     const day = toDay(date);
     const next = { ...form, selectedDate: date, date1: day, date2: day };
     setForm(next);

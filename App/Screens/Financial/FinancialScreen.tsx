@@ -1,4 +1,3 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -9,7 +8,7 @@ import { PrimaryButton } from '../../Components/PrimaryButton';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
-import { now, shift } from '../../Core/dates';
+import { now, shift, type DateValue } from '../../Core/dates';
 import { useAppSelector } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
 import { navigate } from '../../Routes/NavigationActions';
@@ -31,7 +30,7 @@ const useAppStore = useStore.withTypes<AppStore>();
 type Range = Pick<RangeChange, 'startDate' | 'endDate'>;
 
 /** No day after today can be chosen for a statement. */
-const afterToday = (day: moment.Moment) => day.isAfter(now(), 'day');
+const afterToday = (day: DateValue) => day.isAfter(now(), 'day');
 
 /** The amount owing and its payment, the billing sources on file, and a statement by e-mail. */
 export default function FinancialScreen() {

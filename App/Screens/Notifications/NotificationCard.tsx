@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useZoneSettled } from '../../Core/clubZone';
 import type { NotificationEntry } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
@@ -17,13 +16,9 @@ export const isRead = (entry: Pick<NotificationEntry, 'read_at'>) =>
 /** One notification: unread ones on the card gradient, read ones on the flat `activeCard` fill. */
 export function NotificationCard({ notification }: { notification: NotificationEntry }) {
   const read = isRead(notification);
-  // No time is drawn while the club's zone waits for its data.
-  const settled = useZoneSettled();
   const body = (
     <>
-      <Text style={[styles.time, read ? styles.readTime : null]}>
-        {settled ? notificationTime(notification.pnl_timestamp) : ''}
-      </Text>
+      <Text style={[styles.time, read ? styles.readTime : null]}>{notificationTime(notification.pnl_timestamp)}</Text>
       <Text style={styles.message}>{notification.message}</Text>
     </>
   );

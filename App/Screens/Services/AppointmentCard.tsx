@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type moment from 'moment-timezone/moment-timezone';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { ZonedDateText } from '../../Components/ZonedDateText';
+import type { DateValue } from '../../Core/dates';
 import { useAppDispatch } from '../../Core/hooks';
 import { servicesRequestBooking, type AppointmentTime, type Id } from '../../Slices/Services';
 import { Colors } from '../../Theme/Colors';
@@ -16,8 +16,8 @@ export type AppointmentCardProps = {
   mobile_selected_location_id: Id | null;
   service_type: Id | null;
   tr_id_array: Id[];
-  startDate: moment.Moment | null;
-  endDate: moment.Moment | null;
+  startDate: DateValue | null;
+  endDate: DateValue | null;
   startTime: string;
   /** Told of each "Book" press, before it is sent. */
   onBook?: (item: AppointmentTime) => void;

@@ -1,4 +1,3 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React, { type Ref } from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
 import { DateRangeField } from '../../Components/DateRange/DateRangeField';
@@ -6,6 +5,7 @@ import { Picker } from '../../Components/Picker';
 import { PickerMulti } from '../../Components/PickerMulti';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { SectionHeader } from '../../Components/SectionHeader';
+import type { DateValue } from '../../Core/dates';
 import type { PickerOption } from '../../Slices/PickerOption';
 import type { ServicesState } from '../../Slices/Services';
 import { Metrics } from '../../Theme/Metrics';
@@ -35,7 +35,7 @@ export function ServicesForm({ services, phone, search, headingRef }: FormProps)
   const typeLocked =
     appointmentTypes.length === 0 || !isChosen(choices.service_type) || choices.tr_id_array.length === 0;
   const scheduleShown = choicesOf(services.schedule).length > 0;
-  const isDateBlocked = (day: moment.Moment) => isBlockedDay(day, choices.maxEndDate);
+  const isDateBlocked = (day: DateValue) => isBlockedDay(day, choices.maxEndDate);
 
   return (
     <View style={styles.form}>

@@ -1,5 +1,4 @@
-import type moment from 'moment-timezone/moment-timezone';
-import { now, shift } from '../../Core/dates';
+import { now, shift, type DateValue } from '../../Core/dates';
 import type { PickerOption } from '../../Slices/PickerOption';
 import type { AppointmentType, Id } from '../../Slices/Services';
 
@@ -23,7 +22,7 @@ export function defaultLocation(locationId: Id | null | undefined, clubOptions: 
 }
 
 /** The last day that can be booked by the location's rule: today plus its booking weeks. */
-export function locationLimit(clientBookingWeeks: unknown): moment.Moment {
+export function locationLimit(clientBookingWeeks: unknown): DateValue {
   return shift(now(), wholeNumber(clientBookingWeeks), 'weeks');
 }
 
@@ -35,13 +34,13 @@ export function dateLimit(
   chosen: unknown,
   appointmentTypes: readonly AppointmentType[],
   clientBookingWeeks: unknown,
-): moment.Moment {
+): DateValue {
   const found = appointmentTypes.find((type) => type !== null && typeof type === 'object' && type.value === chosen);
   const days = wholeNumber(found?.service_types_data?.unique_advance_client_online_booking);
   return days !== 0 ? shift(now(), days, 'days') : locationLimit(clientBookingWeeks);
 }
 
 /** Days before today and after the latest day that may be chosen, by calendar day. */
-export function isBlockedDay(day: moment.Moment, maxEndDate: moment.Moment): boolean {
+export function isBlockedDay(day: DateValue, maxEndDate: DateValue): boolean {
   return day.isBefore(now(), 'day') || day.isAfter(maxEndDate, 'day');
 }

@@ -1,8 +1,7 @@
-import type moment from 'moment-timezone/moment-timezone';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { AppStore } from '../../Core/buildStore';
-import { now } from '../../Core/dates';
+import { now, type DateValue } from '../../Core/dates';
 import { useFocus } from '../../Routes/useFocus';
 import type { PickerOption } from '../../Slices/PickerOption';
 import {
@@ -38,9 +37,9 @@ export function useServicesSearch() {
   const [service_type, setServiceType] = useState<Id | null>(null);
   const [tr_id_array, setTrIds] = useState<Id[]>([]);
   const [ptt_id, setPttId] = useState<string | null>(null);
-  const [startDate, setStartDate] = useState<moment.Moment | null>(now);
-  const [endDate, setEndDate] = useState<moment.Moment | null>(now);
-  const [maxEndDate, setMaxEndDate] = useState<moment.Moment>(now);
+  const [startDate, setStartDate] = useState<DateValue | null>(now);
+  const [endDate, setEndDate] = useState<DateValue | null>(now);
+  const [maxEndDate, setMaxEndDate] = useState<DateValue>(now);
   const [startTimeRange, setStartTimeRange] = useState('any');
   const [blankStateVisible, setBlankStateVisible] = useState(false);
 
@@ -107,7 +106,7 @@ export function useServicesSearch() {
     timers.current.add(timer);
   };
 
-  const chooseDates = (change: { startDate: moment.Moment | null; endDate: moment.Moment | null }) => {
+  const chooseDates = (change: { startDate: DateValue | null; endDate: DateValue | null }) => {
     setStartDate(change.startDate);
     setEndDate(change.endDate);
   };

@@ -1,4 +1,3 @@
-import type moment from 'moment-timezone/moment-timezone';
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -9,7 +8,7 @@ import { PrimaryButton } from '../../Components/PrimaryButton';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
-import { now, shift } from '../../Core/dates';
+import { now, shift, type DateValue } from '../../Core/dates';
 import { useAppSelector } from '../../Core/hooks';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
@@ -55,8 +54,8 @@ export default function VisitsScreen() {
 
   const [nextVisitType, setNextVisitType] = useState<string | null>('services');
   const [visitType, setVisitType] = useState<string | null>('services');
-  const [startDate, setStartDate] = useState<moment.Moment | null>(windowStart);
-  const [endDate, setEndDate] = useState<moment.Moment | null>(windowEnd);
+  const [startDate, setStartDate] = useState<DateValue | null>(windowStart);
+  const [endDate, setEndDate] = useState<DateValue | null>(windowEnd);
   const [blankStateVisible, setBlankStateVisible] = useState(false);
   const heading = useScreenFocus<Text>('Visits');
 

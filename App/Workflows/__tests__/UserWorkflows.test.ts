@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import { type DateInput, inZone, setDefaultZone } from '../../Core/dates';
 import * as Sentry from '@sentry/react-native';
 import { readUserData } from '../../Backend/payloads';
 import { SessionToken } from '../../Platform/SessionToken';
@@ -253,12 +253,12 @@ describe('look-ups and fire-and-forget requests', () => {
 describe('emailClientStatement', () => {
   afterEach(() => {
     jest.useRealTimers();
-    moment.tz.setDefault();
+    setDefaultZone();
   });
 
   it('defaults to the 300 days up to today, in the default zone, across a leap year', async () => {
     fixClock(new Date('2028-03-01T12:00:00Z'));
-    moment.tz.setDefault('America/Chicago');
+    setDefaultZone('America/Chicago');
     const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
     const { store, flashes } = storeWith(api.client);
     store.dispatch(userEmailClientStatement('t', null, null));
@@ -268,16 +268,16 @@ describe('emailClientStatement', () => {
     expect(store.getState().user.emailClientStatementFetching).toBe(false);
   });
 
-  it.each<[string, moment.MomentInput, moment.MomentInput]>([
+  it.each<[string, DateInput, DateInput]>([
     ['day texts', '2026-01-02', '2026-02-03'],
     // The statement range holds date values; the action carries them as day texts.
     [
       'date values, read in the default zone',
-      moment.tz('2026-01-02 23:30', 'America/Chicago'),
+      inZone('2026-01-02 23:30', 'America/Chicago'),
       new Date('2026-02-04T03:00:00Z'),
     ],
   ])('given dates (%s) replace the defaults', async (_name, date1, date2) => {
-    moment.tz.setDefault('America/Chicago');
+    setDefaultZone('America/Chicago');
     const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
     const { store, ofType } = storeWith(api.client);
     store.dispatch(userEmailClientStatement('t', date1, date2));
@@ -290,7 +290,7 @@ describe('emailClientStatement', () => {
 
   it.each(['', 'not a day'])('a date %p that is no day takes its default', async (day) => {
     fixClock(new Date('2028-03-01T12:00:00Z'));
-    moment.tz.setDefault('America/Chicago');
+    setDefaultZone('America/Chicago');
     const api = scriptedClient({ emailClientStatement: [{ reply: okReply({}) }] });
     const { store } = storeWith(api.client);
     store.dispatch(userEmailClientStatement('t', day, day));

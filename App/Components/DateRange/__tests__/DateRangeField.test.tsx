@@ -2,11 +2,10 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-import type moment from 'moment-timezone';
 import React, { useState } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { now } from '../../../Core/dates';
+import { now, type DateValue } from '../../../Core/dates';
 import { runAtClubClock } from '../../../testing/clock';
 import { getNamed } from '../../__tests__/named';
 import { DateRangeField } from '../DateRangeField';
@@ -17,7 +16,7 @@ import type { RangeChange } from '../rangeChoice';
 // 1 February on the phone, which is set to Tokyo (see the environment above).
 runAtClubClock('2024-01-31T21:00:00Z', 'America/Denver');
 
-type Dates = { startDate: moment.Moment | null; endDate: moment.Moment | null };
+type Dates = { startDate: DateValue | null; endDate: DateValue | null };
 
 /** An owner as the screens are: it keeps the reported dates and hands them back. */
 function Owner({
@@ -26,7 +25,7 @@ function Owner({
   changes,
 }: {
   initial: () => Dates;
-  isDateBlocked?: (day: moment.Moment) => boolean;
+  isDateBlocked?: (day: DateValue) => boolean;
   changes: RangeChange[];
 }) {
   const [dates, setDates] = useState(initial);
@@ -42,7 +41,7 @@ function Owner({
   );
 }
 
-function renderField(initial: () => Dates, isDateBlocked?: (day: moment.Moment) => boolean) {
+function renderField(initial: () => Dates, isDateBlocked?: (day: DateValue) => boolean) {
   const changes: RangeChange[] = [];
   render(<Owner initial={initial} isDateBlocked={isDateBlocked} changes={changes} />);
   return changes;

@@ -1,10 +1,10 @@
-import moment from 'moment-timezone';
+import { type DateValue, dayOrToday } from '../../../Core/dates';
 import React from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { getNamed } from '../../__tests__/named';
 import { RangeCalendar, type RangeCalendarProps } from '../RangeCalendar';
 
-const day = (text: string) => moment(text, 'YYYY-MM-DD');
+const day = (text: string) => dayOrToday(text);
 const dayButtons = () => screen.queryAllByRole('button', { name: /^\w+day, \w+ \d+, \d{4}/ });
 // The chosen days are those a screen reader calls "selected".
 const chosenDays = () =>
@@ -81,7 +81,7 @@ it('pages months without limit and without touching the dates', async () => {
 it('hands taps on blocked days to onDisableClicked, and without it they cannot be tapped', async () => {
   const user = userEvent.setup();
   const onDisableClicked = jest.fn();
-  const isDateBlocked = (d: moment.Moment) => d.date() === 20;
+  const isDateBlocked = (d: DateValue) => d.date() === 20;
   const onDatesChange = renderCalendar({ isDateBlocked, onDisableClicked });
   await user.press(getNamed('button', 'Saturday, January 20, 2024, blocked'));
   expect(onDisableClicked.mock.calls[0][0].format('YYYY-MM-DD')).toBe('2024-01-20');

@@ -1,7 +1,7 @@
-import moment from 'moment-timezone';
+import { dayOrToday } from '../../../Core/dates';
 import { chooseInRange, isChosen, shownMonthOf, type FocusedInput } from '../rangeChoice';
 
-const day = (text: string) => moment(text, 'YYYY-MM-DD');
+const day = (text: string) => dayOrToday(text);
 const asDays = (change: ReturnType<typeof chooseInRange>) => [
   change.startDate?.format('YYYY-MM-DD HH:mm') ?? null,
   change.endDate?.format('YYYY-MM-DD HH:mm') ?? null,
@@ -59,7 +59,7 @@ it.each<[string, string | null, string | null, FocusedInput, string, (string | n
   ],
   ['no start: the tap sets the end', null, null, 'endDate', '2024-01-12', [null, '2024-01-12 00:00', 'startDate']],
 ])('%s', (_case, start, end, focus, tapped, expected) => {
-  const read = (text: string | null) => (text ? moment(text, ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD']) : null);
+  const read = (text: string | null) => (text ? dayOrToday(text) : null);
   const tap = day(tapped);
   const change = chooseInRange(tap, read(start), read(end), focus);
   expect(asDays(change)).toEqual(expected);

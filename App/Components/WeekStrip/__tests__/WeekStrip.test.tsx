@@ -2,7 +2,7 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-import moment from 'moment-timezone';
+import { dayOrToday, setDefaultZone } from '../../../Core/dates';
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
@@ -37,7 +37,7 @@ const markedDays = () =>
     .map(nameOf);
 const juneDays = (first: number) =>
   Array.from({ length: 7 }, (_, i) =>
-    moment(`2024-06-${String(first + i).padStart(2, '0')}`).format('ddd D MMMM YYYY'),
+    dayOrToday(`2024-06-${String(first + i).padStart(2, '0')}`).format('ddd D MMMM YYYY'),
   );
 
 function renderStrip(props: WeekStripProps = {}) {
@@ -52,7 +52,7 @@ function renderStrip(props: WeekStripProps = {}) {
 beforeEach(() => jest.useFakeTimers({ now: new Date('2024-06-05T15:00:00Z') }));
 afterEach(() => {
   jest.useRealTimers();
-  moment.tz.setDefault();
+  setDefaultZone();
 });
 
 it('shows the ISO week of the chosen day and marks it', () => {
@@ -160,7 +160,7 @@ it('without a chosen day shows the week of the club’s today, not the phone’s
   // Monday on the phone, which is set to Tokyo (see the environment above).
   jest.setSystemTime(new Date('2024-06-10T03:00:00Z'));
   expect(new Date().getDay()).toBe(1);
-  moment.tz.setDefault('America/Denver');
+  setDefaultZone('America/Denver');
   renderStrip({ selectedDate: undefined });
   expect(shownDays()).toEqual(juneDays(3));
   expect(markedDays()).toEqual([]);

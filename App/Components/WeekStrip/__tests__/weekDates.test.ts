@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import { currentLocale, dayOrToday, setDefaultZone } from '../../../Core/dates';
 import {
   applyLocale,
   createDays,
@@ -47,15 +47,15 @@ it.each<[string, number, SizingSettings, Partial<ReturnType<typeof sizeStrip>>]>
 });
 
 it('normalises a day to 12:00 of that calendar day in the default zone, leaving the input alone', () => {
-  moment.tz.setDefault('America/Denver');
+  setDefaultZone('America/Denver');
   try {
-    const late = moment('2024-06-05T23:59:00');
+    const late = dayOrToday('2024-06-05T23:59:00');
     const day = normalize(late);
     expect(day.format('YYYY-MM-DD HH:mm')).toBe('2024-06-05 12:00');
     expect(late.format('HH:mm')).toBe('23:59');
     expect(normalize('2024-06-05').format('YYYY-MM-DD HH:mm Z')).toBe('2024-06-05 12:00 -06:00');
   } finally {
-    moment.tz.setDefault();
+    setDefaultZone();
   }
 });
 
@@ -79,13 +79,13 @@ describe('locale', () => {
 
   it('defines the locale without changing the library’s current one', () => {
     applyLocale({ name: 'xx-strip', config: { weekdaysShort: 'Su_Mo_Tu_We_Th_Fr_Sa'.split('_') } });
-    expect(moment.locale()).toBe('en');
+    expect(currentLocale()).toBe('en');
     expect(normalize('2024-06-05', { name: 'xx-strip', config: {} }).format('ddd')).toBe('We');
   });
 });
 
 describe('redraw rule', () => {
-  const state = { selectedDate: moment('2024-06-05T12:00:00') };
+  const state = { selectedDate: dayOrToday('2024-06-05T12:00:00') };
   const arrow = { type: 'arrow' };
 
   it.each<[string, object, object, object, boolean]>([
@@ -93,7 +93,7 @@ describe('redraw rule', () => {
     ['equal settings written out alike', { style: { margin: 1 } }, { style: { margin: 1 } }, state, false],
     ['a changed style', { style: { margin: 1 } }, { style: { margin: 2 } }, state, true],
     ['a new selector drawing of the same text', { leftSelector: arrow }, { leftSelector: { ...arrow } }, state, true],
-    ['a changed state', {}, {}, { selectedDate: moment('2024-06-06T12:00:00') }, true],
+    ['a changed state', {}, {}, { selectedDate: dayOrToday('2024-06-06T12:00:00') }, true],
   ])('%s', (_case, before, after, stateAfter, redraw) => {
     expect(needsRedraw(before, after, state, stateAfter)).toBe(redraw);
   });

@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import { setDefaultZone } from '../../../Core/dates';
 import { screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
@@ -10,8 +10,8 @@ import { notificationTime } from '../timeStamp';
 
 jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
 
-beforeEach(() => moment.tz.setDefault('America/New_York'));
-afterEach(() => moment.tz.setDefault());
+beforeEach(() => setDefaultZone('America/New_York'));
+afterEach(() => setDefaultZone());
 
 const entry = (id: number, message: string, read_at: string | null = null): NotificationEntry => ({
   id,

@@ -2,7 +2,7 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-import moment from 'moment-timezone';
+import { dayOrToday } from '../../../Core/dates';
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import type { AppointmentTime } from '../../../Slices/Services';
@@ -30,7 +30,7 @@ const TIME: AppointmentTime = {
 };
 
 function renderCard(item: AppointmentTime) {
-  const startDate = moment('2024-01-05', 'YYYY-MM-DD');
+  const startDate = dayOrToday('2024-01-05');
   return renderWithStore({
     member: memberData({ location: { timezone: 'America/Denver' } }),
     ui: (

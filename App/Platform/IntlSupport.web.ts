@@ -1,0 +1,2 @@
+// Browsers reckon zones through their own Intl: nothing to load.
+export {};
