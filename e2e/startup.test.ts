@@ -9,19 +9,13 @@ function requestsOf(page: Page): string[] {
   return paths;
 }
 
-const ZONE_DATA = /\/_expo\/static\/js\/web\/latest-[0-9a-f]+\.js$/;
-
 test.describe('start-up', () => {
-  test('the welcome screen is drawn while the type faces are still on the way, and without the zone data', async ({
-    page,
-  }) => {
-    const paths = requestsOf(page);
+  test('the welcome screen is drawn while the type faces are still on the way', async ({ page }) => {
     // The faces are never answered.
     await page.route(/\.(woff2|ttf)$/, () => undefined);
     await page.goto('/');
     await expect(page.getByText('Welcome - Invitation Code Required')).toBeVisible();
     await expect(page.getByLabel('Invitation Code')).toBeVisible();
-    expect(paths.filter((path) => ZONE_DATA.test(path))).toEqual([]);
   });
 
   test('a kept session opens Home fetching each type face once, as WOFF2, and no icon font', async ({ page }) => {

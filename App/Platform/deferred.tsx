@@ -58,7 +58,20 @@ export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown
   else setTimeout(fetchAll, 200);
 }
 
+let drawn: () => void = () => undefined;
+const firstDraw = new Promise<void>((resolve) => (drawn = resolve));
+
 /** Settles after the next frame has been painted. */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** Told by the first screen once it has drawn (it settles `afterFirstScreen` once that is painted). */
+export function firstScreenDrawn(): void {
+  void afterPaint().then(drawn);
+}
+
+/** Settles once the first screen has drawn, or after `patience` ms if none has. */
+export function afterFirstScreen(patience = 3000): Promise<void> {
+  return Promise.race([firstDraw, new Promise<void>((resolve) => setTimeout(resolve, patience))]);
 }

@@ -1,4 +1,5 @@
 import React, { useEffect, type ComponentType } from 'react';
+import { firstScreenDrawn } from '../Platform/deferred';
 import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
 import HomeScreen from '../Screens/Home/HomeScreen';
 import WelcomeScreen from '../Screens/Welcome/WelcomeScreen';
@@ -17,6 +18,7 @@ const later = (name: Exclude<ScreenName, 'AuthLoading' | 'Home' | 'WelcomeScreen
 function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
   return function FirstScreen(props: ScreenProps) {
     useEffect(() => {
+      firstScreenDrawn();
       preloadLater();
     }, []);
     return <Screen {...props} />;
