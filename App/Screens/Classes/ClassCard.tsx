@@ -19,7 +19,8 @@ import { Metrics } from '../../Theme/Metrics';
 import { CallForCard } from './CallForCard';
 import { CONFIRM_TITLE, signUpArea, textOf, type ClassActionName, type SignUpButton } from './signUpArea';
 
-type Filter = PickerOption['value'];
+/** A filter's option value; null for one the search left empty. */
+type Filter = PickerOption['value'] | null;
 type Day = string | moment.Moment;
 
 /** Sends `classesRequestAction` with its ten fields, in order. */
