@@ -1,7 +1,7 @@
-import moment from 'moment-timezone/moment-timezone';
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useZoneSettled } from '../Core/clubZone';
+import { formatUnix } from '../Core/dates';
 import { useAppSelector } from '../Core/hooks';
 import { selectLocation } from '../Slices/User';
 
@@ -10,6 +10,8 @@ export type ZonedDateTextProps = {
   dateString: number | string | null | undefined;
   /** A date pattern, such as "MMM D, YYYY". */
   formatString: string;
+  /** The zone of another location than the member's, when its times are shown in its own zone. */
+  zone?: string;
   style?: StyleProp<TextStyle>;
 };
 
@@ -18,12 +20,11 @@ export type ZonedDateTextProps = {
  * from the member record before any screen draws that record. Nothing is drawn while that
  * zone waits for its data.
  */
-export function ZonedDateText({ dateString, formatString, style }: ZonedDateTextProps) {
+export function ZonedDateText({ dateString, formatString, zone, style }: ZonedDateTextProps) {
   // Read only so that the text is drawn again when the club's zone changes.
   useAppSelector((state) => selectLocation(state).timezone);
   const settled = useZoneSettled();
-  const seconds = typeof dateString === 'string' && dateString.trim() !== '' ? Number(dateString) : dateString;
-  const shown =
-    settled && typeof seconds === 'number' && Number.isFinite(seconds) ? moment.unix(seconds).format(formatString) : '';
+  // A time that cannot be read (null, out of the date library's range) is drawn as nothing.
+  const shown = settled ? formatUnix(dateString, formatString, zone) : '';
   return <Text style={style}>{shown}</Text>;
 }

@@ -236,8 +236,9 @@ export const requestAction: Operation<'requestAction'> = ({ club, member, params
   }
 };
 
+// Each club names its zone, so that a member browsing another club sees its times in it.
 export const getClassClubs: Operation<'getClassClubs'> = ({ club }) =>
-  club.locations.map((l) => ({ label: l.name, value: l.id }));
+  club.locations.map((l) => ({ label: l.name, value: l.id, timezone: l.timezone }));
 
 function lookup(
   all: string,

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import moment from 'moment-timezone/moment-timezone';
+import type moment from 'moment-timezone/moment-timezone';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { AddToCalendarButton, offerCalendarRemoval, useClubZone } from '../../Components/AddToCalendar';
 import { ZonedDateText } from '../../Components/ZonedDateText';
+import { formatUnix, readableUnix } from '../../Core/dates';
 import { classEvent } from '../../Core/calendarEvent';
 import { useAppSelector } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
@@ -51,6 +52,8 @@ export type ClassCardProps = {
   instructorId: Filter;
   resourceId: Filter;
   location: LocationRecord;
+  /** The zone of the class's location when it is not the member's; its times are shown in it. */
+  zone?: string;
 };
 
 export const TIME_FORMAT = 'h:mma';
@@ -70,12 +73,10 @@ export function zoomAction(instance: ClassInstance): void {
 }
 
 /** The class's name and start, the card's accessible name (names repeat on a busy day). */
-function cardName(instance: ClassInstance): string {
-  const start = Number(instance.ci_start_time);
+function cardName(instance: ClassInstance, zone: string | undefined): string {
   const name = textOf(instance.cl_name);
-  return Number.isFinite(start) && instance.ci_start_time !== null
-    ? `${name} ${moment.unix(start).format(TIME_FORMAT)}`
-    : name;
+  const start = formatUnix(instance.ci_start_time, TIME_FORMAT, zone);
+  return start === '' ? name : `${name} ${start}`;
 }
 
 /**
@@ -87,7 +88,10 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
   const [showDescription, setShowDescription] = useState(false);
   // Read so that the card's name follows a change of the club's zone.
   useAppSelector((state) => selectLocation(state).timezone);
-  const zone = useClubZone();
+  const clubZone = useClubZone();
+  const zone = props.zone ?? clubZone;
+  const start = readableUnix(instance.ci_start_time);
+  const finish = readableUnix(instance.ci_finish_time);
 
   const confirm = (button: SignUpButton) =>
     Alert.alert(CONFIRM_TITLE, button.message, [
@@ -115,7 +119,12 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
   const renderButton = () => {
     const area = signUpArea(instance);
     if (area === null) return null;
-    if (area.callForCard) return <CallForCard phone={textOf(location.phone)} onCall={handlePhonePress} />;
+    if (area.callForCard)
+      return (
+        <View style={styles.signUp}>
+          <CallForCard phone={textOf(location.phone)} onCall={handlePhonePress} />
+        </View>
+      );
     return (
       <View style={styles.signUp}>
         {area.text !== '' ? <Text style={styles.status}>{area.text}</Text> : null}
@@ -130,7 +139,9 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
             style={styles.button}
           />
         ))}
-        {flagIsSet(instance.computed_is_actionable) && instance.participation_status === PARTICIPATION.signedUp ? (
+        {flagIsSet(instance.computed_is_actionable) &&
+        instance.participation_status === PARTICIPATION.signedUp &&
+        start !== null ? (
           <AddToCalendarButton event={classEvent(instance, zone)} style={styles.button} />
         ) : null}
       </View>
@@ -158,17 +169,22 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
 
   return (
     <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
-      <View role="group" aria-label={cardName(instance)}>
+      <View role="group" aria-label={cardName(instance, props.zone)}>
         <View style={styles.row}>
           <View style={styles.grow}>
-            <Text style={styles.time}>
-              <ZonedDateText dateString={instance.ci_start_time} formatString={TIME_FORMAT} />
-              {' - '}
-              <ZonedDateText dateString={instance.ci_finish_time} formatString={TIME_FORMAT} />
-            </Text>
+            {/* A time that cannot be read is left out, never drawn as some other time. */}
+            {start !== null ? (
+              <Text style={styles.time}>
+                <ZonedDateText dateString={start} formatString={TIME_FORMAT} zone={props.zone} />
+                {finish !== null ? ' - ' : null}
+                {finish !== null ? (
+                  <ZonedDateText dateString={finish} formatString={TIME_FORMAT} zone={props.zone} />
+                ) : null}
+              </Text>
+            ) : null}
             {room !== '' ? <Text style={styles.secondary}>{room}</Text> : null}
           </View>
-          {place !== '' ? <Text style={styles.secondary}>{`${place} `}</Text> : null}
+          {place !== '' ? <Text style={[styles.secondary, styles.place]}>{`${place} `}</Text> : null}
         </View>
         <Text style={styles.category}>{textOf(instance.class_category_name)}</Text>
         <View style={styles.titleRow}>
@@ -189,7 +205,7 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
         </View>
         {renderClassDescription()}
         <View style={styles.bottomRow}>
-          <View style={[styles.row, styles.grow]}>
+          <View style={[styles.row, styles.trainerBox]}>
             {picture !== '' ? (
               <Image
                 source={{ uri: picture }}
@@ -216,7 +232,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  // Every text wraps inside the card: the long ones (a refusal, the place) share the row's width.
+  place: { flexShrink: 1, maxWidth: '50%', textAlign: 'right', marginLeft: Metrics.smallMargin },
+  trainerBox: { flex: 1, minWidth: 0, marginRight: Metrics.smallMargin },
   time: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.regular, color: Colors.cardPrimaryText },
   secondary: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },
   category: {
@@ -228,6 +247,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: Metrics.smallMargin },
   zoom: { width: Metrics.icons.small, height: Metrics.icons.small, marginRight: Metrics.smallMargin },
   title: {
+    flexShrink: 1,
     fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.h6,
     color: Colors.cardPrimaryText,
@@ -247,9 +267,14 @@ const styles = StyleSheet.create({
     borderRadius: Metrics.images.small / 2,
     marginRight: Metrics.smallMargin,
   },
-  trainer: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.cardPrimaryText },
-  signUp: { alignItems: 'flex-end' },
-  status: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.cardPrimaryText },
+  trainer: { flexShrink: 1, fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.cardPrimaryText },
+  signUp: { flexShrink: 1, maxWidth: '60%', alignItems: 'flex-end' },
+  status: {
+    textAlign: 'right',
+    fontFamily: Fonts.type.semibold,
+    fontSize: Fonts.size.medium,
+    color: Colors.cardPrimaryText,
+  },
   spots: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.cardSecondaryText },
   button: { marginTop: Metrics.smallMargin },
 });

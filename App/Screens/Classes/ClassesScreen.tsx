@@ -2,6 +2,8 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
+import { locationZone } from '../../Core/clubZone';
+import { zoneNote } from '../../Core/dates';
 import { useAppSelector } from '../../Core/hooks';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { scheduleOnScreen, selectClasses, selectClassesFetching, type ClassInstance } from '../../Slices/Classes';
@@ -52,6 +54,17 @@ export default function ClassesScreen() {
   const classTypeId = shown ? shown.class_type_id : form.classTypeId;
   const instructorId = shown ? shown.instructor_id : form.instructorId;
   const resourceId = shown ? shown.resource_id : form.resourceId;
+
+  // Another club's classes are shown in that club's zone, when the club list names it.
+  const { clubOptions } = classes;
+  const zoneOf = useCallback(
+    (item: ClassInstance) => locationZone(clubOptions, item.location_id) ?? locationZone(clubOptions, locId),
+    [clubOptions, locId],
+  );
+  const note = zoneNote(
+    rows.length > 0 ? rows.map(zoneOf) : [locationZone(clubOptions, locId)],
+    form.selectedDate.valueOf(),
+  );
   const { onPressAction } = schedule;
   const renderItem = useCallback<ListRenderItem<ClassInstance>>(
     ({ item }) => (
@@ -68,6 +81,7 @@ export default function ClassesScreen() {
         instructorId={instructorId}
         resourceId={resourceId}
         location={location}
+        zone={zoneOf(item)}
       />
     ),
     [
@@ -82,6 +96,7 @@ export default function ClassesScreen() {
       instructorId,
       resourceId,
       location,
+      zoneOf,
     ],
   );
 
@@ -105,6 +120,7 @@ export default function ClassesScreen() {
       <Text role="heading" aria-level={2} style={styles.day}>
         {form.selectedDate.format(DAY_HEADING_FORMAT)}
       </Text>
+      {note !== null ? <Text style={styles.zoneNote}>{note}</Text> : null}
       <WeekStrip
         ref={strip}
         selectedDate={form.selectedDate}
@@ -155,6 +171,12 @@ const styles = StyleSheet.create({
     color: Colors.textColorHeaderMain,
     textAlign: 'center',
     marginTop: Metrics.baseMargin,
+  },
+  zoneNote: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.noteTextColor,
+    textAlign: 'center',
   },
   strip: { paddingHorizontal: Metrics.smallMargin, marginBottom: Metrics.smallMargin },
   chosenDay: { backgroundColor: Colors.activeDayColor },

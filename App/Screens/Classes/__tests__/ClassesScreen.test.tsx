@@ -354,6 +354,32 @@ describe('the schedule', () => {
   });
 });
 
+describe('times at another club', () => {
+  const ZONED: PickerOption[] = [
+    { label: 'Midtown', value: 7, timezone: CLUB_ZONE },
+    { label: 'Harbourfront', value: 12, timezone: 'America/Vancouver' },
+  ];
+  const at = (club: number) => instance(club, club === 12 ? 'Harbour Yoga' : 'Yoga Flow', 7, { location_id: club });
+
+  it.each<[string, string, ClassInstance[], string[], string]>([
+    ['the member’s club: as they are', '7', [at(7)], ['7:00am - 8:00am'], 'Times in MDT'],
+    ['another club: in its own zone', '12', [at(12)], ['6:00am - 7:00am'], 'Times in PDT'],
+    ['every club: each in its own', '0', [at(7), at(12)], ['7:00am - 8:00am', '6:00am - 7:00am'], 'MDT, PDT'],
+  ])('%s, the zone named under the day', async (_case, club, classes, times, note) => {
+    const client = scriptedClient({
+      searchClasses: [{ reply: noAnswer }, { reply: okReply(schedule({ 1: classes })) }],
+    });
+    const app = await openClasses({ client, clubs: [...ZONED, { label: 'All', value: '0' }] });
+    await app.press(screen.getByRole('button', { name: 'Filters' }));
+    if (club !== '7') await choose(app, 'Club', club === '12' ? 'Harbourfront' : 'All');
+    await app.press(screen.getByRole('button', { name: 'Show Classes' }));
+    for (const time of times) expect(screen.getByText(time)).toBeOnTheScreen();
+    expect(screen.queryByText('10:00am - 11:00am')).toBeNull();
+    // The phone, in Tokyo, would read them otherwise.
+    expect(screen.getByText(new RegExp(`^Times in .*${note.split(' ').pop()}$`))).toBeOnTheScreen();
+  });
+});
+
 describe('the filter sheet', () => {
   const lookups = (client: ReturnType<typeof scriptedClient>) => {
     client.script('getClassCategories', {
