@@ -147,14 +147,16 @@ test.describe('classes', () => {
     await expect(spin).toContainText('1 Spot');
     await spin.getByRole('button', { name: 'Sign Up' }).click();
     await confirm(page, 'Please confirm that you want to sign up for the class.');
-    await expect(page.getByText('You are signed up for Spin.')).toBeVisible();
+    await expect(page.getByText('You are signed up for Spin on Mon, Jun 15 at 6:00pm.')).toBeVisible();
     await expect(spin).toContainText('Signed Up');
     await expect(spin.getByRole('button', { name: 'Sign Up' })).toHaveCount(0);
 
     const boxing = card(page, 'Boxing Conditioning 8:00pm');
     await boxing.getByRole('button', { name: 'Waitlist' }).click();
     await confirm(page, 'Please confirm that you want to be added to the waitlist.');
-    await expect(page.getByText('You are #3 on the waitlist for Boxing Conditioning.')).toBeVisible();
+    await expect(
+      page.getByText('You are #3 on the waitlist for Boxing Conditioning on Mon, Jun 15 at 8:00pm.'),
+    ).toBeVisible();
     await expect(boxing).toContainText('Waitlist #3');
   });
 
