@@ -12,7 +12,7 @@ async function textsOutOfPlace(page: Page): Promise<string[]> {
     const CARD_RADIUS = '20px';
     const SLACK = 1;
     const width = document.documentElement.clientWidth;
-    const cards = [...document.querySelectorAll<HTMLElement>('div')].filter((element) => {
+    const cards = Array.from(document.querySelectorAll<HTMLElement>('div')).filter((element) => {
       const style = getComputedStyle(element);
       return (
         style.borderTopLeftRadius === CARD_RADIUS &&
@@ -29,7 +29,8 @@ async function textsOutOfPlace(page: Page): Promise<string[]> {
       const range = document.createRange();
       range.selectNodeContents(node);
       const card = cards.find((candidate) => candidate.contains(parent));
-      for (const box of range.getClientRects()) if (box.width > 0 && box.height > 0) lines.push({ text, card, box });
+      for (const box of Array.from(range.getClientRects()))
+        if (box.width > 0 && box.height > 0) lines.push({ text, card, box });
     }
     const found: string[] = [];
     for (const { text, card, box } of lines) {
@@ -61,7 +62,7 @@ async function expectTextsInPlace(page: Page, cardCount: number) {
     .poll(() =>
       page.evaluate(
         () =>
-          [...document.querySelectorAll('div')].filter(
+          Array.from(document.querySelectorAll('div')).filter(
             (element) =>
               getComputedStyle(element).borderTopLeftRadius === '20px' && element.getBoundingClientRect().width > 0,
           ).length,
