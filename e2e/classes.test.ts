@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './members';
 
@@ -19,6 +19,24 @@ async function confirm(page: Page, message: string) {
   const dialog = page.getByRole('alertdialog', { name: 'Confirm' });
   await expect(dialog.getByText(message, { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+/** Schedule searches held at the back end's door while `hold` is on: a slow network, released by hand. */
+async function slowSearches(page: Page) {
+  const held: Route[] = [];
+  let holding = false;
+  await page.route(
+    (url) => /^\/api\/?$/.test(url.pathname) && url.search.startsWith('?searchClasses'),
+    (route) => (holding ? void held.push(route) : route.continue()),
+  );
+  return {
+    hold: () => void (holding = true),
+    async release() {
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      holding = false;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
 }
 
 test.describe('classes', () => {
@@ -47,6 +65,64 @@ test.describe('classes', () => {
     await expect(day(page, 'Mon 15 June 2026')).toBeVisible();
   });
 
+  test('on a slow network, no card of another day or filter is offered while the search is on its way', async ({
+    page,
+  }) => {
+    await openClasses(page);
+    await expect(card(page, 'Spin 6:00pm').getByRole('button', { name: 'Sign Up' })).toBeVisible();
+    const searches = await slowSearches(page);
+    const withdrawn = async (heading: string) => {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByLabel('Loading classes')).toBeVisible();
+      await expect(page.getByRole('group')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^(Sign Up|Waitlist|Remove|Cancel)$/ })).toHaveCount(0);
+    };
+
+    searches.hold();
+    await day(page, 'Wed 17 June 2026').click();
+    await withdrawn('Wednesday, June 17');
+    await searches.release();
+    await expect(card(page, 'Reformer Pilates 9:00am')).toBeVisible();
+
+    searches.hold();
+    await page.getByRole('button', { name: 'Next week' }).click();
+    await day(page, 'Tue 23 June 2026').click();
+    await withdrawn('Tuesday, June 23');
+    await searches.release();
+    await expect(card(page, 'Virtual HIIT 7:00pm')).toBeVisible();
+
+    searches.hold();
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Class Filters' });
+    await sheet.getByRole('button', { name: /^Instructor(, .+)?$/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Select instructor' })
+      .getByRole('option', { name: 'Hannah Okafor' })
+      .click();
+    await sheet.getByRole('button', { name: 'Show Classes' }).click();
+    await withdrawn('Tuesday, June 23');
+    await searches.release();
+    await expect(page.getByRole('group').first()).toBeVisible();
+    for (const shown of await page.getByRole('group').all()) await expect(shown).toContainText('Hannah Okafor');
+  });
+
+  test('another club’s classes read in its own zone, which the subheading names', async ({ page }) => {
+    await openClasses(page);
+    // The phone is in Tokyo: the member's own club's times are named too.
+    await expect(page.getByText('Times in EDT', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Class Filters' });
+    await sheet.getByRole('button', { name: /^Club(, .+)?$/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Select club' })
+      .getByRole('option', { name: 'Velmora Harbourfront' })
+      .click();
+    await sheet.getByRole('button', { name: 'Show Classes' }).click();
+    await expect(card(page, 'Yoga Flow 7:00am')).toContainText('7:00am - 8:00am');
+    await expect(card(page, 'Yoga Flow 7:00am')).toContainText('Velmora Harbourfront');
+    await expect(page.getByText('Times in PDT', { exact: true })).toBeVisible();
+  });
+
   test('the filter sheet narrows the day to one instructor', async ({ page }) => {
     await openClasses(page);
     await expect(card(page, 'Spin 6:30am')).toContainText('Diego Alvarez');
@@ -71,14 +147,16 @@ test.describe('classes', () => {
     await expect(spin).toContainText('1 Spot');
     await spin.getByRole('button', { name: 'Sign Up' }).click();
     await confirm(page, 'Please confirm that you want to sign up for the class.');
-    await expect(page.getByText('You are signed up for Spin.')).toBeVisible();
+    await expect(page.getByText('You are signed up for Spin on Mon, Jun 15 at 6:00pm.')).toBeVisible();
     await expect(spin).toContainText('Signed Up');
     await expect(spin.getByRole('button', { name: 'Sign Up' })).toHaveCount(0);
 
     const boxing = card(page, 'Boxing Conditioning 8:00pm');
     await boxing.getByRole('button', { name: 'Waitlist' }).click();
     await confirm(page, 'Please confirm that you want to be added to the waitlist.');
-    await expect(page.getByText('You are #3 on the waitlist for Boxing Conditioning.')).toBeVisible();
+    await expect(
+      page.getByText('You are #3 on the waitlist for Boxing Conditioning on Mon, Jun 15 at 8:00pm.'),
+    ).toBeVisible();
     await expect(boxing).toContainText('Waitlist #3');
   });
 

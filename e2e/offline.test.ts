@@ -23,7 +23,9 @@ test('opened once, the app opens again offline with the check-in code, and works
 
   // What needs the club fails as with any lost connection: nothing to show, the member still signed in.
   await page.getByRole('tab', { name: 'Classes' }).click();
-  await expect(page.getByText('No classes found.')).toBeVisible();
+  // A search that failed is not an empty day.
+  await expect(page.getByText(/^The classes of this day could not be loaded\./)).toBeVisible();
+  await expect(page.getByText('No classes found.')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Classes - All Clubs' })).toBeVisible();
 
   await context.setOffline(false);

@@ -290,9 +290,9 @@ const asCount = (value: unknown): number | string | undefined => (isText(value) 
 /** One class instance of the schedule. */
 export type ClassInstance = {
   ci_id: Id;
-  /** Unix time in seconds. */
-  ci_start_time: number;
-  ci_finish_time: number;
+  /** Unix time in seconds; null when the back end sent none that can be read. */
+  ci_start_time: number | null;
+  ci_finish_time: number | null;
   cl_name: string;
   cl_description?: string | null;
   class_category_name?: string;
@@ -319,8 +319,8 @@ export type ClassInstance = {
 const nullableOptionalText = optional((value) => (value === null ? null : asText(value)));
 const classInstance = recordOf<ClassInstance>({
   ci_id: id,
-  ci_start_time: number(),
-  ci_finish_time: number(),
+  ci_start_time: nullableNumber,
+  ci_finish_time: nullableNumber,
   cl_name: text(),
   cl_description: nullableOptionalText,
   class_category_name: optional(asText),

@@ -48,12 +48,14 @@ function endAt(start: Date, time: string, zone: string | undefined): Date | null
 
 /** A signed-up class instance. */
 export function classEvent(instance: ClassInstance, zone: string | undefined): CalendarEvent {
-  const start = fromUnix(instance.ci_start_time);
+  // A class without a start of its own is offered no calendar event (its card shows no time).
+  const start = fromUnix(instance.ci_start_time ?? Number.NaN);
+  const finish = instance.ci_finish_time;
   return {
     key: `class-${instance.ci_id}`,
     title: text(instance.cl_name),
     start,
-    end: orDefaultEnd(start, fromUnix(instance.ci_finish_time)),
+    end: orDefaultEnd(start, finish === null ? null : fromUnix(finish)),
     location: text(instance.location),
     notes: withWhom(instance.trainer_name),
     timeZone: zone,

@@ -387,3 +387,49 @@ export function dayField(value: DateInput | null | undefined): string | null {
   const day = dayOrToday(value);
   return day.isValid() ? day.format(DAY_FORMAT) : null;
 }
+
+/** The date library shows instants up to 100,000,000 days either side of 1970. */
+const MAX_UNIX_SECONDS = 8.64e12;
+
+/**
+ * Unix seconds (a number, or a text holding one) that can be shown as a date; null for
+ * anything else (null, empty, not a number, out of range), which is then shown as nothing.
+ */
+export function readableUnix(value: unknown): number | null {
+  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && Math.abs(seconds) <= MAX_UNIX_SECONDS
+    ? seconds
+    : null;
+}
+
+/** Unix seconds written with `pattern`, in `zone` when the platform knows it, else in the default zone; "" when unreadable. */
+export function formatUnix(value: unknown, pattern: string, zone?: string): string {
+  const seconds = readableUnix(value);
+  return seconds === null ? '' : inZone(seconds * 1000, zone).format(pattern);
+}
+
+/** The zone's short name at `ms` as an American reader writes it ("MST", "PDT"). */
+function zoneAbbreviation(ms: number, zone: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'short' }).formatToParts(ms);
+  return parts.find((part) => part.type === 'timeZoneName')?.value ?? zone;
+}
+
+/**
+ * The note for a list of times shown in `zones` (undefined: the default zone), at the instant
+ * `atMs`: "Times in PDT" when the phone's clock would read them otherwise, null when it would not.
+ * Times of several zones name each ("Times in each club's zone: EDT, PDT").
+ */
+export function zoneNote(zones: readonly (string | undefined)[], atMs: number): string | null {
+  const phoneOffset = -new Date(atMs).getTimezoneOffset();
+  const names = new Set<string>();
+  let differs = false;
+  for (const zone of zones.length > 0 ? zones : [undefined]) {
+    const shownIn = knownZone(zone) ?? defaultZone;
+    if (shownIn === undefined) continue; // the phone's own zone
+    names.add(zoneAbbreviation(atMs, shownIn));
+    if (offsetAt(atMs, shownIn) !== phoneOffset) differs = true;
+  }
+  if (!differs || names.size === 0) return null;
+  const list = [...names].sort();
+  return list.length === 1 ? `Times in ${list[0]}` : `Times in each club's zone: ${list.join(', ')}`;
+}

@@ -23,7 +23,9 @@ import {
   flagIsOne,
   flagIsSet,
   INITIAL_CLASSES,
+  queryOf,
   restoreClasses,
+  scheduleOnScreen,
   type ClassesState,
 } from './Classes';
 
@@ -47,6 +49,7 @@ const filled = (): ClassesState => ({
   classTypeOptions: [{ label: 'Spin', value: 3 }],
   instructorOptions: [{ label: 'Kim', value: 4 }],
   resourceOptions: [{ label: 'Studio A', value: 5 }],
+  shown: { asked: queryOf(classesRequest('t', '2024-05-14', '2024-05-14', 1)), answered: true, failed: false },
 });
 
 const reduce = (state: ClassesState, action: Action) => classesReducer(state, action);
@@ -73,8 +76,17 @@ describe('requested days', () => {
 });
 
 describe('requests', () => {
+  it('a schedule request raises fetching and marks the schedule held as not its answer', () => {
+    const before = { ...filled(), fetching: false };
+    const request = classesRequest('t', '2024-05-15', '2024-05-15', 1, '0', '0', '0', '0');
+    expect(reduce(before, request)).toEqual({
+      ...before,
+      fetching: true,
+      shown: { asked: queryOf(request), answered: false, failed: false },
+    });
+  });
+
   it.each([
-    ['schedule', classesRequest('t', '2024-05-14', '2024-05-14', 1)],
     ['clubs', classesRequestClubs('t')],
     ['categories', classesRequestCategories('t', 1)],
     ['class types', classesRequestClassTypes('t', 1)],
@@ -145,6 +157,42 @@ describe('answers', () => {
   });
 });
 
+describe('the schedule on screen', () => {
+  const friday = classesRequest('t', '2024-06-07', '2024-06-07', '7', '0', '0', '0', '0');
+  const thursday = classesRequest('t', '2024-06-06', '2024-06-06', '7', '0', '0', '0', '0');
+  const thursdayCycling = classesRequest('t', '2024-06-06', '2024-06-06', '7', 4, '0', '0', '0');
+  const start = reduce(reduce(INITIAL_CLASSES, thursday), classesSuccess(schedule(1), queryOf(thursday)));
+
+  it('is the answer of the search asked for last, ids matched as text', () => {
+    expect(scheduleOnScreen(start)).toEqual({ query: queryOf(thursday) });
+    const asText = reduce(start, classesSuccess(schedule(2), { ...queryOf(thursday), loc_id: 7 }));
+    expect(asText.data).toEqual(schedule(2));
+  });
+
+  it.each([
+    ['another day', friday],
+    ['another filter', thursdayCycling],
+  ])('is none while %s is on its way; a late answer for the earlier one is dropped', (_name, next) => {
+    const asked = reduce(start, next);
+    expect(scheduleOnScreen(asked)).toBeNull();
+    // The refresh after a sign-up on the earlier schedule lands after the member moved on.
+    const late = reduce(asked, classesSuccess(schedule(3), queryOf(thursday)));
+    expect(late).toBe(asked);
+    const answered = reduce(late, classesSuccess(schedule(4), queryOf(next)));
+    expect(answered.data).toEqual(schedule(4));
+    expect(scheduleOnScreen(answered)).toEqual({ query: queryOf(next) });
+  });
+
+  it('is marked failed when the search asked for fails, not when a look-up or an earlier search does', () => {
+    const asked = reduce(start, friday);
+    expect(reduce(asked, classesFailure({ error: 'x' })).shown.failed).toBe(false);
+    expect(reduce(asked, classesFailure({ error: 'x' }, queryOf(thursday))).shown.failed).toBe(false);
+    const failed = reduce(asked, classesFailure({ error: 'x' }, queryOf(friday)));
+    expect(failed.shown).toEqual({ asked: queryOf(friday), answered: false, failed: true });
+    expect(failed.data).toEqual(schedule(1));
+  });
+});
+
 describe('reset', () => {
   it('empties the schedule and clears fetching and the error, keeping the lists and the instance under action', () => {
     expect(reduce(filled(), classesResetClasses())).toEqual({
@@ -152,6 +200,7 @@ describe('reset', () => {
       data: EMPTY_MAPS,
       fetching: false,
       error: null,
+      shown: { asked: null, answered: false, failed: false },
     });
   });
 });
@@ -159,7 +208,13 @@ describe('reset', () => {
 describe('restoreClasses', () => {
   it('keeps the stored schedule, lists and error and clears the busy markers', () => {
     const stored = JSON.parse(JSON.stringify(filled())) as unknown;
-    expect(restoreClasses(stored, { userToken: 't' })).toEqual({ ...filled(), fetching: null, fetchingItem: null });
+    // A kept schedule answers no search of this run.
+    expect(restoreClasses(stored, { userToken: 't' })).toEqual({
+      ...filled(),
+      fetching: null,
+      fetchingItem: null,
+      shown: INITIAL_CLASSES.shown,
+    });
   });
 
   it.each([

@@ -50,7 +50,24 @@ export type ClassesState = {
   classTypeOptions: PickerOption[];
   instructorOptions: PickerOption[];
   resourceOptions: PickerOption[];
+  /**
+   * The schedule search asked for last and whether `data` is its answer. While it is not,
+   * `data` is another day's (or other filters') schedule, which is not to be acted on.
+   */
+  shown: ScheduleMark;
 };
+
+/** The day and the five filters of a schedule search, as the request carries them. */
+export type ScheduleQuery = ReturnType<typeof scheduleFields>;
+
+export type ScheduleMark = {
+  asked: ScheduleQuery | null;
+  answered: boolean;
+  /** The search asked for last has failed: its answer is not coming. */
+  failed: boolean;
+};
+
+const NOT_ASKED: ScheduleMark = { asked: null, answered: false, failed: false };
 
 export const EMPTY_SCHEDULE: ScheduleData = readSchedule({});
 
@@ -64,6 +81,7 @@ export const INITIAL_CLASSES: ClassesState = {
   classTypeOptions: [{ value: '0', label: 'All Classes' }],
   instructorOptions: [{ value: '0', label: 'All Instructors' }],
   resourceOptions: [{ value: '0', label: 'All Rooms' }],
+  shown: NOT_ASKED,
 };
 
 export type ClassesFailure = { error?: string | null };
@@ -92,6 +110,28 @@ const scheduleFields = (
   resource_id: resource_id ?? null,
 });
 
+const QUERY_FIELDS = [
+  'date1',
+  'date2',
+  'loc_id',
+  'category_id',
+  'class_type_id',
+  'instructor_id',
+  'resource_id',
+] as const satisfies readonly (keyof ScheduleQuery)[];
+
+/** The day and filters of a search or a sign-up action (which carries the schedule it came from). */
+export const queryOf = (fields: ScheduleQuery): ScheduleQuery => {
+  const query = {} as Record<keyof ScheduleQuery, unknown>;
+  for (const field of QUERY_FIELDS) query[field] = fields[field];
+  return query as ScheduleQuery;
+};
+
+/** Two searches ask for the same schedule: ids compared as text (7 and "7"). */
+export function sameQuery(a: ScheduleQuery, b: ScheduleQuery): boolean {
+  return QUERY_FIELDS.every((field) => String(a[field] ?? '') === String(b[field] ?? ''));
+}
+
 /** A look-up for one club's option list. */
 const clubLookup = (token: Token, loc_id?: Filter) => ({ token, loc_id: loc_id ?? null });
 
@@ -109,8 +149,14 @@ const creators = {
       resource_id?: Filter,
     ) => ({ token, ...scheduleFields(date1, date2, loc_id, category_id, class_type_id, instructor_id, resource_id) }),
   ),
-  classesSuccess: createAction('CLASSES_SUCCESS', (data: ScheduleData) => ({ data })),
-  classesFailure: createAction('CLASSES_FAILURE', (data?: ClassesFailure) => ({ data })),
+  /** `schedule`: the search this answers; without it, the one asked for last. */
+  classesSuccess: createAction('CLASSES_SUCCESS', (data: ScheduleData, schedule?: ScheduleQuery) =>
+    schedule === undefined ? { data } : { data, schedule },
+  ),
+  /** `schedule`: the search that failed, when a search did. */
+  classesFailure: createAction('CLASSES_FAILURE', (data?: ClassesFailure, schedule?: ScheduleQuery) =>
+    schedule === undefined ? { data } : { data, schedule },
+  ),
   classesRequestAction: createAction(
     'CLASSES_REQUEST_ACTION',
     (
@@ -169,10 +215,17 @@ export type ClassesAction = ActionOf<typeof creators>;
 
 const settled = { fetching: false, error: null } as const;
 
+const scheduleOf = (action: { schedule?: ScheduleQuery }) => action.schedule ?? null;
+
+/** The answer is for the search asked for last (an answer that names none is taken as that one's). */
+const answersAsked = (shown: ScheduleMark, schedule: ScheduleQuery | null) =>
+  schedule === null || shown.asked === null || sameQuery(schedule, shown.asked);
+
 export function classesReducer(state: ClassesState = INITIAL_CLASSES, anyAction: Action): ClassesState {
   const action = anyAction as ClassesAction;
   switch (action.type) {
     case 'CLASSES_REQUEST':
+      return { ...state, fetching: true, shown: { asked: queryOf(action), answered: false, failed: false } };
     case 'CLASSES_REQUEST_CLUBS':
     case 'CLASSES_REQUEST_CATEGORIES':
     case 'CLASSES_REQUEST_CLASS_TYPES':
@@ -182,11 +235,23 @@ export function classesReducer(state: ClassesState = INITIAL_CLASSES, anyAction:
     case 'CLASSES_REQUEST_ACTION':
       return { ...state, fetching: true, fetchingItem: action.ci_id };
     case 'CLASSES_SUCCESS':
-      return { ...state, ...settled, data: action.data };
+      // A late answer for another schedule (the refresh after a sign-up, when the member has
+      // moved on to another day) would put that day's classes under this day's heading.
+      if (!answersAsked(state.shown, scheduleOf(action))) return state;
+      return { ...state, ...settled, data: action.data, shown: { ...state.shown, answered: true, failed: false } };
     case 'CLASSES_SUCCESS_ACTION':
       return { ...state, ...settled, fetchingItem: null };
-    case 'CLASSES_FAILURE':
-      return { ...state, fetching: false, fetchingItem: null, error: action.data?.error ?? null };
+    case 'CLASSES_FAILURE': {
+      const schedule = scheduleOf(action);
+      const failed = schedule !== null && answersAsked(state.shown, schedule) && !state.shown.answered;
+      return {
+        ...state,
+        fetching: false,
+        fetchingItem: null,
+        error: action.data?.error ?? null,
+        shown: failed ? { ...state.shown, failed: true } : state.shown,
+      };
+    }
     case 'CLASSES_SUCCESS_CLUBS':
       return { ...state, ...settled, clubOptions: action.data };
     case 'CLASSES_SUCCESS_CATEGORIES':
@@ -198,7 +263,7 @@ export function classesReducer(state: ClassesState = INITIAL_CLASSES, anyAction:
     case 'CLASSES_SUCCESS_RESOURCES':
       return { ...state, ...settled, resourceOptions: action.data };
     case 'CLASSES_RESET_CLASSES':
-      return { ...state, ...settled, data: EMPTY_SCHEDULE };
+      return { ...state, ...settled, data: EMPTY_SCHEDULE, shown: NOT_ASKED };
     default:
       return state;
   }
@@ -232,3 +297,11 @@ export const getData = (state: WithClasses) => state.classes.data;
 export const selectClasses = (state: WithClasses) => state.classes;
 export const selectClassesFetching = (state: WithClasses) => state.classes.fetching === true;
 export const selectFetchingItem = (state: WithClasses) => state.classes.fetchingItem;
+
+/**
+ * The search whose answer is on screen, when it is the one asked for last; null while that
+ * answer is still on its way (or failed): the schedule held then is another one's.
+ */
+export function scheduleOnScreen(classes: ClassesState): { query: ScheduleQuery | null } | null {
+  return classes.shown.answered ? { query: classes.shown.asked } : null;
+}

@@ -10,6 +10,7 @@ import {
   classesRequestResources,
   classesSuccess,
   classesSuccessClubs,
+  queryOf,
 } from '../Slices/Classes';
 import {
   envelope,
@@ -83,7 +84,8 @@ describe('searchClasses', () => {
     t.store.dispatch(classesRequest('tok'));
     expect(t.store.getState().classes.fetching).toBe(true);
     await flush();
-    expect(sent(t)).toEqual([{ type: 'CLASSES_SUCCESS', data: schedule(2) }]);
+    // The answer names the search it answers.
+    expect(sent(t)).toEqual([classesSuccess(schedule(2), queryOf(classesRequest('tok')))]);
     expect(t.store.getState().classes).toMatchObject({ data: schedule(2), fetching: false, error: null });
   });
 
@@ -99,7 +101,9 @@ describe('searchClasses', () => {
     t.store.dispatch(classesSuccess(schedule(1)));
     t.store.dispatch(classesRequest('tok'));
     await flush();
-    expect(sent(t).slice(1)).toEqual([{ type: 'CLASSES_FAILURE', data: { error } }]);
+    expect(sent(t).slice(1)).toEqual([
+      { type: 'CLASSES_FAILURE', data: { error }, schedule: queryOf(classesRequest('tok')) },
+    ]);
     expect(t.flashes()).toEqual([]);
     expect(t.store.getState().classes).toMatchObject({ data: schedule(1), fetching: false, error });
   });
@@ -117,7 +121,7 @@ describe('searchClasses', () => {
     expect(t.store.getState().classes.fetching).toBe(true);
     second.release(okReply(schedule(2)));
     await flush();
-    expect(sent(t)).toEqual([{ type: 'CLASSES_SUCCESS', data: schedule(2) }]);
+    expect(sent(t)).toEqual([classesSuccess(schedule(2), queryOf(classesRequest('tok', '2024-05-15', '2024-05-15')))]);
   });
 });
 
@@ -269,7 +273,7 @@ describe('requestAction', () => {
         data: { message: 'You are signed up.', type: 'success', duration: 3000 },
       },
       { type: 'CLASSES_SUCCESS_ACTION', data: { success_message: 'You are signed up.' } },
-      { type: 'CLASSES_SUCCESS', data: schedule(42) },
+      classesSuccess(schedule(42), queryOf(signUp())),
     ]);
     expect(t.store.getState().classes).toMatchObject({ data: schedule(42), fetching: false, error: null });
   });
@@ -297,7 +301,9 @@ describe('requestAction', () => {
     t.store.dispatch(classesSuccess(schedule(1)));
     t.store.dispatch(signUp());
     await flush();
-    expect(sent(t).slice(-1)).toEqual([{ type: 'CLASSES_FAILURE', data: { error: null } }]);
+    expect(sent(t).slice(-1)).toEqual([
+      { type: 'CLASSES_FAILURE', data: { error: null }, schedule: queryOf(signUp()) },
+    ]);
     expect(t.store.getState().classes.data).toEqual(schedule(1));
   });
 

@@ -12,6 +12,8 @@ import {
   classesSuccessClubs,
   classesSuccessInstructors,
   classesSuccessResources,
+  queryOf,
+  type ScheduleData,
   type classesRequest,
   type classesRequestAction,
   type classesRequestCategories,
@@ -40,7 +42,12 @@ function* search(client: ApiClient, s: Schedule) {
     s.instructor_id,
     s.resource_id,
   );
-  yield* endWith(reply, isLookupOk, { success: classesSuccess, failure: failureOf });
+  // The answer names its search, so that the slice can tell it from another day's.
+  const schedule = queryOf(s);
+  yield* endWith(reply, isLookupOk, {
+    success: (data: ScheduleData) => classesSuccess(data, schedule),
+    failure: (failed) => classesFailure({ error: errorMessageOf(failed) ?? null }, schedule),
+  });
 }
 
 export function* searchClasses(client: ApiClient, action: ReturnType<typeof classesRequest>) {

@@ -41,7 +41,10 @@ describe('the club rules of a class', () => {
   it('a sign-up takes a place, and removing it gives the place back', async () => {
     const yoga = instance(1, '2025-03-13', 1, { others: 10 });
     const added = await act(jordan, yoga, 'add');
-    expect(added).toMatchObject({ status: 'ok', payload: { success_message: 'You are signed up for Yoga Flow.' } });
+    expect(added).toMatchObject({
+      status: 'ok',
+      payload: { success_message: 'You are signed up for Yoga Flow on Thu, Mar 13 at 7:00am.' },
+    });
     expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({
       status: 'Signed Up',
       num_spots: 11,
@@ -60,7 +63,9 @@ describe('the club rules of a class', () => {
     yoga.statuses.set(102, 'Signed Up');
     yoga.statuses.set(103, 'Signed Up');
     expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({ computed_can_signup: 0, computed_can_waitlist: 1 });
-    expect((await act(jordan, yoga, 'add')).payload.success_message).toBe('You are #2 on the waitlist for Yoga Flow.');
+    expect((await act(jordan, yoga, 'add')).payload.success_message).toBe(
+      'You are #2 on the waitlist for Yoga Flow on Thu, Mar 13 at 7:00am.',
+    );
     expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({
       status: 'Waitlist',
       waitlist_position: 2,

@@ -176,6 +176,8 @@ export const requestAction: Operation<'requestAction'> = ({ club, member, params
   if (!ACTIONS.includes(action)) throw new Refusal('That is not something you can do with a class.', ['action']);
   const { type, location } = parts(club, ci);
   const view = classView(club, member, ci);
+  // The day and time are named with the class: a member who pressed on another day's card sees it.
+  const named = `${type.name} on ${formatIn(ci.start, location.timezone, 'ddd, MMM D [at] h:mma')}`;
   if (ci.start <= nowUnix(club)) throw new Refusal('This class has already started.');
   if (!type.bookable) throw new Refusal('This class cannot be booked online.');
   const leave = () => {
@@ -192,11 +194,11 @@ export const requestAction: Operation<'requestAction'> = ({ club, member, params
         );
       if (view.canSignup) {
         ci.statuses.set(member.id, 'Signed Up');
-        return { success_message: `You are signed up for ${type.name}.` };
+        return { success_message: `You are signed up for ${named}.` };
       }
       if (view.canWaitlist) {
         ci.waitlist.push(member.id);
-        return { success_message: `You are #${ci.waitlist.length} on the waitlist for ${type.name}.` };
+        return { success_message: `You are #${ci.waitlist.length} on the waitlist for ${named}.` };
       }
       if (view.needsCard)
         throw new Refusal(`Registration requires a credit card on file. Please call ${location.phone}.`);
@@ -206,7 +208,7 @@ export const requestAction: Operation<'requestAction'> = ({ club, member, params
       if (!view.canSignup) throw new Refusal('There is no place for you yet; you keep your place on the waitlist.');
       ci.waitlist.splice(ci.waitlist.indexOf(member.id), 1);
       ci.statuses.set(member.id, 'Signed Up');
-      return { success_message: `You are signed up for ${type.name}.` };
+      return { success_message: `You are signed up for ${named}.` };
     case 'remove_from_waitlist':
       if (view.status !== 'Waitlist') throw new Refusal('You are not on the waitlist for this class.');
       ci.waitlist.splice(ci.waitlist.indexOf(member.id), 1);
@@ -236,8 +238,9 @@ export const requestAction: Operation<'requestAction'> = ({ club, member, params
   }
 };
 
+// Each club names its zone, so that a member browsing another club sees its times in it.
 export const getClassClubs: Operation<'getClassClubs'> = ({ club }) =>
-  club.locations.map((l) => ({ label: l.name, value: l.id }));
+  club.locations.map((l) => ({ label: l.name, value: l.id, timezone: l.timezone }));
 
 function lookup(
   all: string,

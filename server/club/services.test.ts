@@ -24,6 +24,15 @@ const times = async (args: Record<string, WireValue>) =>
   }[];
 
 describe('the search for free times', () => {
+  it('names each location’s zone in the lists of clubs and service locations', async () => {
+    const zones = [
+      { label: 'Velmora Downtown', value: 1, timezone: 'America/New_York' },
+      { label: 'Velmora Harbourfront', value: 2, timezone: 'America/Vancouver' },
+    ];
+    expect((await demo.call('getServiceLocations', { token: jordan })).payload).toEqual(zones);
+    expect((await demo.call('getClassClubs', { token: jordan })).payload).toEqual(zones);
+  });
+
   it('lists each step from the one before', async () => {
     expect(
       (await demo.call('getServiceLocations', { token: jordan })).payload.map((o: { value: number }) => o.value),

@@ -102,7 +102,7 @@ const TIMES_OF_DAY: Record<string, (minute: number) => boolean> = {
 export const getServiceLocations: Operation<'getServiceLocations'> = ({ club }) =>
   club.locations
     .filter((l) => club.serviceTypes.some((t) => t.locationIds.includes(l.id)))
-    .map((l) => ({ label: l.name, value: l.id }));
+    .map((l) => ({ label: l.name, value: l.id, timezone: l.timezone }));
 
 export const getServiceTypes: Operation<'getServiceTypes'> = (call) => {
   const location = chosenLocation(call);

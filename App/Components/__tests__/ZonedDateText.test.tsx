@@ -75,8 +75,26 @@ it.each([
   showsAll([fromUnix(0).format('MMM D, YYYY')]);
 });
 
-it('shows nothing for a time that is not a number', async () => {
+it.each<[string, number | string]>([
+  ['not a number', 'soon'],
+  ['past the date library’s range', 8.64e12 + 1],
+  ['before its range', '-9e12'],
+])('shows nothing for a time that is %s', async (_case, seconds) => {
   const { store } = await clubIn('UTC');
-  render(<Dates store={store} seconds="soon" />);
-  expect(screen.queryByText(/\d/)).toBeNull();
+  render(<Dates store={store} seconds={seconds} />);
+  expect(screen.queryByText(/\d|Invalid/)).toBeNull();
+});
+
+it('shows another location’s time in that location’s zone when given one', async () => {
+  const { store } = await clubIn('America/New_York');
+  // 7:00am in Vancouver is 10:00am at the member's club in New York.
+  const seconds = Date.UTC(2026, 5, 15, 14) / 1000;
+  render(
+    <Provider store={store}>
+      <ZonedDateText dateString={seconds} formatString="h:mma" zone="America/Vancouver" />
+      <ZonedDateText dateString={seconds} formatString="h:mma" />
+      <ZonedDateText dateString={seconds} formatString="h:mma" zone="Mars/Olympus_Mons" />
+    </Provider>,
+  );
+  expect(screen.getAllByText(/m$/).map((t) => t.props.children)).toEqual(['7:00am', '10:00am', '10:00am']);
 });

@@ -117,7 +117,8 @@ const rows: Row[] = [
   ],
   [
     'a class with no instructor, no place and a finish before its start',
-    () => classEvent({ ...yoga, location: null, trainer_name: '', ci_finish_time: yoga.ci_start_time - 60 }, ZONE),
+    () =>
+      classEvent({ ...yoga, location: null, trainer_name: '', ci_finish_time: Number(yoga.ci_start_time) - 60 }, ZONE),
     {
       key: 'class-41',
       title: 'Sunset Yoga',

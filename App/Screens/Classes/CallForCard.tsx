@@ -1,33 +1,32 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Autolink from 'react-native-autolink';
-import { openExternalLink } from '../../Platform/ExternalLinks';
+import { isSafeLink, openExternalLink, phoneLink } from '../../Platform/ExternalLinks';
+import { textLinkProps } from '../../Platform/TextLink';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { callForCardText } from './signUpArea';
 
-const LINK_PROPS = { role: 'link' } as const;
+type Found = { getType(): string; getMatchedText(): string; getAnchorHref(): string; getNumber?: () => string };
 
-type Found = { getType(): string; getNumber?: () => string };
-
-/** Asks the member to call the club; the phone number starts a call, a web address opens. */
+/**
+ * Asks the member to call the club. The phone number is a real "tel:" link (on the web an
+ * anchor with its address) that starts a call; a web address opens; anything else is text.
+ */
 export function CallForCard({ phone, onCall }: { phone: string; onCall: (number: string) => void }) {
-  const press = (url: string, match: Found) => {
-    const number = match.getType() === 'phone' ? match.getNumber?.() : undefined;
-    if (number !== undefined) onCall(number);
-    else void openExternalLink(url);
+  const renderLink = (text: string, match: Found, index: number) => {
+    const number = match.getType() === 'phone' ? (match.getNumber?.() ?? match.getMatchedText()) : undefined;
+    // The number as written keeps its "+"; the dialler is handed the digits.
+    const address = number !== undefined ? phoneLink(match.getMatchedText()) : match.getAnchorHref();
+    if (number === undefined && !isSafeLink(address)) return <Text key={`text-${index}`}>{text}</Text>;
+    const open = () => (number !== undefined ? onCall(number) : void openExternalLink(address));
+    return (
+      <Text key={`link-${index}`} {...textLinkProps(address, open)} style={styles.link}>
+        {text}
+      </Text>
+    );
   };
-  return (
-    <Autolink
-      text={callForCardText(phone)}
-      phone
-      url
-      onPress={press}
-      linkProps={LINK_PROPS}
-      linkStyle={styles.link}
-      style={styles.text}
-    />
-  );
+  return <Autolink text={callForCardText(phone)} phone url renderLink={renderLink} style={styles.text} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { ActionButton } from '../../Components/ActionButton';
 import { AddToCalendarButton, offerCalendarRemoval, useClubZone } from '../../Components/AddToCalendar';
 import { ZonedDateText } from '../../Components/ZonedDateText';
 import { classEvent } from '../../Core/calendarEvent';
-import { fromUnix, type DateValue } from '../../Core/dates';
+import { formatUnix, readableUnix, type DateValue } from '../../Core/dates';
 import { useAppSelector } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
 import { openExternalLink } from '../../Platform/ExternalLinks';
@@ -19,7 +19,8 @@ import { Metrics } from '../../Theme/Metrics';
 import { CallForCard } from './CallForCard';
 import { CONFIRM_TITLE, signUpArea, textOf, type ClassActionName, type SignUpButton } from './signUpArea';
 
-type Filter = PickerOption['value'];
+/** A filter's option value; null for one the search left empty. */
+type Filter = PickerOption['value'] | null;
 type Day = string | DateValue;
 
 /** Sends `classesRequestAction` with its ten fields, in order. */
@@ -50,6 +51,8 @@ export type ClassCardProps = {
   instructorId: Filter;
   resourceId: Filter;
   location: LocationRecord;
+  /** The zone of the class's location when it is not the member's; its times are shown in it. */
+  zone?: string;
 };
 
 export const TIME_FORMAT = 'h:mma';
@@ -69,12 +72,10 @@ export function zoomAction(instance: ClassInstance): void {
 }
 
 /** The class's name and start, the card's accessible name (names repeat on a busy day). */
-function cardName(instance: ClassInstance): string {
-  const start = Number(instance.ci_start_time);
+function cardName(instance: ClassInstance, zone: string | undefined): string {
   const name = textOf(instance.cl_name);
-  return Number.isFinite(start) && instance.ci_start_time !== null
-    ? `${name} ${fromUnix(start).format(TIME_FORMAT)}`
-    : name;
+  const start = formatUnix(instance.ci_start_time, TIME_FORMAT, zone);
+  return start === '' ? name : `${name} ${start}`;
 }
 
 /**
@@ -86,7 +87,10 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
   const [showDescription, setShowDescription] = useState(false);
   // Read so that the card's name follows a change of the club's zone.
   useAppSelector((state) => selectLocation(state).timezone);
-  const zone = useClubZone();
+  const clubZone = useClubZone();
+  const zone = props.zone ?? clubZone;
+  const start = readableUnix(instance.ci_start_time);
+  const finish = readableUnix(instance.ci_finish_time);
 
   const confirm = (button: SignUpButton) =>
     Alert.alert(CONFIRM_TITLE, button.message, [
@@ -114,7 +118,12 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
   const renderButton = () => {
     const area = signUpArea(instance);
     if (area === null) return null;
-    if (area.callForCard) return <CallForCard phone={textOf(location.phone)} onCall={handlePhonePress} />;
+    if (area.callForCard)
+      return (
+        <View style={styles.signUp}>
+          <CallForCard phone={textOf(location.phone)} onCall={handlePhonePress} />
+        </View>
+      );
     return (
       <View style={styles.signUp}>
         {area.text !== '' ? <Text style={styles.status}>{area.text}</Text> : null}
@@ -129,7 +138,9 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
             style={styles.button}
           />
         ))}
-        {flagIsSet(instance.computed_is_actionable) && instance.participation_status === PARTICIPATION.signedUp ? (
+        {flagIsSet(instance.computed_is_actionable) &&
+        instance.participation_status === PARTICIPATION.signedUp &&
+        start !== null ? (
           <AddToCalendarButton event={classEvent(instance, zone)} style={styles.button} />
         ) : null}
       </View>
@@ -157,17 +168,22 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
 
   return (
     <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
-      <View role="group" aria-label={cardName(instance)}>
+      <View role="group" aria-label={cardName(instance, props.zone)}>
         <View style={styles.row}>
           <View style={styles.grow}>
-            <Text style={styles.time}>
-              <ZonedDateText dateString={instance.ci_start_time} formatString={TIME_FORMAT} />
-              {' - '}
-              <ZonedDateText dateString={instance.ci_finish_time} formatString={TIME_FORMAT} />
-            </Text>
+            {/* A time that cannot be read is left out, never drawn as some other time. */}
+            {start !== null ? (
+              <Text style={styles.time}>
+                <ZonedDateText dateString={start} formatString={TIME_FORMAT} zone={props.zone} />
+                {finish !== null ? ' - ' : null}
+                {finish !== null ? (
+                  <ZonedDateText dateString={finish} formatString={TIME_FORMAT} zone={props.zone} />
+                ) : null}
+              </Text>
+            ) : null}
             {room !== '' ? <Text style={styles.secondary}>{room}</Text> : null}
           </View>
-          {place !== '' ? <Text style={styles.secondary}>{`${place} `}</Text> : null}
+          {place !== '' ? <Text style={[styles.secondary, styles.place]}>{`${place} `}</Text> : null}
         </View>
         <Text style={styles.category}>{textOf(instance.class_category_name)}</Text>
         <View style={styles.titleRow}>
@@ -188,7 +204,7 @@ export const ClassCard = memo(function ClassCard(props: ClassCardProps) {
         </View>
         {renderClassDescription()}
         <View style={styles.bottomRow}>
-          <View style={[styles.row, styles.grow]}>
+          <View style={[styles.row, styles.trainerBox]}>
             {picture !== '' ? (
               <Image
                 source={{ uri: picture }}
@@ -215,7 +231,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  // Every text wraps inside the card: the long ones (a refusal, the place) share the row's width.
+  place: { flexShrink: 1, maxWidth: '50%', textAlign: 'right', marginLeft: Metrics.smallMargin },
+  trainerBox: { flex: 1, minWidth: 0, marginRight: Metrics.smallMargin },
   time: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.regular, color: Colors.cardPrimaryText },
   secondary: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },
   category: {
@@ -227,6 +246,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: Metrics.smallMargin },
   zoom: { width: Metrics.icons.small, height: Metrics.icons.small, marginRight: Metrics.smallMargin },
   title: {
+    flexShrink: 1,
     fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.h6,
     color: Colors.cardPrimaryText,
@@ -246,9 +266,14 @@ const styles = StyleSheet.create({
     borderRadius: Metrics.images.small / 2,
     marginRight: Metrics.smallMargin,
   },
-  trainer: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.cardPrimaryText },
-  signUp: { alignItems: 'flex-end' },
-  status: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.cardPrimaryText },
+  trainer: { flexShrink: 1, fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.cardPrimaryText },
+  signUp: { flexShrink: 1, maxWidth: '60%', alignItems: 'flex-end' },
+  status: {
+    textAlign: 'right',
+    fontFamily: Fonts.type.semibold,
+    fontSize: Fonts.size.medium,
+    color: Colors.cardPrimaryText,
+  },
   spots: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small, color: Colors.cardSecondaryText },
   button: { marginTop: Metrics.smallMargin },
 });

@@ -2,9 +2,11 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
+import { locationZone } from '../../Core/clubZone';
+import { zoneNote } from '../../Core/dates';
 import { useAppSelector } from '../../Core/hooks';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
-import { selectClasses, selectClassesFetching, type ClassInstance } from '../../Slices/Classes';
+import { scheduleOnScreen, selectClasses, selectClassesFetching, type ClassInstance } from '../../Slices/Classes';
 import { selectLocation, selectToken } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
@@ -16,6 +18,7 @@ import { useClassSchedule } from './useClassSchedule';
 
 export const SCREEN_TITLE = 'Classes';
 export const NO_CLASSES = 'No classes found.';
+export const NOT_LOADED = 'The classes of this day could not be loaded. Choose the day again to retry.';
 export const DAY_HEADING_FORMAT = 'dddd, MMMM D';
 
 const STRIP_ANIMATION = { type: 'sequence', duration: 30 };
@@ -34,11 +37,34 @@ export default function ClassesScreen() {
   const token = useAppSelector(selectToken);
   const location = useAppSelector(selectLocation);
 
+  // While the day or filters asked for are on their way, the schedule held is another's: its
+  // cards are not offered (a sign-up there would be for a class the heading does not name).
+  const onScreen = scheduleOnScreen(classes);
+  const offered = onScreen !== null;
   // Rows are copies of the instances: made again only for a new schedule, so cards keep their inputs.
-  const rows = useMemo(() => scheduleRows(classes.data), [classes.data]);
+  const rows = useMemo(() => (offered ? scheduleRows(classes.data) : []), [classes.data, offered]);
 
   const { fetchingItem } = classes;
-  const { date1, date2, locId, categoryId, classTypeId, instructorId, resourceId } = form;
+  // A card's action repeats the search its schedule answers, so that the refresh after it is that schedule.
+  const shown = onScreen?.query;
+  const date1 = shown?.date1 ?? form.date1;
+  const date2 = shown?.date2 ?? form.date2;
+  const locId = shown ? shown.loc_id : form.locId;
+  const categoryId = shown ? shown.category_id : form.categoryId;
+  const classTypeId = shown ? shown.class_type_id : form.classTypeId;
+  const instructorId = shown ? shown.instructor_id : form.instructorId;
+  const resourceId = shown ? shown.resource_id : form.resourceId;
+
+  // Another club's classes are shown in that club's zone, when the club list names it.
+  const { clubOptions } = classes;
+  const zoneOf = useCallback(
+    (item: ClassInstance) => locationZone(clubOptions, item.location_id) ?? locationZone(clubOptions, locId),
+    [clubOptions, locId],
+  );
+  const note = zoneNote(
+    rows.length > 0 ? rows.map(zoneOf) : [locationZone(clubOptions, locId)],
+    form.selectedDate.valueOf(),
+  );
   const { onPressAction } = schedule;
   const renderItem = useCallback<ListRenderItem<ClassInstance>>(
     ({ item }) => (
@@ -55,6 +81,7 @@ export default function ClassesScreen() {
         instructorId={instructorId}
         resourceId={resourceId}
         location={location}
+        zone={zoneOf(item)}
       />
     ),
     [
@@ -69,19 +96,23 @@ export default function ClassesScreen() {
       instructorId,
       resourceId,
       location,
+      zoneOf,
     ],
   );
 
-  const empty = saysNoClasses(classes.data, fetching) ? (
-    <Text style={styles.empty}>{NO_CLASSES}</Text>
-  ) : (
-    <ActivityIndicator aria-label="Loading classes" color={Colors.activeDayColor} style={styles.busy} />
-  );
+  const empty =
+    !offered && classes.shown.failed ? (
+      <Text style={styles.empty}>{NOT_LOADED}</Text>
+    ) : offered && saysNoClasses(classes.data, fetching) ? (
+      <Text style={styles.empty}>{NO_CLASSES}</Text>
+    ) : (
+      <ActivityIndicator aria-label="Loading classes" color={Colors.activeDayColor} style={styles.busy} />
+    );
 
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        title={`${SCREEN_TITLE} - ${clubLabel(classes.clubOptions, locId)}`}
+        title={`${SCREEN_TITLE} - ${clubLabel(classes.clubOptions, form.locId)}`}
         headingRef={heading}
         rightButtonLabel="Filters"
         rightButtonAction={schedule.toggleModal}
@@ -89,6 +120,7 @@ export default function ClassesScreen() {
       <Text role="heading" aria-level={2} style={styles.day}>
         {form.selectedDate.format(DAY_HEADING_FORMAT)}
       </Text>
+      {note !== null ? <Text style={styles.zoneNote}>{note}</Text> : null}
       <WeekStrip
         ref={strip}
         selectedDate={form.selectedDate}
@@ -139,6 +171,12 @@ const styles = StyleSheet.create({
     color: Colors.textColorHeaderMain,
     textAlign: 'center',
     marginTop: Metrics.baseMargin,
+  },
+  zoneNote: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.noteTextColor,
+    textAlign: 'center',
   },
   strip: { paddingHorizontal: Metrics.smallMargin, marginBottom: Metrics.smallMargin },
   chosenDay: { backgroundColor: Colors.activeDayColor },

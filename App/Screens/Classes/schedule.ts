@@ -1,4 +1,12 @@
-import type { ClassInstance, ScheduleData } from '../../Slices/Classes';
+import {
+  queryOf,
+  sameQuery,
+  scheduleOnScreen,
+  type ClassesState,
+  type ClassInstance,
+  type classesRequestAction,
+  type ScheduleData,
+} from '../../Slices/Classes';
 import type { PickerOption } from '../../Slices/PickerOption';
 import type { Id, LocationRecord } from '../../Slices/User';
 import { textOf } from './signUpArea';
@@ -54,4 +62,15 @@ export function clubLabel(clubOptions: readonly PickerOption[], locId: Id): stri
 /** The option a value stands for, matched as text, so a picker shows a choice kept as text. */
 export function optionValue(options: readonly PickerOption[], value: Id): PickerOption['value'] {
   return options.find((option) => sameId(option.value, value))?.value ?? value;
+}
+
+/**
+ * A sign-up action may go only for a class of the schedule on screen, with that schedule's
+ * day and filters: never while another day's search is on its way.
+ */
+export function mayActOn(classes: ClassesState, action: ReturnType<typeof classesRequestAction>): boolean {
+  const onScreen = scheduleOnScreen(classes);
+  if (onScreen === null) return false;
+  if (onScreen.query !== null && !sameQuery(onScreen.query, queryOf(action))) return false;
+  return scheduleRows(classes.data).some((instance) => sameId(instance.ci_id, action.ci_id));
 }

@@ -15,7 +15,7 @@ import {
 import type { PickerOption } from '../../Slices/PickerOption';
 import { selectToken } from '../../Slices/User';
 import type { ClassActionSender } from './ClassCard';
-import { clubByRule } from './schedule';
+import { clubByRule, mayActOn } from './schedule';
 
 type Value = PickerOption['value'];
 
@@ -122,9 +122,11 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
     search(form);
   };
 
+  // Checked again as it is sent: an action goes only for a class of the schedule on screen.
   const onPressAction = useCallback<ClassActionSender>(
     (...fields) => {
-      store.dispatch(classesRequestAction(...fields));
+      const action = classesRequestAction(...fields);
+      if (mayActOn(store.getState().classes, action)) store.dispatch(action);
     },
     [store],
   );

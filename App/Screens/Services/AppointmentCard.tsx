@@ -21,6 +21,8 @@ export type AppointmentCardProps = {
   startTime: string;
   /** Told of each "Book" press, before it is sent. */
   onBook?: (item: AppointmentTime) => void;
+  /** The zone of the chosen location when it is not the member's; the time is shown in it. */
+  zone?: string;
 };
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -39,6 +41,7 @@ export function AppointmentCard({
   endDate,
   startTime,
   onBook,
+  zone,
 }: AppointmentCardProps) {
   const dispatch = useAppDispatch();
   const picture =
@@ -77,9 +80,9 @@ export function AppointmentCard({
       />
       <View style={styles.topRow}>
         <Text style={styles.when}>
-          <ZonedDateText dateString={item.timestamp} formatString="MMM D, YYYY" />
+          <ZonedDateText dateString={item.timestamp} formatString="MMM D, YYYY" zone={zone} />
           {' | '}
-          <ZonedDateText dateString={item.timestamp} formatString="h:mma" />
+          <ZonedDateText dateString={item.timestamp} formatString="h:mma" zone={zone} />
         </Text>
         <Text style={styles.where}>{textOf(item.loc_alias)}</Text>
       </View>

@@ -7,6 +7,8 @@ import { selectLocation, selectToken } from '../../Slices/User';
 import { AddToCalendarButton, useClubZone } from '../../Components/AddToCalendar';
 import { SectionHeader } from '../../Components/SectionHeader';
 import { appointmentEvent } from '../../Core/calendarEvent';
+import { locationZone } from '../../Core/clubZone';
+import { zoneNote } from '../../Core/dates';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
@@ -33,7 +35,13 @@ export default function ServicesScreen() {
   const phone = location.phone === null || location.phone === undefined ? '' : String(location.phone);
   const { choices } = search;
   const { booked, onBook } = useBookedAppointment();
-  const zone = useClubZone();
+  const clubZone = useClubZone();
+  // The free times of another location are shown in that location's zone, when the list names it.
+  const shownZone = locationZone(
+    choicesOf<{ value: unknown; timezone?: unknown }>(services.service_location_options),
+    choices.mobile_selected_location_id,
+  );
+  const zone = shownZone ?? clubZone;
 
   const serviceTypes = choicesOf(services.service_types_options);
   if (services.service_types_options_fetched && serviceTypes.length === 0) {
@@ -44,6 +52,9 @@ export default function ServicesScreen() {
       </ScrollView>
     );
   }
+
+  const times = choicesOf<AppointmentTime>(services.schedule);
+  const note = times.length > 0 ? zoneNote([shownZone], Number(times[0].timestamp) * 1000 || Date.now()) : null;
 
   const noResults =
     choices.blankStateVisible &&
@@ -56,11 +67,12 @@ export default function ServicesScreen() {
     <View style={styles.screen}>
       <FlatList
         contentContainerStyle={styles.page}
-        data={choicesOf<AppointmentTime>(services.schedule)}
+        data={times}
         keyExtractor={keyOf}
         ListHeaderComponent={
           <>
             <ServicesForm services={services} phone={phone} search={search} headingRef={headingRef} />
+            {note !== null ? <Text style={styles.zoneNote}>{note}</Text> : null}
             {booked !== null ? (
               <AddToCalendarButton event={appointmentEvent(booked, zone)} style={styles.calendar} />
             ) : null}
@@ -78,6 +90,7 @@ export default function ServicesScreen() {
             endDate={choices.endDate}
             startTime={choices.startTimeRange}
             onBook={onBook}
+            zone={shownZone}
           />
         )}
       />
@@ -88,6 +101,12 @@ export default function ServicesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   page: { paddingHorizontal: Metrics.pageMargin, paddingBottom: Metrics.footerHeight },
+  zoneNote: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.formText,
+    marginBottom: Metrics.baseMargin,
+  },
   calendar: { alignSelf: 'flex-end', marginBottom: Metrics.baseMargin },
   empty: {
     fontFamily: Fonts.type.base,

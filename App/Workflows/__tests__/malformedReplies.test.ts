@@ -192,6 +192,7 @@ describe('other answers of the wrong shape', () => {
     return harness;
   };
 
+  // A missing time is none, not 1970 (which a card would draw as a time of day).
   it('a class instance of the wrong shape', async () => {
     const { store } = await start('searchClasses', {
       class_instances: { a: [null, { ci_id: 5, cl_name: 7, ci_start_time: '1715709600', ci_spots: {} }], b: 'x' },
@@ -200,7 +201,7 @@ describe('other answers of the wrong shape', () => {
     store.dispatch(classesRequest('tok'));
     await flush();
     expect(store.getState().classes.data).toMatchObject({
-      class_instances: { a: [{ ci_id: 5, cl_name: '7', ci_start_time: 1715709600, ci_finish_time: 0 }], b: [] },
+      class_instances: { a: [{ ci_id: 5, cl_name: '7', ci_start_time: 1715709600, ci_finish_time: null }], b: [] },
       participation_status: { 5: 'Signed Up' },
     });
     expect(store.getState().classes.data.class_instances.a[0]).not.toHaveProperty('ci_spots');

@@ -293,8 +293,32 @@ it('draws an instance with missing and wrongly typed fields', async () => {
   } as unknown as ClassInstance;
   await drawCard(broken);
   expect(screen.getByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
-  expect(screen.getByText(' - ')).toBeOnTheScreen();
+  // Times that cannot be read are left out, not drawn as " - " or as some other time.
+  expect(screen.queryByText(/ - |:|Invalid/)).toBeNull();
   expect(screen.queryByText(/Spot/)).toBeNull();
+});
+
+describe('the time line', () => {
+  it.each<[string, Partial<ClassInstance>, string | null, string]>([
+    ['both times', {}, '6:00pm - 7:00pm', 'Yoga Flow 6:00pm'],
+    ['no times', { ci_start_time: null, ci_finish_time: null }, null, 'Yoga Flow'],
+    ['times out of the date library’s range', { ci_start_time: 1e13, ci_finish_time: -1e13 }, null, 'Yoga Flow'],
+    ['a start out of range', { ci_start_time: 9e12 }, null, 'Yoga Flow'],
+    ['no finish', { ci_finish_time: null }, '6:00pm', 'Yoga Flow 6:00pm'],
+  ])('with %s', async (_case, changes, line, name) => {
+    await drawCard(instance(changes));
+    if (line !== null) expect(screen.getByText(line)).toBeOnTheScreen();
+    // Never a date made up from nothing (1970 at the club is 5:00pm), nor "Invalid date".
+    expect(screen.queryByText(/Invalid|5:00pm|^ - $/)).toBeNull();
+    if (line === null) expect(screen.queryByText(/\d:\d\d[ap]m/)).toBeNull();
+    expect(screen.getByLabelText(name, { exact: true })).toBeOnTheScreen();
+  });
+
+  it('shows the times of another club in that club’s zone', async () => {
+    await drawCard(instance(), { zone: 'America/Vancouver' });
+    expect(screen.getByText('5:00pm - 6:00pm')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Yoga Flow 5:00pm')).toBeOnTheScreen();
+  });
 });
 
 describe('"Add to Calendar"', () => {
@@ -312,6 +336,11 @@ describe('"Add to Calendar"', () => {
     ],
     ['on the waitlist: not offered', { participation_status: 'Waitlist' }, false],
     ['not signed up: not offered', {}, false],
+    [
+      'signed up, with no start that can be read: not offered',
+      { participation_status: 'Signed Up', ci_start_time: null },
+      false,
+    ],
   ])('%s', async (_case, changes, offered) => {
     await drawCard(instance(changes));
     expect(screen.queryByRole('button', { name: ADD_TO_CALENDAR }) !== null).toBe(offered);

@@ -15,8 +15,8 @@ import type { PickerOption } from '../../../Slices/PickerOption';
 import { runAtClubClock } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore, standInScreens, type RenderedApp } from '../../../testing/renderWithStore';
-import { errorReply, okReply, scriptedClient } from '../../../testing/scriptedClient';
-import ClassesScreen from '../ClassesScreen';
+import { errorReply, noAnswer, okReply, scriptedClient } from '../../../testing/scriptedClient';
+import ClassesScreen, { NOT_LOADED } from '../ClassesScreen';
 
 // Each drawing of a card draws its two times: counting them counts the cards' redraws.
 const mockTimesDrawn: unknown[] = [];
@@ -206,7 +206,7 @@ describe('the schedule', () => {
     expect(screen.getByText('7:00am - 8:00am')).toBeOnTheScreen();
   });
 
-  it('a pressed day searches that day with the screen’s filters, the earlier cards staying meanwhile', async () => {
+  it('a pressed day searches that day with the screen’s filters, the earlier cards withdrawn meanwhile', async () => {
     const client = scriptedClient({
       searchClasses: [{ reply: okReply(schedule({ 1: [instance(2, 'Yoga Flow', 7)] })) }],
     });
@@ -218,7 +218,8 @@ describe('the schedule', () => {
     expect(friday.args?.slice(1, 3)).toEqual(['2024-06-07', '2024-06-07']);
     expect(screen.getByRole('heading', { name: 'Friday, June 7' })).toBeOnTheScreen();
     expect(markedDays()).toEqual(['Fri 7 June 2024']);
-    expect(screen.getByRole('heading', { name: 'Yoga Flow' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Yoga Flow' })).toBeNull();
+    expect(busy()).toBeOnTheScreen();
     await app.answer(friday, okReply(schedule({ 1: [instance(8, 'Spin', 9)] })));
     expect(screen.queryByRole('heading', { name: 'Yoga Flow' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Spin' })).toBeOnTheScreen();
@@ -237,8 +238,9 @@ describe('the schedule', () => {
     await app.step(() => alerts[0][1].onPress?.());
     // The busy flag redraws the Spin card alone.
     expect(mockTimesDrawn).toEqual([at(9), at(10)]);
+    // The search on screen again: the focus's, which leaves the four filters empty.
     expect(app.ofType('CLASSES_REQUEST_ACTION')).toEqual([
-      classesRequestAction('tok-1', 3, 'add', TODAY, TODAY, '7', '0', '0', '0', '0'),
+      classesRequestAction('tok-1', 3, 'add', TODAY, TODAY, '7', null, null, null, null),
     ]);
     const [yogaNow, spinNow] = screen.getAllByRole('button', { name: 'Sign Up' });
     expect([yogaNow, spinNow].map((b) => b.props.accessibilityState?.busy)).toEqual([false, true]);
@@ -258,6 +260,83 @@ describe('the schedule', () => {
     jest.restoreAllMocks();
   });
 
+  describe('while another schedule’s search is on its way', () => {
+    const CATEGORIES = [
+      { label: 'All Categories', value: '0' },
+      { label: 'Cycling', value: 4 },
+    ];
+    type Change = (app: RenderedApp) => Promise<void>;
+    const pressDay = (name: string) => (app: RenderedApp) => app.press(screen.getByRole('tab', { name }));
+    const changes: [string, Change, string[], string][] = [
+      ['a day change', pressDay('Fri 7 June 2024'), ['2024-06-07', '7', '0'], 'Friday, June 7'],
+      [
+        'a week page',
+        async (app) => {
+          await app.press(screen.getByRole('button', { name: 'Next week' }));
+          await pressDay('Wed 12 June 2024')(app);
+        },
+        ['2024-06-12', '7', '0'],
+        'Wednesday, June 12',
+      ],
+      [
+        'a filter change',
+        async (app) => {
+          await app.press(screen.getByRole('button', { name: 'Filters' }));
+          await choose(app, 'Category', 'Cycling');
+          await app.press(screen.getByRole('button', { name: 'Show Classes' }));
+        },
+        [TODAY, '7', '4'],
+        'Wednesday, June 5',
+      ],
+    ];
+
+    it.each(changes)('%s withdraws the earlier cards and no action goes for them', async (_c, change, asked, day) => {
+      const client = scriptedClient({
+        searchClasses: [{ reply: okReply(schedule({ 1: [instance(2, 'Yoga Flow', 7)] })) }],
+        getClassCategories: [{ reply: okReply(CATEGORIES) }],
+      });
+      const alerts: AlertButton[][] = [];
+      jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => void alerts.push(buttons ?? []));
+      const app = await openClasses({ client, clubs: CLUBS });
+      await layOutStrip(app);
+      // The member asks to sign up, and the schedule changes under the open dialog.
+      await app.press(screen.getByRole('button', { name: 'Sign Up' }));
+      const next = client.hold('searchClasses');
+      await change(app);
+      expect(
+        requests(app)
+          .slice(1)
+          .map((r) => [r[0], r[2], String(r[3])]),
+      ).toEqual([asked]);
+      expect(screen.getByRole('heading', { name: day })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Sign Up' })).toBeNull();
+      expect(busy()).toBeOnTheScreen();
+      await app.step(() => alerts[0][1].onPress?.());
+      expect(app.ofType('CLASSES_REQUEST_ACTION')).toEqual([]);
+
+      // Its own answer brings its own cards, whose action names its day and filters.
+      await app.answer(next, okReply(schedule({ 1: [instance(8, 'Spin', 9)] })));
+      await app.press(screen.getByRole('button', { name: 'Sign Up' }));
+      await app.step(() => alerts[1][1].onPress?.());
+      expect(
+        app.ofType('CLASSES_REQUEST_ACTION').map((a) => [a.ci_id, a.date1, a.loc_id, String(a.category_id)]),
+      ).toEqual([[8, ...asked]]);
+      jest.restoreAllMocks();
+    });
+
+    it('a search that fails says so instead of offering the earlier day', async () => {
+      const client = scriptedClient({
+        searchClasses: [{ reply: okReply(schedule({ 1: [instance(2, 'Yoga Flow', 7)] })) }, { reply: noAnswer }],
+      });
+      const app = await openClasses({ client, clubs: CLUBS });
+      await layOutStrip(app);
+      await pressDay('Fri 7 June 2024')(app);
+      expect(screen.queryByRole('heading', { name: 'Yoga Flow' })).toBeNull();
+      expect(busy()).toBeNull();
+      expect(screen.getByText(NOT_LOADED)).toBeOnTheScreen();
+    });
+  });
+
   it('a refused action flashes its text and leaves the card as it was', async () => {
     const client = scriptedClient({ searchClasses: [{ reply: okReply(schedule({ 1: [instance(3, 'Spin', 9)] })) }] });
     client.script('requestAction', { reply: errorReply({ error_message: 'This class is full.' }) });
@@ -272,6 +351,32 @@ describe('the schedule', () => {
     expect(client.callsOf('searchClasses')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Sign Up' }).props.accessibilityState?.busy).toBe(false);
     jest.restoreAllMocks();
+  });
+});
+
+describe('times at another club', () => {
+  const ZONED: PickerOption[] = [
+    { label: 'Midtown', value: 7, timezone: CLUB_ZONE },
+    { label: 'Harbourfront', value: 12, timezone: 'America/Vancouver' },
+  ];
+  const at = (club: number) => instance(club, club === 12 ? 'Harbour Yoga' : 'Yoga Flow', 7, { location_id: club });
+
+  it.each<[string, string, ClassInstance[], string[], string]>([
+    ['the member’s club: as they are', '7', [at(7)], ['7:00am - 8:00am'], 'Times in MDT'],
+    ['another club: in its own zone', '12', [at(12)], ['6:00am - 7:00am'], 'Times in PDT'],
+    ['every club: each in its own', '0', [at(7), at(12)], ['7:00am - 8:00am', '6:00am - 7:00am'], 'MDT, PDT'],
+  ])('%s, the zone named under the day', async (_case, club, classes, times, note) => {
+    const client = scriptedClient({
+      searchClasses: [{ reply: noAnswer }, { reply: okReply(schedule({ 1: classes })) }],
+    });
+    const app = await openClasses({ client, clubs: [...ZONED, { label: 'All', value: '0' }] });
+    await app.press(screen.getByRole('button', { name: 'Filters' }));
+    if (club !== '7') await choose(app, 'Club', club === '12' ? 'Harbourfront' : 'All');
+    await app.press(screen.getByRole('button', { name: 'Show Classes' }));
+    for (const time of times) expect(screen.getByText(time)).toBeOnTheScreen();
+    expect(screen.queryByText('10:00am - 11:00am')).toBeNull();
+    // The phone, in Tokyo, would read them otherwise.
+    expect(screen.getByText(new RegExp(`^Times in .*${note.split(' ').pop()}$`))).toBeOnTheScreen();
   });
 });
 

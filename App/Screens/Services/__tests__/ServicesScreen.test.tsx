@@ -341,6 +341,22 @@ describe('"Show Options"', () => {
     expect(screen.getByText('Feb 2, 2024 | 2:30pm')).toBeOnTheScreen();
     expect(noResults()).toBeNull();
   });
+
+  it.each([
+    ['the member’s own location: the club’s zone', 'Downtown', ['Feb 2, 2024 | 9:05am', 'Times in MST']],
+    ['another location: its own zone', 'Uptown', ['Feb 2, 2024 | 8:05am', 'Times in PST']],
+  ])('shows the free times of %s, named under the heading', async (_case, location, texts) => {
+    const zoned = [
+      { label: 'Downtown', value: 3, timezone: 'America/Denver' },
+      { label: 'Uptown', value: 5, timezone: 'America/Los_Angeles' },
+    ];
+    const app = await openServices(club({ getServiceLocations: [ok(zoned)], getAppointments: [ok(TIMES)] }));
+    if (location !== 'Downtown') await choose(app, 'Location', location);
+    await chooseAll(app);
+    await showTimes(app);
+    // The phone, in Tokyo, would read these times otherwise.
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
 });
 
 describe('booking', () => {
