@@ -1,6 +1,14 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
-import { CodeAttempts, DEVICES_PER_MEMBER, MAILS_KEPT, SESSIONS_PER_MEMBER, WRONG_CODES_PER_MINUTE } from './limits';
+import {
+  CLUB_WRONG_CODES_PER_MINUTE,
+  CodeAttempts,
+  DEVICES_PER_MEMBER,
+  MAILS_KEPT,
+  SESSIONS_PER_MEMBER,
+  WRONG_CODES_PER_MINUTE,
+  addressKey,
+} from './limits';
 import { startDemo, type Demo } from './testing/demo';
 
 let demo: Demo;
@@ -53,6 +61,55 @@ describe('invitation codes', () => {
     expect(attempts.waitFor('a')).toBe(0);
     attempts.wrongCode('a');
     expect(attempts.waitFor('a')).toBeGreaterThan(0);
+  });
+});
+
+describe('invitation codes across addresses', () => {
+  it('count an IPv6 /64 as one address, and an IPv4 address as itself however it arrives', () => {
+    const attempts = new CodeAttempts(() => 0);
+    for (let i = 1; i <= WRONG_CODES_PER_MINUTE; i += 1) attempts.wrongCode(`2001:db8:1:2::${i.toString(16)}`);
+    expect(attempts.waitFor('2001:db8:1:2:ffff:ffff:ffff:ffff')).toBe(60);
+    expect(attempts.waitFor('2001:db8:1:3::1')).toBe(0);
+    for (let i = 0; i < WRONG_CODES_PER_MINUTE; i += 1) attempts.wrongCode('::ffff:10.0.0.1');
+    expect([attempts.waitFor('10.0.0.1'), attempts.waitFor('10.0.0.2')]).toEqual([60, 0]);
+  });
+
+  it.each([
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:DB8::1%eth0', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1:2:3:4', 'fe80:0:0:0::/64'],
+    ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+    ['::ffff:192.0.2.1', '192.0.2.1'],
+    ['192.0.2.1', '192.0.2.1'],
+  ])('key %s as %s', (address, key) => expect(addressKey(address)).toBe(key));
+
+  it('stop every sign-in by code, right ones too, once the club has had its ceiling of wrong codes within a minute', async () => {
+    let now = 1_000_000;
+    const alerts: string[] = [];
+    demo = await startDemo({ realTime: () => now, alert: (line) => alerts.push(line) });
+    const addresses = CLUB_WRONG_CODES_PER_MINUTE / WRONG_CODES_PER_MINUTE;
+    for (let a = 1; a <= addresses; a += 1)
+      for (let i = 0; i < WRONG_CODES_PER_MINUTE; i += 1)
+        expect((await signInFrom(`WRONG-${a}-${i}`, `127.0.0.${a}`)).status).toBe(200);
+    now += 10_000;
+    for (const [code, from] of [
+      ['DEMO-JORDAN', `127.0.0.${addresses + 1}`],
+      ['WRONG-X', `127.0.0.${addresses + 2}`],
+    ]) {
+      const refused = await signInFrom(code, from);
+      expect(refused.status).toBe(429);
+      expect(refused.headers['retry-after']).toBe('50');
+      expect(JSON.parse(refused.text)).toEqual({
+        status: 'error',
+        payload: { error_message: expect.stringContaining('Too many wrong invitation codes'), data: ['code'] },
+      });
+    }
+    expect(alerts).toEqual([
+      expect.stringMatching(/^ALERT: 100 wrong invitation codes within a minute, from 10 addresses/),
+    ]);
+    now += 50_001;
+    expect(JSON.parse((await signInFrom('DEMO-JORDAN', `127.0.0.${addresses + 1}`)).text).status).toBe('ok');
   });
 });
 
