@@ -1,18 +1,26 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
+import type { WireValue } from '../App/Backend/operations';
+import type { OperationName } from '../App/Backend/operations';
 import {
   CLUB_WRONG_CODES_PER_MINUTE,
   CodeAttempts,
   DEVICES_PER_MEMBER,
   MAILS_KEPT,
+  MAIL_BYTES,
+  NOTIFICATIONS_KEPT,
+  OUTBOX_BYTES,
   SESSIONS_PER_MEMBER,
   WRONG_CODES_PER_MINUTE,
   addressKey,
 } from './limits';
-import { startDemo, type Demo } from './testing/demo';
+import { fingerprint, startDemo, type Demo } from './testing/demo';
 
 let demo: Demo;
 afterEach(() => demo.close());
+
+/** A day after the demo's now, when classes can be booked. */
+const NOW_PLUS_DAY = '2025-03-13T15:00:00Z';
 
 const signInFrom = (code: string, from = '127.0.0.1') =>
   demo.raw('GET', `/api/?userByInviteCode&code=${code}`, undefined, {}, from);
@@ -153,6 +161,127 @@ describe('what members send is kept within bounds', () => {
     expect(demo.club.pushRegistrations.map((r) => r.pushToken)).toEqual(
       Array.from({ length: DEVICES_PER_MEMBER }, (_, i) => `device-${i + 1}`),
     );
+  });
+
+  const PROFILE = {
+    first_name: 'Jordan',
+    last_name: 'Rivera',
+    email: 'jordan@new.example',
+    street: '1 Main St',
+    country_id: 1,
+    state_id: 33,
+    city_id: 201,
+    zipcode: '10002',
+    cell_phone: '(212) 555-0100',
+  };
+  const CARD = {
+    payment_expiry_year: '27',
+    payment_expiry_month: '03',
+    payment_card_number: '4111 1111 1111 1111',
+    payment_card_type: 'visa',
+    payment_cardholder_name: 'Jordan Rivera',
+    payment_phone: '(212) 555-0100',
+    payment_street_address: '1 Main St',
+    payment_city: 201,
+    payment_state_id: 33,
+    payment_country_id: 1,
+    payment_postal_code: '10002',
+  };
+  const BANK = {
+    debit_type: 'savings',
+    debit_name: 'Jordan Rivera',
+    debit_account: '000123456789',
+    debit_transit: '021000021',
+    debit_bank: null,
+  };
+  const long = (length: number) => 'x'.repeat(length);
+
+  it.each<[OperationName, string, number, Record<string, WireValue>]>([
+    ['updateUserProfile', 'first_name', 100, { ...PROFILE, first_name: long(900_000) }],
+    ['updateUserProfile', 'street', 200, { ...PROFILE, street: long(201) }],
+    ['updateUserProfile', 'email', 254, { ...PROFILE, email: `${long(250)}@a.example` }],
+    ['updateCardDetails', 'payment_cardholder_name', 100, { ...CARD, payment_cardholder_name: long(101) }],
+    ['updateBankAccountDetails', 'debit_name', 100, { ...BANK, debit_name: long(101) }],
+    ['updateUserPushToken', 'push_token', 4096, { push_token: long(4097), platform: 'ios' }],
+    ['updateUserPushToken', 'platform', 20, { push_token: 'device-1', platform: long(21) }],
+  ])(
+    'refuses %s with a %s of more than %i characters, naming it, and keeps nothing',
+    async (name, field, max, args) => {
+      const token = await demo.signIn('DEMO-JORDAN');
+      const before = fingerprint(demo.club);
+      const { httpStatus, status, payload } = await demo.call(name, { ...args, token });
+      expect([httpStatus, { status, payload }]).toEqual([
+        200,
+        {
+          status: 'error',
+          payload: { error_message: `The field ${field} may be at most ${max} characters long.`, data: [field] },
+        },
+      ]);
+      expect(fingerprint(demo.club)).toBe(before);
+    },
+  );
+
+  it('takes a text as long as its field may hold', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    const reply = await demo.call('updateUserProfile', { ...PROFILE, first_name: long(100), token });
+    expect(reply.payload.user.first_name).toBe(long(100));
+  });
+
+  it('keeps the outbox within its bytes, cutting a mail too long to keep', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    // A long ledger makes a long statement: 600 lines of about 120 characters.
+    const jordan = demo.club.members.get(101)!;
+    const at = Date.parse('2025-03-01T15:00:00Z') / 1000;
+    for (let i = 0; i < 600; i += 1)
+      jordan.ledger.push({ at, description: `Smoothie Bar Credit ${i}, ${'with fruit '.repeat(6)}`, cents: 2000 });
+    const sent = Math.ceil(OUTBOX_BYTES / MAIL_BYTES) + 3;
+    for (let i = 0; i < sent; i += 1)
+      await demo.call('emailClientStatement', { token, date1: '2025-03-01', date2: '2025-03-12' });
+    const bytes = demo.club.outbox.map((mail) => Buffer.byteLength(mail.to + mail.subject + mail.body));
+    expect(Math.max(...bytes)).toBeLessThanOrEqual(MAIL_BYTES + 200);
+    expect(bytes.reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(OUTBOX_BYTES);
+    expect(demo.club.outbox.length).toBeLessThan(sent);
+    const newest = demo.club.outbox.at(-1)!.body;
+    expect(newest).toContain('Smoothie Bar Credit 0,');
+    expect(newest.endsWith('\n\n[The rest of this mail is not kept in the demo outbox.]')).toBe(true);
+    expect(Buffer.byteLength(await demo.outbox())).toBeLessThan(OUTBOX_BYTES + 100_000);
+  });
+
+  it('keeps the newest notifications of a member, and a refresh sends only those', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    const jordan = demo.club.members.get(101)!;
+    // More than a refresh sends, as a club's own data may hold.
+    for (let i = 0; i < NOTIFICATIONS_KEPT + 50; i += 1)
+      jordan.notifications.push({
+        id: 5000 + i,
+        message: `Old news ${i}`,
+        sentAt: Date.parse('2025-01-01') + i,
+        readAt: null,
+      });
+    const refresh = async () => (await demo.call('userByToken', { token })).payload.notifications;
+    const first = await refresh();
+    expect(first.notifications).toHaveLength(NOTIFICATIONS_KEPT);
+    expect(first.unread_count).toBe(NOTIFICATIONS_KEPT - 1);
+
+    // Another member joins and leaves the waiting list; each time the place left is Jordan's again.
+    const yoga = [...demo.club.classes.values()].find(
+      (ci) => ci.classTypeId === 1 && ci.start > Date.parse(NOW_PLUS_DAY) / 1000,
+    )!;
+    Object.assign(yoga, { spots: 20, others: 19, waitlist: [101], statuses: new Map() });
+    const sam = await demo.signIn('DEMO-SAM');
+    for (let i = 0; i < 3; i += 1) {
+      expect((await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'add' })).status).toBe('ok');
+      expect(
+        (await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'remove_from_waitlist' })).status,
+      ).toBe('ok');
+    }
+    expect(jordan.notifications).toHaveLength(NOTIFICATIONS_KEPT);
+    const after = await refresh();
+    expect(after.notifications).toHaveLength(NOTIFICATIONS_KEPT);
+    expect(after.notifications.slice(0, 4).map((n: { message: string }) => n.message.slice(0, 30))).toEqual([
+      ...Array(3).fill('A place has opened up in Yoga '),
+      'Your balance is due. Open the ',
+    ]);
   });
 
   it('keeps the newest mail', async () => {

@@ -63,7 +63,6 @@ export const TEXT_LENGTHS: Readonly<Record<string, number>> = {
   push_token: 4096,
   platform: 20,
   code: 64,
-  token: 128,
 };
 
 export const textLength = (field: string): number => TEXT_LENGTHS[field] ?? TEXT_LENGTH;
