@@ -192,11 +192,30 @@ function fail(request: IncomingMessage, response: ServerResponse, error: unknown
 }
 
 export const REQUEST_TIMEOUT_MS = 60_000;
+export const STALL_TIMEOUT_MS = 60_000;
+
+/**
+ * Ends a reply whose connection has made no progress for `ms` (a client that stopped reading),
+ * as a request that does not arrive in full is ended. The connection's own idle timer measures
+ * it: reads and writes restart it, and a write that is still draining counts as progress, so a
+ * reply is ended between `ms` and twice `ms` after its last progress.
+ */
+function endWhenStalled(request: IncomingMessage, response: ServerResponse, ms: number, log: (line: string) => void) {
+  response.setTimeout(ms, () => {
+    // A request still arriving is answered by the request time-out, with a 408.
+    if (!request.complete) return;
+    log(
+      `Stalled: ${request.method} ${(request.url ?? '').split('?')[0]}: the reply made no progress for ${ms / 1000} s`,
+    );
+    response.destroy();
+  });
+}
 
 export function createDemoServer(options: DemoOptions = {}): { server: Server; club: Club; outboxKey: string } {
   const club = options.club ?? createClub(options.clock);
   // A body that never ends is cut off like headers that never end; checked twice per limit, at most every 30 s.
   const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const stall = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
   const server = createServer(
     {
       requestTimeout: timeout,
@@ -204,6 +223,7 @@ export function createDemoServer(options: DemoOptions = {}): { server: Server; c
       connectionsCheckingInterval: Math.min(30_000, Math.max(10, timeout / 2)),
     },
     (request, response) => {
+      endWhenStalled(request, response, stall, context.log);
       route(context, request, response).catch((error: unknown) => fail(request, response, error, context.log));
     },
   );

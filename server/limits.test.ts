@@ -1,5 +1,9 @@
 /** @jest-environment node */
+import { existsSync, mkdtempSync, readdirSync, readlinkSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { WireValue } from '../App/Backend/operations';
 import type { OperationName } from '../App/Backend/operations';
 import {
@@ -338,5 +342,86 @@ describe('requests that never arrive in full', () => {
     await sendUnfinished(demo.base, upload, clientAborts);
     await first;
     expect(log).toEqual(['Aborted: POST /api/: The request body did not arrive in full.']);
+  });
+});
+
+describe('replies nobody reads', () => {
+  const STALL_MS = 300;
+  let dist: string;
+  let file: string;
+  let log: string[];
+  beforeEach(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<html>the app</html>');
+    // Larger than what the connection buffers, so a client that does not read stops the reply.
+    file = join(dist, 'bundle.js');
+    writeFileSync(file, Buffer.alloc(8 * 1024 * 1024, 'x'));
+    file = realpathSync(file);
+    log = [];
+    demo = await startDemo({ distDir: dist, stallTimeoutMs: STALL_MS, log: (line) => log.push(line) });
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  /** How many of this process's open files are the bundle (the club runs in the test's process). */
+  const openBundles = () =>
+    readdirSync('/proc/self/fd').filter((fd) => {
+      try {
+        return readlinkSync(`/proc/self/fd/${fd}`) === file;
+      } catch {
+        return false;
+      }
+    }).length;
+  const onLinux = existsSync('/proc/self/fd') ? it : it.skip;
+
+  const settle = async (done: () => boolean, ms = 4000) => {
+    for (const until = Date.now() + ms; !done() && Date.now() < until;)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  onLinux('are ended once they make no progress, holding one file at a time and closing it', async () => {
+    const { hostname, port } = new URL(demo.base);
+    const socket = connect(Number(port), hostname, () => {
+      socket.write('GET /bundle.js HTTP/1.1\r\nHost: club\r\n\r\n'.repeat(5));
+      socket.pause();
+    });
+    socket.on('error', () => {});
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    let most = 0;
+    await settle(() => {
+      most = Math.max(most, openBundles());
+      return log.length > 0;
+    });
+    expect(log).toEqual([`Stalled: GET /bundle.js: the reply made no progress for ${STALL_MS / 1000} s`]);
+    expect(most).toBe(1);
+    await settle(() => openBundles() === 0, 1000);
+    expect(openBundles()).toBe(0);
+    // Reading again finds the connection closed.
+    socket.resume();
+    let ended = false;
+    void closed.then(() => (ended = true));
+    await settle(() => ended, 2000);
+    socket.destroy();
+    expect(ended).toBe(true);
+  });
+
+  it('are not ended while read, however slowly', async () => {
+    const received = await new Promise<number>((resolve, reject) => {
+      get(`${demo.base}/bundle.js`, (res) => {
+        let bytes = 0;
+        let nextPause = 2 * 1024 * 1024;
+        res.on('data', (part: Buffer) => {
+          bytes += part.length;
+          if (bytes < nextPause) return;
+          nextPause += 2 * 1024 * 1024;
+          // Pauses shorter than the stall time-out, adding up to more than it.
+          res.pause();
+          setTimeout(() => res.resume(), (STALL_MS * 2) / 3);
+        });
+        res.on('end', () => resolve(bytes));
+        res.on('error', reject);
+      }).on('error', reject);
+    });
+    expect(received).toBe(8 * 1024 * 1024);
+    expect(log).toEqual([]);
   });
 });
