@@ -30,7 +30,12 @@ const CUT = '\n\n[The rest of this mail is not kept in the demo outbox.]';
 function keptBody(body: string): string {
   if (Buffer.byteLength(body) <= MAIL_BYTES) return body;
   // A character cut in two at the end is dropped.
-  return Buffer.from(body).subarray(0, MAIL_BYTES - CUT.length).toString('utf8').replace(/\uFFFD$/, '') + CUT;
+  return (
+    Buffer.from(body)
+      .subarray(0, MAIL_BYTES - CUT.length)
+      .toString('utf8')
+      .replace(/\uFFFD$/, '') + CUT
+  );
 }
 
 const mailBytes = (mail: Mail): number =>
