@@ -196,14 +196,28 @@ export const STALL_TIMEOUT_MS = 60_000;
 
 /**
  * Ends a reply whose connection has made no progress for `ms` (a client that stopped reading),
- * as a request that does not arrive in full is ended. The connection's own idle timer measures
- * it: reads and writes restart it, and a write that is still draining counts as progress, so a
- * reply is ended between `ms` and twice `ms` after its last progress.
+ * as a request that does not arrive in full is ended. The connection's idle timer watches it in
+ * windows of half that: reads and writes restart a window, and a write still draining into the
+ * connection makes it wait one window more. Two quiet windows in a row, with nothing read or
+ * written between them, mean `ms` without progress: like a request, a reply is then ended between
+ * `ms` and one and a half times `ms` after its last progress.
  */
 function endWhenStalled(request: IncomingMessage, response: ServerResponse, ms: number, log: (line: string) => void) {
-  response.setTimeout(ms, () => {
+  const window = ms / 2;
+  let quiet: { at: number; mark: string } | undefined;
+  response.setTimeout(window, () => {
     // A request still arriving is answered by the request time-out, with a 408.
     if (!request.complete) return;
+    const socket = response.socket;
+    if (!socket) return;
+    const now = Date.now();
+    const mark = `${socket.bytesRead} ${socket.bytesWritten} ${socket.writableLength}`;
+    // Progress since the last quiet window restarts the count.
+    if (!quiet || quiet.mark !== mark || now - quiet.at > window * 1.5) {
+      quiet = { at: now, mark };
+      socket.setTimeout(window);
+      return;
+    }
     log(
       `Stalled: ${request.method} ${(request.url ?? '').split('?')[0]}: the reply made no progress for ${ms / 1000} s`,
     );
