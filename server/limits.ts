@@ -1,8 +1,9 @@
 import { isIPv6 } from 'node:net';
 
 /**
- * What the demo club keeps of what members send, so memory stays bounded however often they
- * send it, and how many invitation codes one address may get wrong.
+ * What the demo club keeps of what members send, so memory stays bounded however often and
+ * however much they send, and how many invitation codes one address, and the whole club, may
+ * get wrong.
  */
 
 /** Sessions (and member page sessions) per member: a new phone still signs in, the oldest go. */
