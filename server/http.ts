@@ -6,7 +6,7 @@ import type { Club } from './club/model';
 import { createClub } from './club/seed';
 import type { Clock } from './club/time';
 import { dispatch, findOperation } from './dispatch';
-import { CodeAttempts } from './limits';
+import { CLUB_WRONG_CODES_PER_MINUTE, CodeAttempts } from './limits';
 import { buy, handOff, memberPage } from './memberPage';
 import { outboxPage } from './outboxPage';
 import { notice, sendHtml } from './pages';
@@ -37,18 +37,27 @@ export type DemoOptions = {
   outboxKey?: string;
   /** How long a request may take to arrive in full, headers and body: 60 s by default, the platform's limit for headers alone. */
   requestTimeoutMs?: number;
+  /** How long a reply may make no progress (a client that does not read it) before it is ended: 60 s by default. */
+  stallTimeoutMs?: number;
+  /** What must be seen even when operations are not logged (a flood of wrong codes); `log` by default. */
+  alert?: (line: string) => void;
+  /** Real time for the limits on wrong codes, whatever the club's clock says; Date.now by default. */
+  realTime?: () => number;
 };
 
 type Context = {
   club: Club;
   distDir: string;
   log: (line: string) => void;
+  alert: (line: string) => void;
   origin: () => string;
   outboxKey: string;
   codeAttempts: CodeAttempts;
 };
 
 const TOO_MANY_CODES = 'Too many wrong invitation codes. Please wait a minute and try again.';
+const TOO_MANY_CODES_AT_CLUB =
+  'Too many wrong invitation codes have been tried at the club. Please wait a minute and try again.';
 
 export const DEFAULT_DIST = resolve(__dirname, '..', 'dist');
 
@@ -87,21 +96,29 @@ async function api(context: Context, request: IncomingMessage, response: ServerR
     return;
   }
   const name = findOperation(bare);
-  // Invitation codes are the only way in: guessing them is slowed down per address.
+  // Invitation codes are the only way in: guessing them is slowed down per address and for the whole club.
   const signingIn = name === 'userByInviteCode';
   const from = remoteAddress(request);
-  const wait = signingIn ? context.codeAttempts.waitFor(from) : 0;
-  if (wait > 0) {
+  const wait = signingIn ? context.codeAttempts.check(from) : { seconds: 0, clubWide: false };
+  if (wait.seconds > 0) {
+    const why = wait.clubWide ? "the club's ceiling of wrong codes is reached" : `too many wrong codes from ${from}`;
     context.log(
-      `${request.method} ${OPERATIONS[name].key}: refused, too many wrong codes from ${from} (${context.codeAttempts.refused} refused so far)`,
+      `${request.method} ${OPERATIONS[name].key}: refused, ${why} (${context.codeAttempts.refused} refused so far)`,
     );
-    response.setHeader('Retry-After', String(wait));
-    sendJson(response, 429, errorEnvelope(TOO_MANY_CODES, ['code']));
+    response.setHeader('Retry-After', String(wait.seconds));
+    sendJson(response, 429, errorEnvelope(wait.clubWide ? TOO_MANY_CODES_AT_CLUB : TOO_MANY_CODES, ['code']));
     return;
   }
   const values = request.method === 'POST' ? parseJsonBody(await readBody(request)) : params;
   const envelope = dispatch(context.club, name, request.method, values, context.origin());
-  if (signingIn && envelope.status === 'error') context.codeAttempts.wrongCode(from);
+  if (signingIn && envelope.status === 'error') {
+    const addresses = context.codeAttempts.wrongCode(from);
+    if (addresses !== undefined) {
+      context.alert(
+        `ALERT: ${CLUB_WRONG_CODES_PER_MINUTE} wrong invitation codes within a minute, from ${addresses} address${addresses === 1 ? '' : 'es'}: every sign-in by code is refused until the minute has passed.`,
+      );
+    }
+  }
   context.log(`${request.method} ${OPERATIONS[name].key}: ${envelope.status}`);
   sendJson(response, 200, envelope);
 }
@@ -175,11 +192,44 @@ function fail(request: IncomingMessage, response: ServerResponse, error: unknown
 }
 
 export const REQUEST_TIMEOUT_MS = 60_000;
+export const STALL_TIMEOUT_MS = 60_000;
+
+/**
+ * Ends a reply whose connection has made no progress for `ms` (a client that stopped reading),
+ * as a request that does not arrive in full is ended. The connection's idle timer watches it in
+ * windows of half that: reads and writes restart a window, and a write still draining into the
+ * connection makes it wait one window more. Two quiet windows in a row, with nothing read or
+ * written between them, mean `ms` without progress: like a request, a reply is then ended between
+ * `ms` and one and a half times `ms` after its last progress.
+ */
+function endWhenStalled(request: IncomingMessage, response: ServerResponse, ms: number, log: (line: string) => void) {
+  const window = ms / 2;
+  let quiet: { at: number; mark: string } | undefined;
+  response.setTimeout(window, () => {
+    // A request still arriving is answered by the request time-out, with a 408.
+    if (!request.complete) return;
+    const socket = response.socket;
+    if (!socket) return;
+    const now = Date.now();
+    const mark = `${socket.bytesRead} ${socket.bytesWritten} ${socket.writableLength}`;
+    // Progress since the last quiet window restarts the count.
+    if (!quiet || quiet.mark !== mark || now - quiet.at > window * 1.5) {
+      quiet = { at: now, mark };
+      socket.setTimeout(window);
+      return;
+    }
+    log(
+      `Stalled: ${request.method} ${(request.url ?? '').split('?')[0]}: the reply made no progress for ${ms / 1000} s`,
+    );
+    response.destroy();
+  });
+}
 
 export function createDemoServer(options: DemoOptions = {}): { server: Server; club: Club; outboxKey: string } {
   const club = options.club ?? createClub(options.clock);
   // A body that never ends is cut off like headers that never end; checked twice per limit, at most every 30 s.
   const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const stall = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
   const server = createServer(
     {
       requestTimeout: timeout,
@@ -187,6 +237,7 @@ export function createDemoServer(options: DemoOptions = {}): { server: Server; c
       connectionsCheckingInterval: Math.min(30_000, Math.max(10, timeout / 2)),
     },
     (request, response) => {
+      endWhenStalled(request, response, stall, context.log);
       route(context, request, response).catch((error: unknown) => fail(request, response, error, context.log));
     },
   );
@@ -194,10 +245,11 @@ export function createDemoServer(options: DemoOptions = {}): { server: Server; c
     club,
     distDir: options.distDir ?? DEFAULT_DIST,
     log: options.log ?? (() => {}),
+    alert: options.alert ?? options.log ?? (() => {}),
     // Never from the request's Host header, which a visitor could point anywhere.
     origin: () => options.origin ?? `http://localhost:${(server.address() as AddressInfo).port}`,
     outboxKey: options.outboxKey ?? newSecret(),
-    codeAttempts: new CodeAttempts(),
+    codeAttempts: new CodeAttempts(options.realTime),
   };
   return { server, club, outboxKey: context.outboxKey };
 }

@@ -60,6 +60,8 @@ export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false
     origin,
     outboxKey,
     log: quiet ? undefined : (line) => console.log(line),
+    // Shown also with DEMO_LOG=0: a flood of wrong codes holds up every member's sign-in.
+    alert: (line) => console.error(line),
   });
   const { url, club } = started;
   console.log(`Velmora demo club at ${url}`);

@@ -1,10 +1,30 @@
 /** @jest-environment node */
+import { existsSync, mkdtempSync, readdirSync, readlinkSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { connect } from 'node:net';
-import { CodeAttempts, DEVICES_PER_MEMBER, MAILS_KEPT, SESSIONS_PER_MEMBER, WRONG_CODES_PER_MINUTE } from './limits';
-import { startDemo, type Demo } from './testing/demo';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { WireValue } from '../App/Backend/operations';
+import type { OperationName } from '../App/Backend/operations';
+import {
+  CLUB_WRONG_CODES_PER_MINUTE,
+  CodeAttempts,
+  DEVICES_PER_MEMBER,
+  MAILS_KEPT,
+  MAIL_BYTES,
+  NOTIFICATIONS_KEPT,
+  OUTBOX_BYTES,
+  SESSIONS_PER_MEMBER,
+  WRONG_CODES_PER_MINUTE,
+  addressKey,
+} from './limits';
+import { fingerprint, startDemo, type Demo } from './testing/demo';
 
 let demo: Demo;
 afterEach(() => demo.close());
+
+/** A day after the demo's now, when classes can be booked. */
+const NOW_PLUS_DAY = '2025-03-13T15:00:00Z';
 
 const signInFrom = (code: string, from = '127.0.0.1') =>
   demo.raw('GET', `/api/?userByInviteCode&code=${code}`, undefined, {}, from);
@@ -56,6 +76,55 @@ describe('invitation codes', () => {
   });
 });
 
+describe('invitation codes across addresses', () => {
+  it('count an IPv6 /64 as one address, and an IPv4 address as itself however it arrives', () => {
+    const attempts = new CodeAttempts(() => 0);
+    for (let i = 1; i <= WRONG_CODES_PER_MINUTE; i += 1) attempts.wrongCode(`2001:db8:1:2::${i.toString(16)}`);
+    expect(attempts.waitFor('2001:db8:1:2:ffff:ffff:ffff:ffff')).toBe(60);
+    expect(attempts.waitFor('2001:db8:1:3::1')).toBe(0);
+    for (let i = 0; i < WRONG_CODES_PER_MINUTE; i += 1) attempts.wrongCode('::ffff:10.0.0.1');
+    expect([attempts.waitFor('10.0.0.1'), attempts.waitFor('10.0.0.2')]).toEqual([60, 0]);
+  });
+
+  it.each([
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:DB8::1%eth0', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1:2:3:4', 'fe80:0:0:0::/64'],
+    ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+    ['::ffff:192.0.2.1', '192.0.2.1'],
+    ['192.0.2.1', '192.0.2.1'],
+  ])('key %s as %s', (address, key) => expect(addressKey(address)).toBe(key));
+
+  it('stop every sign-in by code, right ones too, once the club has had its ceiling of wrong codes within a minute', async () => {
+    let now = 1_000_000;
+    const alerts: string[] = [];
+    demo = await startDemo({ realTime: () => now, alert: (line) => alerts.push(line) });
+    const addresses = CLUB_WRONG_CODES_PER_MINUTE / WRONG_CODES_PER_MINUTE;
+    for (let a = 1; a <= addresses; a += 1)
+      for (let i = 0; i < WRONG_CODES_PER_MINUTE; i += 1)
+        expect((await signInFrom(`WRONG-${a}-${i}`, `127.0.0.${a}`)).status).toBe(200);
+    now += 10_000;
+    for (const [code, from] of [
+      ['DEMO-JORDAN', `127.0.0.${addresses + 1}`],
+      ['WRONG-X', `127.0.0.${addresses + 2}`],
+    ]) {
+      const refused = await signInFrom(code, from);
+      expect(refused.status).toBe(429);
+      expect(refused.headers['retry-after']).toBe('50');
+      expect(JSON.parse(refused.text)).toEqual({
+        status: 'error',
+        payload: { error_message: expect.stringContaining('Too many wrong invitation codes'), data: ['code'] },
+      });
+    }
+    expect(alerts).toEqual([
+      expect.stringMatching(/^ALERT: 100 wrong invitation codes within a minute, from 10 addresses/),
+    ]);
+    now += 50_001;
+    expect(JSON.parse((await signInFrom('DEMO-JORDAN', `127.0.0.${addresses + 1}`)).text).status).toBe('ok');
+  });
+});
+
 describe('what members send is kept within bounds', () => {
   beforeEach(async () => {
     demo = await startDemo();
@@ -96,6 +165,127 @@ describe('what members send is kept within bounds', () => {
     expect(demo.club.pushRegistrations.map((r) => r.pushToken)).toEqual(
       Array.from({ length: DEVICES_PER_MEMBER }, (_, i) => `device-${i + 1}`),
     );
+  });
+
+  const PROFILE = {
+    first_name: 'Jordan',
+    last_name: 'Rivera',
+    email: 'jordan@new.example',
+    street: '1 Main St',
+    country_id: 1,
+    state_id: 33,
+    city_id: 201,
+    zipcode: '10002',
+    cell_phone: '(212) 555-0100',
+  };
+  const CARD = {
+    payment_expiry_year: '27',
+    payment_expiry_month: '03',
+    payment_card_number: '4111 1111 1111 1111',
+    payment_card_type: 'visa',
+    payment_cardholder_name: 'Jordan Rivera',
+    payment_phone: '(212) 555-0100',
+    payment_street_address: '1 Main St',
+    payment_city: 201,
+    payment_state_id: 33,
+    payment_country_id: 1,
+    payment_postal_code: '10002',
+  };
+  const BANK = {
+    debit_type: 'savings',
+    debit_name: 'Jordan Rivera',
+    debit_account: '000123456789',
+    debit_transit: '021000021',
+    debit_bank: null,
+  };
+  const long = (length: number) => 'x'.repeat(length);
+
+  it.each<[OperationName, string, number, Record<string, WireValue>]>([
+    ['updateUserProfile', 'first_name', 100, { ...PROFILE, first_name: long(900_000) }],
+    ['updateUserProfile', 'street', 200, { ...PROFILE, street: long(201) }],
+    ['updateUserProfile', 'email', 254, { ...PROFILE, email: `${long(250)}@a.example` }],
+    ['updateCardDetails', 'payment_cardholder_name', 100, { ...CARD, payment_cardholder_name: long(101) }],
+    ['updateBankAccountDetails', 'debit_name', 100, { ...BANK, debit_name: long(101) }],
+    ['updateUserPushToken', 'push_token', 4096, { push_token: long(4097), platform: 'ios' }],
+    ['updateUserPushToken', 'platform', 20, { push_token: 'device-1', platform: long(21) }],
+  ])(
+    'refuses %s with a %s of more than %i characters, naming it, and keeps nothing',
+    async (name, field, max, args) => {
+      const token = await demo.signIn('DEMO-JORDAN');
+      const before = fingerprint(demo.club);
+      const { httpStatus, status, payload } = await demo.call(name, { ...args, token });
+      expect([httpStatus, { status, payload }]).toEqual([
+        200,
+        {
+          status: 'error',
+          payload: { error_message: `The field ${field} may be at most ${max} characters long.`, data: [field] },
+        },
+      ]);
+      expect(fingerprint(demo.club)).toBe(before);
+    },
+  );
+
+  it('takes a text as long as its field may hold', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    const reply = await demo.call('updateUserProfile', { ...PROFILE, first_name: long(100), token });
+    expect(reply.payload.user.first_name).toBe(long(100));
+  });
+
+  it('keeps the outbox within its bytes, cutting a mail too long to keep', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    // A long ledger makes a long statement: 600 lines of about 120 characters.
+    const jordan = demo.club.members.get(101)!;
+    const at = Date.parse('2025-03-01T15:00:00Z') / 1000;
+    for (let i = 0; i < 600; i += 1)
+      jordan.ledger.push({ at, description: `Smoothie Bar Credit ${i}, ${'with fruit '.repeat(6)}`, cents: 2000 });
+    const sent = Math.ceil(OUTBOX_BYTES / MAIL_BYTES) + 3;
+    for (let i = 0; i < sent; i += 1)
+      await demo.call('emailClientStatement', { token, date1: '2025-03-01', date2: '2025-03-12' });
+    const bytes = demo.club.outbox.map((mail) => Buffer.byteLength(mail.to + mail.subject + mail.body));
+    expect(Math.max(...bytes)).toBeLessThanOrEqual(MAIL_BYTES + 200);
+    expect(bytes.reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(OUTBOX_BYTES);
+    expect(demo.club.outbox.length).toBeLessThan(sent);
+    const newest = demo.club.outbox.at(-1)!.body;
+    expect(newest).toContain('Smoothie Bar Credit 0,');
+    expect(newest.endsWith('\n\n[The rest of this mail is not kept in the demo outbox.]')).toBe(true);
+    expect(Buffer.byteLength(await demo.outbox())).toBeLessThan(OUTBOX_BYTES + 100_000);
+  });
+
+  it('keeps the newest notifications of a member, and a refresh sends only those', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    const jordan = demo.club.members.get(101)!;
+    // More than a refresh sends, as a club's own data may hold.
+    for (let i = 0; i < NOTIFICATIONS_KEPT + 50; i += 1)
+      jordan.notifications.push({
+        id: 5000 + i,
+        message: `Old news ${i}`,
+        sentAt: Date.parse('2025-01-01') + i,
+        readAt: null,
+      });
+    const refresh = async () => (await demo.call('userByToken', { token })).payload.notifications;
+    const first = await refresh();
+    expect(first.notifications).toHaveLength(NOTIFICATIONS_KEPT);
+    expect(first.unread_count).toBe(NOTIFICATIONS_KEPT - 1);
+
+    // Another member joins and leaves the waiting list; each time the place left is Jordan's again.
+    const yoga = [...demo.club.classes.values()].find(
+      (ci) => ci.classTypeId === 1 && ci.start > Date.parse(NOW_PLUS_DAY) / 1000,
+    )!;
+    Object.assign(yoga, { spots: 20, others: 19, waitlist: [101], statuses: new Map() });
+    const sam = await demo.signIn('DEMO-SAM');
+    for (let i = 0; i < 3; i += 1) {
+      expect((await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'add' })).status).toBe('ok');
+      expect(
+        (await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'remove_from_waitlist' })).status,
+      ).toBe('ok');
+    }
+    expect(jordan.notifications).toHaveLength(NOTIFICATIONS_KEPT);
+    const after = await refresh();
+    expect(after.notifications).toHaveLength(NOTIFICATIONS_KEPT);
+    expect(after.notifications.slice(0, 4).map((n: { message: string }) => n.message.slice(0, 30))).toEqual([
+      ...Array(3).fill('A place has opened up in Yoga '),
+      'Your balance is due. Open the ',
+    ]);
   });
 
   it('keeps the newest mail', async () => {
@@ -152,5 +342,86 @@ describe('requests that never arrive in full', () => {
     await sendUnfinished(demo.base, upload, clientAborts);
     await first;
     expect(log).toEqual(['Aborted: POST /api/: The request body did not arrive in full.']);
+  });
+});
+
+describe('replies nobody reads', () => {
+  const STALL_MS = 300;
+  let dist: string;
+  let file: string;
+  let log: string[];
+  beforeEach(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<html>the app</html>');
+    // Larger than what the connection buffers, so a client that does not read stops the reply.
+    file = join(dist, 'bundle.js');
+    writeFileSync(file, Buffer.alloc(8 * 1024 * 1024, 'x'));
+    file = realpathSync(file);
+    log = [];
+    demo = await startDemo({ distDir: dist, stallTimeoutMs: STALL_MS, log: (line) => log.push(line) });
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  /** How many of this process's open files are the bundle (the club runs in the test's process). */
+  const openBundles = () =>
+    readdirSync('/proc/self/fd').filter((fd) => {
+      try {
+        return readlinkSync(`/proc/self/fd/${fd}`) === file;
+      } catch {
+        return false;
+      }
+    }).length;
+  const onLinux = existsSync('/proc/self/fd') ? it : it.skip;
+
+  const settle = async (done: () => boolean, ms = 4000) => {
+    for (const until = Date.now() + ms; !done() && Date.now() < until;)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  onLinux('are ended once they make no progress, holding one file at a time and closing it', async () => {
+    const { hostname, port } = new URL(demo.base);
+    const socket = connect(Number(port), hostname, () => {
+      socket.write('GET /bundle.js HTTP/1.1\r\nHost: club\r\n\r\n'.repeat(5));
+      socket.pause();
+    });
+    socket.on('error', () => {});
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    let most = 0;
+    await settle(() => {
+      most = Math.max(most, openBundles());
+      return log.length > 0;
+    });
+    expect(log).toEqual([`Stalled: GET /bundle.js: the reply made no progress for ${STALL_MS / 1000} s`]);
+    expect(most).toBe(1);
+    await settle(() => openBundles() === 0, 1000);
+    expect(openBundles()).toBe(0);
+    // Reading again finds the connection closed.
+    socket.resume();
+    let ended = false;
+    void closed.then(() => (ended = true));
+    await settle(() => ended, 2000);
+    socket.destroy();
+    expect(ended).toBe(true);
+  });
+
+  it('are not ended while read, however slowly', async () => {
+    const received = await new Promise<number>((resolve, reject) => {
+      get(`${demo.base}/bundle.js`, (res) => {
+        let bytes = 0;
+        let nextPause = 2 * 1024 * 1024;
+        res.on('data', (part: Buffer) => {
+          bytes += part.length;
+          if (bytes < nextPause) return;
+          nextPause += 2 * 1024 * 1024;
+          // Pauses shorter than the stall time-out, adding up to more than it.
+          res.pause();
+          setTimeout(() => res.resume(), (STALL_MS * 2) / 3);
+        });
+        res.on('end', () => resolve(bytes));
+        res.on('error', reject);
+      }).on('error', reject);
+    });
+    expect(received).toBe(8 * 1024 * 1024);
+    expect(log).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { isDay } from './club/time';
+import { textLength } from './limits';
 import { Refusal, type WireIn } from './protocol';
 
 /** Reads one operation's parameters by name; a malformed value is refused, naming the parameter. */
@@ -11,13 +12,18 @@ export class Params {
     return value === null ? undefined : value;
   }
 
-  /** One text; a number or true/false counts as its text; blank counts as absent. */
+  /** One text of at most the field's length; a number or true/false counts as its text; blank counts as absent. */
   text(name: string): string | undefined {
     const value = this.raw(name);
     if (value === undefined) return undefined;
-    if (typeof value === 'string') return value.trim() === '' ? undefined : value.trim();
-    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-    throw new Refusal(`The field ${name} must be a single value.`, [name]);
+    let text: string;
+    if (typeof value === 'string') text = value.trim();
+    else if (typeof value === 'number' || typeof value === 'boolean') text = String(value);
+    else throw new Refusal(`The field ${name} must be a single value.`, [name]);
+    // Whatever the club keeps of a request must stay small, however much was sent.
+    const max = textLength(name);
+    if (text.length > max) throw new Refusal(`The field ${name} may be at most ${max} characters long.`, [name]);
+    return text === '' ? undefined : text;
   }
 
   /** An id: a whole number, or its digits as text. */

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { notice } from './pages';
 
 /** The app's web build, from dist/, with the single-page fallback for the app's own addresses. */
@@ -36,7 +37,27 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-function send(request: IncomingMessage, response: ServerResponse, file: string, cache: string): void {
+/** Resolves true when the reply's turn on its connection has come, false when the connection closed first. */
+function turnComes(request: IncomingMessage, response: ServerResponse): Promise<boolean> {
+  if (response.socket) return Promise.resolve(true);
+  if (request.socket.destroyed) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const onTurn = () => {
+      request.off('close', onClose);
+      resolve(true);
+    };
+    // A closing connection ends the requests still waiting on it.
+    const onClose = () => {
+      if (!request.socket.destroyed) return;
+      response.off('socket', onTurn);
+      resolve(false);
+    };
+    response.once('socket', onTurn);
+    request.once('close', onClose);
+  });
+}
+
+async function send(request: IncomingMessage, response: ServerResponse, file: string, cache: string): Promise<void> {
   response.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': cache,
@@ -45,9 +66,11 @@ function send(request: IncomingMessage, response: ServerResponse, file: string, 
     response.end();
     return;
   }
-  const stream = createReadStream(file);
-  stream.on('error', () => response.destroy());
-  stream.pipe(response);
+  // Requests sent one after another on a connection are answered in turn: a reply opens its file
+  // only when its turn comes, so a client that never reads holds one file, not one per request.
+  if (!(await turnComes(request, response))) return;
+  // The file closes with the reply, also when the connection goes first.
+  pipeline(createReadStream(file), response, () => {});
 }
 
 export async function serveStatic(
@@ -77,11 +100,11 @@ export async function serveStatic(
     // Bundles, and the fonts and pictures the build exports, carry their content hash in the name: they never change.
     const hashed =
       path.startsWith('/_expo/static/') || (path.startsWith('/assets/') && /\.[0-9a-f]{32}\.\w+$/.test(path));
-    send(request, response, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    await send(request, response, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     return;
   }
   if (extname(path) === '') {
-    send(request, response, index, 'no-cache');
+    await send(request, response, index, 'no-cache');
     return;
   }
   notice(response, 404, 'Not found', 'There is no such file.');

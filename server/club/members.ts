@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { DEVICES_PER_MEMBER, addSession, keepNewest } from '../limits';
+import { DEVICES_PER_MEMBER, NOTIFICATIONS_KEPT, addSession, keepNewest } from '../limits';
 import { Refusal } from '../protocol';
 import { balanceCents, fullName, locationOf, money, payerOf, sendMail } from './accounts';
 import type { LocationRecord, MemberRecord, NotificationSummary, UserData } from '../../App/Backend/payloads';
@@ -77,9 +77,12 @@ export function locationRecord(location: Location, member: Member, origin: strin
 
 export function notificationSummary(club: Club, member: Member): NotificationSummary {
   const zone = locationOf(club, member).timezone;
-  const newestFirst = [...member.notifications].sort((a, b) => b.sentAt - a.sentAt);
+  // Only the newest are sent, however many a club's own data holds.
+  const newestFirst = [...member.notifications]
+    .sort((a, b) => b.sentAt - a.sentAt || b.id - a.id)
+    .slice(0, NOTIFICATIONS_KEPT);
   return {
-    unread_count: member.notifications.filter((n) => n.readAt === null).length,
+    unread_count: newestFirst.filter((n) => n.readAt === null).length,
     notifications: newestFirst.map((n) => ({
       id: n.id,
       message: n.message,
@@ -178,8 +181,8 @@ export const getCitiesByStateId: Operation<'getCitiesByStateId'> = ({ club, para
 
 export const updateUserPushToken: Operation<'updateUserPushToken'> = ({ club, member, params }) => {
   const pushToken = params.text('push_token');
-  if (!pushToken || pushToken.length > 4096) throw new Refusal('A device token is needed.', ['push_token']);
-  const platform = (params.text('platform') ?? 'unknown').slice(0, 20);
+  if (!pushToken) throw new Refusal('A device token is needed.', ['push_token']);
+  const platform = params.text('platform') ?? 'unknown';
   club.pushRegistrations = club.pushRegistrations.filter((r) => r.pushToken !== pushToken);
   club.pushRegistrations.push({ clientId: member.id, pushToken, platform, at: club.clock() });
   keepNewest(club.pushRegistrations, DEVICES_PER_MEMBER, (r) => r.clientId === member.id);
@@ -205,16 +208,18 @@ export const emailClientStatement: Operation<'emailClientStatement'> = (call) =>
   const [from, to] = dayWindow(call, 300, 0);
   const payer = payerOf(club, member);
   const zone = locationOf(club, payer).timezone;
-  const inWindow = (at: number) => dayOf(at * 1000, zone) >= from && dayOf(at * 1000, zone) <= to;
-  const opening = payer.ledger.filter((e) => dayOf(e.at * 1000, zone) < from).reduce((sum, e) => sum + e.cents, 0);
-  const lines = payer.ledger
-    .filter((e) => inWindow(e.at))
-    .sort((a, b) => a.at - b.at)
+  // Each entry's day is reckoned once: a ledger may be long.
+  const dated = payer.ledger.map((entry) => ({ entry, day: dayOf(entry.at * 1000, zone) }));
+  const sum = (picked: typeof dated) => picked.reduce((total, { entry }) => total + entry.cents, 0);
+  const opening = sum(dated.filter(({ day }) => day < from));
+  const lines = dated
+    .filter(({ day }) => day >= from && day <= to)
+    .sort((a, b) => a.entry.at - b.entry.at)
     .map(
-      (e) =>
+      ({ entry: e }) =>
         `${formatIn(e.at, zone, 'MMM DD, YYYY').padEnd(14)}${e.description.padEnd(44)}${money(e.cents).padStart(12)}`,
     );
-  const closing = payer.ledger.filter((e) => dayOf(e.at * 1000, zone) <= to).reduce((sum, e) => sum + e.cents, 0);
+  const closing = sum(dated.filter(({ day }) => day <= to));
   const body = [
     `Statement for ${fullName(payer)}, ${locationOf(club, payer).name}`,
     `From ${from} to ${to}`,
