@@ -9,6 +9,7 @@ import { isNavigatorRoute, type NavigatorRoute, type NavRoute, type ScreenRoute 
 import { ROUTE_TREE, type BranchDef, type RouteDef, type StackDef } from './routeTree';
 import { ScreenRouteContext } from './ScreenRoute';
 import { SCREENS, type ScreenRegistry } from './screens';
+import { useScreenDataChanges } from './screenDataChanges';
 import { TabBar } from './TabBar';
 import { useForegroundRefresh } from './useForegroundRefresh';
 
@@ -45,13 +46,17 @@ const RouteView = memo(function RouteView({ def, route, screens }: ViewProps<Rou
   return <RouteView key={active.key} def={def.children[route.index]} route={active} screens={screens} />;
 });
 
-/** Each screen in its own boundary: a fault shows its apology there, and the tab bar stays usable. */
+/**
+ * Each screen in its own boundary: a fault shows its apology there, and the tab bar stays
+ * usable; new data in the store draws the screen again.
+ */
 function ScreenView({ route, screens }: { route: ScreenRoute; screens: ScreenRegistry }) {
   const Screen = screens[route.routeName as keyof ScreenRegistry];
+  const dataChanges = useScreenDataChanges();
   return (
     <ScreenRouteContext.Provider value={route}>
       {Screen ? (
-        <ErrorBoundary>
+        <ErrorBoundary dataChanges={dataChanges}>
           <Screen route={route} />
         </ErrorBoundary>
       ) : null}
