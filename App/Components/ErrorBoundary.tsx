@@ -19,6 +19,10 @@ type Props = {
    * draws the children afresh, so a fault that came with the data goes with it.
    */
   dataChanges?: DataChanges;
+  /** Told of each failure, after crash reporting. */
+  onFailure?: () => void;
+  /** Told when the children have drawn again after a failure. */
+  onDrawnAgain?: () => void;
 };
 type State = { failed: boolean };
 
@@ -51,11 +55,14 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidUpdate(): void {
-    if (!this.state.failed) this.drawn = true;
+    if (this.state.failed || this.drawn) return;
+    this.drawn = true;
+    this.props.onDrawnAgain?.();
   }
 
   componentDidCatch(error: unknown): void {
     CrashReporting.reportError(error);
+    this.props.onFailure?.();
     // A failure during the try's own first draw needs new data to end; only one after it can repeat by itself.
     if (this.lastTryAutomatic && this.drawn) this.automaticFailures += 1;
     this.drawn = false;

@@ -2,6 +2,7 @@ import React, { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '../Components/ErrorBoundary';
 import { useAppDispatch, useAppSelector } from '../Core/hooks';
+import { KeptStateFault } from '../Core/keptStateFault';
 import { BackButton } from '../Platform/BackButton';
 import { back } from './NavigationActions';
 import { selectNav, tabBarVisibleFor } from './navReducer';
@@ -46,6 +47,10 @@ const RouteView = memo(function RouteView({ def, route, screens }: ViewProps<Rou
   return <RouteView key={active.key} def={def.children[route.index]} route={active} screens={screens} />;
 });
 
+// Until a failed screen draws again, the kept slices are not trusted at the next start.
+export const markKeptState = () => void KeptStateFault.mark();
+export const clearKeptState = () => void KeptStateFault.clear();
+
 /**
  * Each screen in its own boundary: a fault shows its apology there, and the tab bar stays
  * usable; new data in the store draws the screen again.
@@ -56,7 +61,7 @@ function ScreenView({ route, screens }: { route: ScreenRoute; screens: ScreenReg
   return (
     <ScreenRouteContext.Provider value={route}>
       {Screen ? (
-        <ErrorBoundary dataChanges={dataChanges}>
+        <ErrorBoundary dataChanges={dataChanges} onFailure={markKeptState} onDrawnAgain={clearKeptState}>
           <Screen route={route} />
         </ErrorBoundary>
       ) : null}

@@ -9,7 +9,7 @@ import { AlertHost } from '../Platform/Alert';
 import { contentTopInset } from '../Platform/StatusBar';
 import { startup } from '../Slices/Startup';
 import { Colors } from '../Theme/Colors';
-import { NavigatorHost } from './NavigatorHost';
+import { clearKeptState, markKeptState, NavigatorHost } from './NavigatorHost';
 import { FlashBanner } from './rootParts';
 
 /**
@@ -34,7 +34,7 @@ export function RootView() {
   return (
     <SafeAreaView style={styles.root} edges={ROOT_EDGES}>
       {/* The last resort, for faults outside any screen: the tab bar, the banner, the dialog. */}
-      <ErrorBoundary>
+      <ErrorBoundary onFailure={markKeptState} onDrawnAgain={clearKeptState}>
         <StatusBarStrip backgroundColor={Colors.statusBarColor} content="dark" />
         {/* The page's main landmark: everything but the banner and the dialogs over it. */}
         <View role="main" style={styles.fill}>
