@@ -18,6 +18,8 @@ import type * as LaunchScreen from './LaunchScreen';
 import type * as LaunchScreenWeb from './LaunchScreen.web';
 import type * as Links from './Links';
 import type * as LinksWeb from './Links.web';
+import type * as PictureSize from './PictureSize';
+import type * as PictureSizeWeb from './PictureSize.web';
 import type * as Push from './Push';
 import type * as PushWeb from './Push.web';
 import type * as ScreenFocus from './ScreenFocus';
@@ -55,6 +57,7 @@ export type WebSiblings = [
   Fits<typeof FontScalingWeb, Except<typeof FontScaling, 'withoutFontScaling'>>,
   Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
+  Fits<typeof PictureSizeWeb, typeof PictureSize>,
   Fits<typeof PushWeb, typeof Push>,
   Fits<typeof ScreenFocusWeb, typeof ScreenFocus>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,
