@@ -1,13 +1,15 @@
-import type { ImageLoadEvent } from 'react-native';
+import { Image, type ImageLoadEvent } from 'react-native';
 import { ratioOf } from './pictureRatio';
 
-type LoadedImage = { naturalWidth?: unknown; naturalHeight?: unknown };
-
 /**
- * Width over height of a picture that has loaded, or null when the platform does not tell.
- * Browsers hand over the image element's own load event: its natural size is the picture's.
+ * Tells `report` the width over height of a picture that has just loaded, or null when the
+ * platform does not tell. Browsers hand over a load event whose image is gone by then, so the
+ * size is read from the picture itself, already in the browser's cache.
  */
-export function loadedAspectRatio(event: ImageLoadEvent): number | null {
-  const target = (event.nativeEvent as unknown as { target?: LoadedImage } | undefined)?.target;
-  return ratioOf(target?.naturalWidth, target?.naturalHeight);
+export function readLoadedShape(_event: ImageLoadEvent, address: string, report: (ratio: number | null) => void) {
+  Image.getSize(
+    address,
+    (width, height) => report(ratioOf(width, height)),
+    () => report(null),
+  );
 }

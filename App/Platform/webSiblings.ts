@@ -3,6 +3,8 @@
 // build where both files can be named (in the web build "./Alert" is the sibling itself); the
 // web build then checks every caller against the sibling.
 import type * as Alert from './Alert';
+import type * as AppColumn from './AppColumn';
+import type * as AppColumnWeb from './AppColumn.web';
 import type * as AlertWeb from './Alert.web';
 import type * as BackButton from './BackButton';
 import type * as BackButtonWeb from './BackButton.web';
@@ -50,6 +52,7 @@ type Except<Phone, PhoneOnly extends keyof Phone> = Omit<Phone, PhoneOnly>;
 
 export type WebSiblings = [
   Fits<typeof AlertWeb, typeof Alert>,
+  Fits<typeof AppColumnWeb, typeof AppColumn>,
   Fits<typeof BackButtonWeb, typeof BackButton>,
   Fits<typeof FieldErrorWeb, typeof FieldError>,
   Fits<typeof FieldFocusWeb, typeof FieldFocus>,

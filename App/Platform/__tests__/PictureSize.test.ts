@@ -1,20 +1,29 @@
-import type { ImageLoadEvent } from 'react-native';
-import { loadedAspectRatio as onPhones } from '../PictureSize';
-import { loadedAspectRatio as inBrowsers } from '../PictureSize.web';
+import { Image, type ImageLoadEvent } from 'react-native';
+import { readLoadedShape as onPhones } from '../PictureSize';
+import { readLoadedShape as inBrowsers } from '../PictureSize.web';
 
+const ADDRESS = 'https://club.com/studio.png';
 const loaded = (nativeEvent: unknown) => ({ nativeEvent }) as unknown as ImageLoadEvent;
 
+afterEach(() => jest.restoreAllMocks());
+
 it.each([
-  ['phones: the source size', onPhones, { source: { width: 640, height: 360 } }, 640 / 360],
-  [
-    'browsers: the natural size of the image element',
-    inBrowsers,
-    { target: { naturalWidth: 300, naturalHeight: 600 } },
-    0.5,
-  ],
-  ['phones: no size told', onPhones, { source: { width: 0, height: 0 } }, null],
-  ['browsers: no size told', inBrowsers, { target: {} }, null],
-  ['phones: no event detail', onPhones, undefined, null],
-])('%s', (_case, read, event, ratio) => {
-  expect(read(loaded(event))).toBe(ratio);
+  ['the size the load event gives', { source: { width: 640, height: 360 } }, 640 / 360],
+  ['no size told', { source: { width: 0, height: 0 } }, null],
+  ['no event detail', undefined, null],
+])('phones: %s', (_case, event, ratio) => {
+  const report = jest.fn();
+  onPhones(loaded(event), ADDRESS, report);
+  expect(report).toHaveBeenCalledWith(ratio);
+});
+
+it.each([
+  ['the size of the picture itself', (_address: string, ok: (w: number, h: number) => void) => ok(300, 600), 0.5],
+  ['a picture whose size cannot be read', (_address: string, _ok: unknown, fail: () => void) => fail(), null],
+])('browsers: %s', (_case, answer, ratio) => {
+  const getSize = jest.spyOn(Image, 'getSize').mockImplementation(answer as never);
+  const report = jest.fn();
+  inBrowsers(loaded({ target: null }), ADDRESS, report);
+  expect(getSize).toHaveBeenCalledWith(ADDRESS, expect.any(Function), expect.any(Function));
+  expect(report).toHaveBeenCalledWith(ratio);
 });

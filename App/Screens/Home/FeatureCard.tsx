@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { loadedAspectRatio } from '../../Platform/PictureSize';
+import { readLoadedShape } from '../../Platform/PictureSize';
 import type { Feature } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
@@ -22,7 +22,7 @@ function FeaturePicture({ address, title }: { address: string; title: Feature['t
       <Image
         source={{ uri: address }}
         resizeMode="contain"
-        onLoad={(event) => setRatio(loadedAspectRatio(event))}
+        onLoad={(event) => readLoadedShape(event, address, setRatio)}
         style={[styles.picture, { aspectRatio: shape }]}
         accessible
         role="img"
