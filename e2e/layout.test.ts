@@ -40,12 +40,21 @@ test.describe('on a phone', () => {
     page,
   }) => {
     await signIn(page);
-    // The app moved the focus to the heading: kept there, drawn without a ring.
-    await expect(page.getByRole('heading', { name: `Welcome ${JORDAN.firstName}` })).toBeFocused();
+    // Opened again with the kept session, before any press: the app moves the focus to the
+    // heading, where it stays, drawn without a ring.
+    await page.reload();
+    const welcome = page.getByRole('heading', { name: `Welcome ${JORDAN.firstName}` });
+    await expect(welcome).toBeFocused();
     expect(await outlineOf(page)).toEqual({ text: `Welcome ${JORDAN.firstName}`, outline: 'none' });
     // A move by keyboard is ringed.
     await page.keyboard.press('Tab');
     expect((await outlineOf(page)).outline).not.toBe('none');
+    // A screen opened from the keyboard: its heading takes the focus, again without a ring.
+    await page.getByRole('tab', { name: 'Classes' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: /^Classes/ })).toBeFocused();
+    expect((await outlineOf(page)).outline).toBe('none');
+    await page.getByRole('tab', { name: 'Home' }).click();
 
     const picture = await studioPicture(page);
     // The page less its margins of 15 at either side.
@@ -100,6 +109,7 @@ test.describe('on a desktop window', () => {
     await expect(banner).toBeVisible();
     const main = await column(page);
     const shown = await box(banner);
+    expect(main.width).toBeLessThanOrEqual(COLUMN);
     expect(shown.x).toBeGreaterThanOrEqual(main.x - 1);
     expect(shown.x + shown.width).toBeLessThanOrEqual(main.x + main.width + 1);
   });
