@@ -10,9 +10,9 @@ import { PersistConfig, REDUCER_VERSION_KEY, type RestoreContext } from './Persi
 const STORED_STATE_KEY = `persist:${PersistConfig.key}`;
 
 /**
- * What stands in for discarded kept slices: an empty member record alone, which comes back
- * with the session token put in, so the member stays signed in (a member record without its
- * token would be signed out by the first refresh).
+ * What stands in for discarded kept slices while a session is stored: an empty member record
+ * alone, which comes back with the session token put in, so the member stays signed in (a
+ * member record without its token would be signed out by the first refresh).
  */
 const SESSION_ONLY = JSON.stringify({
   user: JSON.stringify(userToStored(INITIAL_USER)),
@@ -54,7 +54,13 @@ export async function updateReducers(store: Store, context: RestoreContext): Pro
   const otherLayout = version.read && version.value !== PersistConfig.reducerVersion;
   if (otherLayout || faulted) {
     // Replaced before the persistence layer reads it, so nothing of it is applied.
-    await AsyncStorage.setItem(STORED_STATE_KEY, SESSION_ONLY).catch(() => undefined);
+    // A first start has nothing of its own to discard, and no member record to keep the session in.
+    const firstStart = version.read && version.value === null;
+    const discarded =
+      userToken && !firstStart
+        ? AsyncStorage.setItem(STORED_STATE_KEY, SESSION_ONLY)
+        : AsyncStorage.removeItem(STORED_STATE_KEY);
+    await discarded.catch(() => undefined);
   }
   if (faulted) await KeptStateFault.clear();
   if (otherLayout || !version.read) await writeVersion();
