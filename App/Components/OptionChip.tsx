@@ -1,23 +1,22 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+import { RemoveIcon } from './Icons/RemoveIcon';
 
 type Props = { label: string; onPress: () => void };
 
-/** One chosen option of a multiple-choice field; pressing it drops the option. */
+/** The button's name: what it does, then the label the member reads on the chip. */
+export const removeName = (label: string) => `Remove ${label}`;
+
+/** One chosen option of a multiple-choice field: its label and a cross; pressing it drops the option. */
 export function OptionChip({ label, onPress }: Props) {
   return (
-    <View style={styles.chip}>
-      <Pressable role="button" aria-label={label} accessibilityHint="Removes this choice" onPress={onPress}>
-        <Text style={styles.text}>{label}</Text>
-      </Pressable>
-      {/* The mark takes taps too, but stays out of the button: its name is the label the member reads. */}
-      <Pressable onPress={onPress} accessible={false} focusable={false} aria-hidden>
-        <Text style={styles.mark}>ⓧ</Text>
-      </Pressable>
-    </View>
+    <Pressable role="button" aria-label={removeName(label)} onPress={onPress} style={styles.chip}>
+      <Text style={styles.text}>{label}</Text>
+      <RemoveIcon size={Fonts.size.chipMark} color={Colors.formTextInactive} />
+    </Pressable>
   );
 }
 
@@ -25,6 +24,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 4,
     backgroundColor: Colors.formBorder,
     borderRadius: 12,
     paddingLeft: Metrics.baseMargin,
@@ -34,5 +34,4 @@ const styles = StyleSheet.create({
     marginTop: Metrics.smallMargin,
   },
   text: { fontFamily: Fonts.type.base, fontSize: Fonts.size.chip, color: Colors.formTextInactive },
-  mark: { fontSize: Fonts.size.chipMark, marginLeft: 4, color: Colors.formTextInactive },
 });

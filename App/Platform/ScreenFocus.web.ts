@@ -16,6 +16,25 @@ if (typeof document !== 'undefined') {
   );
 }
 
+/**
+ * Marks the element whose focus the app moved itself (a heading as its screen opens, a
+ * control as a sheet closes): browsers would draw their focus ring around it, which belongs
+ * to keyboard moves alone. The focus stays; the mark goes with it, so the next move by
+ * keyboard is ringed as usual.
+ */
+export const MOVED_FOCUS_MARK = 'data-focus-moved';
+
+if (typeof document !== 'undefined') {
+  const rule = document.createElement('style');
+  rule.textContent = `[${MOVED_FOCUS_MARK}]:focus{outline:none}`;
+  document.head.appendChild(rule);
+}
+
+function markMoved(target: HTMLElement): void {
+  target.setAttribute(MOVED_FOCUS_MARK, '');
+  target.addEventListener('blur', () => target.removeAttribute(MOVED_FOCUS_MARK), { once: true });
+}
+
 const isShown = (element: HTMLElement) =>
   element.isConnected && (typeof element.checkVisibility !== 'function' || element.checkVisibility());
 
@@ -32,7 +51,10 @@ export const ScreenFocus = {
   moveTo(target: unknown): boolean {
     if (!(target instanceof HTMLElement) || !isShown(target)) return false;
     if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    if (document.activeElement !== target) markMoved(target);
     target.focus({ preventScroll: false });
-    return document.activeElement === target;
+    if (document.activeElement === target) return true;
+    target.removeAttribute(MOVED_FOCUS_MARK);
+    return false;
   },
 };

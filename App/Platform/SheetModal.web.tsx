@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { Colors } from '../Theme/Colors';
+import { APP_COLUMN_WIDTH } from './appColumn';
 import type { SheetModalProps } from './types';
 
 export type { SheetModalProps } from './types';
@@ -74,6 +75,7 @@ export function SheetModal(props: SheetModalProps): React.ReactNode {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // In the app's column, as wide as the window at most.
+  fill: { flex: 1, maxWidth: APP_COLUMN_WIDTH, marginHorizontal: 'auto' },
   opaque: { backgroundColor: Colors.appMainBackground },
 });

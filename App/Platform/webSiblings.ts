@@ -3,6 +3,8 @@
 // build where both files can be named (in the web build "./Alert" is the sibling itself); the
 // web build then checks every caller against the sibling.
 import type * as Alert from './Alert';
+import type * as AppColumn from './AppColumn';
+import type * as AppColumnWeb from './AppColumn.web';
 import type * as AlertWeb from './Alert.web';
 import type * as BackButton from './BackButton';
 import type * as BackButtonWeb from './BackButton.web';
@@ -20,6 +22,8 @@ import type * as LaunchScreen from './LaunchScreen';
 import type * as LaunchScreenWeb from './LaunchScreen.web';
 import type * as Links from './Links';
 import type * as LinksWeb from './Links.web';
+import type * as PictureSize from './PictureSize';
+import type * as PictureSizeWeb from './PictureSize.web';
 import type * as Push from './Push';
 import type * as PushWeb from './Push.web';
 import type * as ScreenFocus from './ScreenFocus';
@@ -50,6 +54,7 @@ type Except<Phone, PhoneOnly extends keyof Phone> = Omit<Phone, PhoneOnly>;
 
 export type WebSiblings = [
   Fits<typeof AlertWeb, typeof Alert>,
+  Fits<typeof AppColumnWeb, typeof AppColumn>,
   Fits<typeof BackButtonWeb, typeof BackButton>,
   Fits<typeof FieldErrorWeb, typeof FieldError>,
   Fits<typeof FieldFocusWeb, typeof FieldFocus>,
@@ -58,6 +63,7 @@ export type WebSiblings = [
   Fits<typeof IntlSupportWeb, Except<typeof IntlSupport, 'intlReckonsZones'>>,
   Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
+  Fits<typeof PictureSizeWeb, typeof PictureSize>,
   Fits<typeof PushWeb, typeof Push>,
   Fits<typeof ScreenFocusWeb, typeof ScreenFocus>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,

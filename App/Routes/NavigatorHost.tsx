@@ -2,6 +2,7 @@ import React, { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '../Components/ErrorBoundary';
 import { useAppDispatch, useAppSelector } from '../Core/hooks';
+import { KeptStateFault } from '../Core/keptStateFault';
 import { BackButton } from '../Platform/BackButton';
 import { back } from './NavigationActions';
 import { selectNav, tabBarVisibleFor } from './navReducer';
@@ -9,6 +10,7 @@ import { isNavigatorRoute, type NavigatorRoute, type NavRoute, type ScreenRoute 
 import { ROUTE_TREE, type BranchDef, type RouteDef, type StackDef } from './routeTree';
 import { ScreenRouteContext } from './ScreenRoute';
 import { SCREENS, type ScreenRegistry } from './screens';
+import { useScreenDataChanges } from './screenDataChanges';
 import { TabBar } from './TabBar';
 import { useForegroundRefresh } from './useForegroundRefresh';
 
@@ -45,13 +47,21 @@ const RouteView = memo(function RouteView({ def, route, screens }: ViewProps<Rou
   return <RouteView key={active.key} def={def.children[route.index]} route={active} screens={screens} />;
 });
 
-/** Each screen in its own boundary: a fault shows its apology there, and the tab bar stays usable. */
+// Until a failed screen draws again, the kept slices are not trusted at the next start.
+export const markKeptState = () => void KeptStateFault.mark();
+export const clearKeptState = () => void KeptStateFault.clear();
+
+/**
+ * Each screen in its own boundary: a fault shows its apology there, and the tab bar stays
+ * usable; new data in the store draws the screen again.
+ */
 function ScreenView({ route, screens }: { route: ScreenRoute; screens: ScreenRegistry }) {
   const Screen = screens[route.routeName as keyof ScreenRegistry];
+  const dataChanges = useScreenDataChanges();
   return (
     <ScreenRouteContext.Provider value={route}>
       {Screen ? (
-        <ErrorBoundary>
+        <ErrorBoundary dataChanges={dataChanges} onFailure={markKeptState} onDrawnAgain={clearKeptState}>
           <Screen route={route} />
         </ErrorBoundary>
       ) : null}

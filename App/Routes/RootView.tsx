@@ -6,10 +6,11 @@ import { StatusBarStrip } from '../Components/StatusBarStrip';
 import { useAppDispatch } from '../Core/hooks';
 import { PersistConfig } from '../Core/PersistConfig';
 import { AlertHost } from '../Platform/Alert';
+import { AppColumn } from '../Platform/AppColumn';
 import { contentTopInset } from '../Platform/StatusBar';
 import { startup } from '../Slices/Startup';
 import { Colors } from '../Theme/Colors';
-import { NavigatorHost } from './NavigatorHost';
+import { clearKeptState, markKeptState, NavigatorHost } from './NavigatorHost';
 import { FlashBanner } from './rootParts';
 
 /**
@@ -21,7 +22,8 @@ const ROOT_EDGES: Edges = { top: 'maximum', right: 'additive', bottom: 'additive
 /**
  * The root view: the status bar strip, the flash banner over everything at the top edge,
  * the route tree below, and (where the platform needs one) the in-app alert dialog. A fault
- * in any of them shows the apology in their place, within the safe area.
+ * in any of them shows the apology in their place, within the safe area. A wide browser
+ * window holds them all in a centred column.
  */
 export function RootView() {
   const dispatch = useAppDispatch();
@@ -33,16 +35,18 @@ export function RootView() {
 
   return (
     <SafeAreaView style={styles.root} edges={ROOT_EDGES}>
-      {/* The last resort, for faults outside any screen: the tab bar, the banner, the dialog. */}
-      <ErrorBoundary>
-        <StatusBarStrip backgroundColor={Colors.statusBarColor} content="dark" />
-        {/* The page's main landmark: everything but the banner and the dialogs over it. */}
-        <View role="main" style={styles.fill}>
-          <NavigatorHost />
-        </View>
-        <FlashBanner />
-        <AlertHost />
-      </ErrorBoundary>
+      <AppColumn>
+        {/* The last resort, for faults outside any screen: the tab bar, the banner, the dialog. */}
+        <ErrorBoundary onFailure={markKeptState} onDrawnAgain={clearKeptState}>
+          <StatusBarStrip backgroundColor={Colors.statusBarColor} content="dark" />
+          {/* The page's main landmark: everything but the banner and the dialogs over it. */}
+          <View role="main" style={styles.fill}>
+            <NavigatorHost />
+          </View>
+          <FlashBanner />
+          <AlertHost />
+        </ErrorBoundary>
+      </AppColumn>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { useAppWidth } from '../../Platform/AppColumn';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
@@ -19,7 +20,7 @@ type Props = {
   value: string;
   /** Width of a narrow bar in points, before shrinking to fit. */
   barWidth?: number;
-  /** Widest the drawing may be; the window's width less 100 points unless given. */
+  /** Widest the drawing may be; the app's width (the window's on phones) less 100 points unless given. */
   maxWidth?: number;
   height?: number;
   /** The code as text under the bars; owners that show it their own way turn it off. */
@@ -34,8 +35,8 @@ export function Barcode({
   height = BARCODE_HEIGHT,
   showValue = true,
 }: Props) {
-  const window = useWindowDimensions();
-  const limit = maxWidth ?? window.width - BARCODE_SIDE_ROOM;
+  const appWidth = useAppWidth();
+  const limit = maxWidth ?? appWidth - BARCODE_SIDE_ROOM;
   const code = useMemo(() => encodeCode39(value), [value]);
   const layout = useMemo(() => (code.ok ? layoutCode39(code, barWidth, limit) : null), [code, barWidth, limit]);
 

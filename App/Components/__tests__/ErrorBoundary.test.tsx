@@ -1,8 +1,8 @@
 import * as Sentry from '@sentry/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { APOLOGY_TEXT, ErrorBoundary, TRY_AGAIN_TEXT } from '../ErrorBoundary';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { APOLOGY_TEXT, ErrorBoundary, MAX_AUTOMATIC_TRIES, TRY_AGAIN_TEXT } from '../ErrorBoundary';
 
 /** A view that throws while its fault is on, and counts its mounts. */
 function faulty() {
@@ -70,4 +70,71 @@ it('"Try again" shows the apology again while the fault lasts, and draws a fresh
   fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
   expect(screen.getByText(`drawn, mount ${mountsBefore + 1}`)).toBeOnTheScreen();
   expect(screen.queryByRole('heading', { name: APOLOGY_TEXT })).toBeNull();
+});
+
+/** A stand-in for the store's data changes: `change()` tells every subscriber. */
+function dataSource() {
+  const listeners = new Set<() => void>();
+  return {
+    dataChanges: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    change: () => act(() => listeners.forEach((listener) => listener())),
+    subscribers: () => listeners.size,
+  };
+}
+
+describe('new data', () => {
+  it('draws the children again at each change while the fault lasts, and for good once it is gone', () => {
+    const { state, Faulty } = faulty();
+    const data = dataSource();
+    render(
+      <ErrorBoundary dataChanges={data.dataChanges}>
+        <Faulty />
+      </ErrorBoundary>,
+    );
+    expect(data.subscribers()).toBe(1);
+    data.change();
+    expect(screen.getByRole('heading', { name: APOLOGY_TEXT })).toBeOnTheScreen();
+    expect(Sentry.captureException).toHaveBeenCalledTimes(2);
+
+    state.fault = false;
+    data.change();
+    expect(screen.getByText(/^drawn, mount/)).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: APOLOGY_TEXT })).toBeNull();
+    // Drawn, the children need no watching.
+    expect(data.subscribers()).toBe(0);
+  });
+
+  it(`stops trying by itself after ${MAX_AUTOMATIC_TRIES} draws that failed again after drawing, until "Try again"`, () => {
+    const state = { fault: true, mounts: 0 };
+    // Draws, then fails once drawn: as a screen does that fetches on mounting and fails on the answer.
+    function FailsOnceDrawn() {
+      useEffect(() => {
+        state.mounts += 1;
+        if (state.fault) throw new Error('the answer cannot be drawn');
+      }, []);
+      return <Text>drawn</Text>;
+    }
+    const data = dataSource();
+    render(
+      <ErrorBoundary dataChanges={data.dataChanges}>
+        <FailsOnceDrawn />
+      </ErrorBoundary>,
+    );
+    for (let i = 0; i < MAX_AUTOMATIC_TRIES + 2; i += 1) data.change();
+    expect(state.mounts).toBe(1 + MAX_AUTOMATIC_TRIES);
+    expect(screen.getByRole('heading', { name: APOLOGY_TEXT })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_TEXT }));
+    expect(state.mounts).toBe(2 + MAX_AUTOMATIC_TRIES);
+    // "Try again" starts the count over.
+    data.change();
+    expect(state.mounts).toBe(3 + MAX_AUTOMATIC_TRIES);
+
+    state.fault = false;
+    data.change();
+    expect(screen.getByText('drawn')).toBeOnTheScreen();
+  });
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
 import type { PickerOption } from '../../Slices/PickerOption';
+import { RemoveIcon } from '../Icons/RemoveIcon';
 import { PickerMulti } from '../PickerMulti';
 import { getNamed, queryAllNamed } from './named';
 
@@ -49,11 +50,20 @@ const openList = () => userEvent.setup().press(toggle());
 it('draws a chip for each chosen option; pressing one reports a list holding only the other', async () => {
   const reports: unknown[][] = [];
   render(<Owner initial={[9, 7]} reports={reports} />);
-  expect(chips()).toEqual(['Cleo', 'Ana']);
+  expect(chips()).toEqual(['Remove Cleo', 'Remove Ana']);
   expect(toggle()).toHaveProp('accessibilityLabel', `${LABEL}, Cleo, Ana`);
-  await userEvent.setup().press(getNamed('button', 'Ana'));
+  await userEvent.setup().press(getNamed('button', 'Remove Ana'));
   expect(reports).toEqual([[9]]);
-  expect(chips()).toEqual(['Cleo']);
+  expect(chips()).toEqual(['Remove Cleo']);
+});
+
+it("draws a chip's cross as an icon of its own, not as a character a type face may lack", () => {
+  render(<Owner initial={[9]} reports={[]} />);
+  const chip = getNamed('button', 'Remove Cleo');
+  expect(within(chip).getByText('Cleo')).toBeOnTheScreen();
+  expect(within(chip).queryByText(/[ⓧ⊗✕×]/)).toBeNull();
+  // The cross is one decorative drawing inside the one named button.
+  expect(within(chip).UNSAFE_getByType(RemoveIcon)).toBeTruthy();
 });
 
 it('adds and removes choices from its drop-down list by exact value, marking the chosen rows', async () => {
@@ -67,7 +77,7 @@ it('adds and removes choices from its drop-down list by exact value, marking the
   await user.press(getNamed('checkbox', 'Ben'));
   await user.press(getNamed('checkbox', 'Ana'));
   expect(reports).toEqual([[7, '7'], ['7']]);
-  expect(chips()).toEqual(['Ben']);
+  expect(chips()).toEqual(['Remove Ben']);
 });
 
 it('does not open while disabled', async () => {

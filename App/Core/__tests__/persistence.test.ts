@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SessionToken } from '../../Platform/SessionToken';
+import { KEPT_STATE_FAULT_KEY } from '../keptStateFault';
 import { INITIAL_USER, userRequestApiCheck, userSuccess } from '../../Slices/User';
 import { phoneStorage } from '../../testing/phoneStorage';
 import { scriptedClient } from '../../testing/scriptedClient';
@@ -8,6 +9,11 @@ import { storeWith } from '../../testing/storeHarness';
 const STATE_KEY = 'persist:primary';
 
 const items = phoneStorage.items;
+
+const signedInEmpty = (token: string) => ({
+  ...INITIAL_USER,
+  data: { ...INITIAL_USER.data, user: { ...INITIAL_USER.data.user, token } },
+});
 
 /** The stored form: one JSON text of each kept slice's JSON text. */
 function storeSlices(slices: Record<string, unknown>) {
@@ -56,9 +62,24 @@ it('another stored version discards the kept slices but the session token surviv
   const { store, restored } = storeWith(scriptedClient().client, { keepStorage: true });
   await restored;
   expect(items().reducerVersion).toBe('1.0');
-  expect(store.getState().user).toEqual(INITIAL_USER);
+  // Signed in still: the empty member record carries the session, for the first refresh.
+  expect(store.getState().user).toEqual(signedInEmpty('session-1'));
   expect(store.getState().flashdata.message).toBeNull();
   expect(await SessionToken.read()).toBe('session-1');
+});
+
+it('a screen that failed on the kept slices and did not draw again: the next start discards them, the session kept', async () => {
+  await start('1.0');
+  storeSlices({ user: storedUser, flashdata: storedFlash });
+  items()[KEPT_STATE_FAULT_KEY] = 'screen';
+  await SessionToken.write('session-3');
+  const { store, restored } = storeWith(scriptedClient().client, { keepStorage: true });
+  await restored;
+  expect(store.getState().user).toEqual(signedInEmpty('session-3'));
+  expect(store.getState().flashdata.message).toBeNull();
+  // Once: the start after this one restores what this run keeps.
+  expect(items()).not.toHaveProperty(KEPT_STATE_FAULT_KEY);
+  expect(items().reducerVersion).toBe('1.0');
 });
 
 it('the same version restores the kept slices, puts the token back and clears busy markers', async () => {

@@ -4,6 +4,13 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { APOLOGY_TEXT, TRY_AGAIN_TEXT } from '../../Components/ErrorBoundary';
+import { useAppSelector } from '../../Core/hooks';
+import { KEPT_STATE_FAULT_KEY } from '../../Core/keptStateFault';
+import { flashdataSet } from '../../Slices/Flashdata';
+import { selectMember, userSuccess } from '../../Slices/User';
+import { flush } from '../../testing/flush';
+import { memberData } from '../../testing/memberFixtures';
+import { phoneStorage } from '../../testing/phoneStorage';
 import { scriptedClient } from '../../testing/scriptedClient';
 import { storeWith } from '../../testing/storeHarness';
 import { navigate } from '../NavigationActions';
@@ -63,4 +70,39 @@ it('a screen that fails shows the apology while the tab bar and the other screen
   expect(screen.getByText('Home screen')).toBeOnTheScreen();
   expect(screen.queryByRole('heading', { name: APOLOGY_TEXT })).toBeNull();
   expect(focused.filter((name) => name === 'Home')).toEqual(['Home']);
+});
+
+it('a screen that failed on its data draws again by itself when new data comes, not at a move or a banner', async () => {
+  const broken = 'Broken';
+  function Greeting(_props: ScreenProps) {
+    const name = useAppSelector(selectMember).first_name;
+    if (name === broken) throw new Error('a member record that cannot be drawn');
+    return <Text>{`Hello ${name}`}</Text>;
+  }
+  const screens = { ...screensWithFaultyHome().screens, Home: Greeting };
+  const harness = storeWith(scriptedClient().client);
+  await harness.restored;
+  const member = (first_name: string) => userSuccess(memberData({ user: { first_name } }));
+  harness.store.dispatch(member(broken));
+  harness.store.dispatch(navigate('App'));
+  render(
+    <Provider store={harness.store}>
+      <NavigatorHost screens={screens} />
+    </Provider>,
+  );
+  expect(screen.getByRole('heading', { name: APOLOGY_TEXT })).toBeOnTheScreen();
+  // Until it draws again, the next start will not restore what brought it down.
+  await flush();
+  expect(phoneStorage.items()).toHaveProperty(KEPT_STATE_FAULT_KEY);
+
+  act(() => void harness.store.dispatch(flashdataSet({ message: 'Saved', type: 'success', duration: 3000 })));
+  act(() => void harness.store.dispatch(navigate('Classes')));
+  act(() => void harness.store.dispatch(navigate('Home')));
+  expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+
+  act(() => void harness.store.dispatch(member('Ann')));
+  expect(screen.getByText('Hello Ann')).toBeOnTheScreen();
+  expect(screen.queryByRole('heading', { name: APOLOGY_TEXT })).toBeNull();
+  await flush();
+  expect(phoneStorage.items()).not.toHaveProperty(KEPT_STATE_FAULT_KEY);
 });

@@ -4,7 +4,14 @@ import Autolink from 'react-native-autolink';
 import { textLinkProps } from '../../Platform/TextLink';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
-import { boldStretches, linkAddress, openExternalLink, withLineBreaks, type FoundLink } from './featureTextRules';
+import {
+  boldStretches,
+  drawableText,
+  linkAddress,
+  openExternalLink,
+  withLineBreaks,
+  type FoundLink,
+} from './featureTextRules';
 
 function renderPlain(part: string, index: number) {
   return (
@@ -36,12 +43,12 @@ function renderLink(text: string, found: FoundLink, index: number) {
 /**
  * A feature block's body: "<br>" breaks lines; web addresses, phone numbers and e-mail
  * addresses are pressable (only safe addresses reach the system); text between asterisks
- * outside the links is bold.
+ * outside the links is bold. A text too long to draw is cut first, and linked in what is kept.
  */
 export function FeatureText({ content }: { content: string | null | undefined }) {
   return (
     <Autolink
-      text={withLineBreaks(content)}
+      text={drawableText(withLineBreaks(content))}
       url
       phone
       email

@@ -1,4 +1,4 @@
-import { boldStretches, withLineBreaks } from './featureTextRules';
+import { boldStretches, CUT_MARK, drawableText, MAX_FEATURE_TEXT, withLineBreaks } from './featureTextRules';
 
 const normal = (text: string) => ({ text, bold: false });
 const bold = (text: string) => ({ text, bold: true });
@@ -41,5 +41,25 @@ describe('boldStretches', () => {
 
   it('never carries a stretch across a "<br>"', () => {
     expect(boldStretches(withLineBreaks('*Mon<br>Fri*'))).toEqual([normal('*Mon\nFri*')]);
+  });
+});
+
+describe('drawableText', () => {
+  it.each([
+    ['a text within the limit, as it is', 'short words here', 20, 'short words here'],
+    ['a text of the limit exactly, as it is', 'abcd efgh', 9, 'abcd efgh'],
+    ['at the last blank before the limit, so a word stays whole', 'one two three', 10, `one two${CUT_MARK}`],
+    ['at a blank just past the limit, keeping the limit', 'one two three', 7, `one two${CUT_MARK}`],
+    ['at the last line break, blanks before it dropped', 'one  \ntwothree', 8, `one${CUT_MARK}`],
+    ['at the limit when no blank is near', 'x'.repeat(300), 250, `${'x'.repeat(250)}${CUT_MARK}`],
+    ['never between the halves of a character', `${'x'.repeat(249)}😀x`, 250, `${'x'.repeat(249)}${CUT_MARK}`],
+  ])('cuts %s', (_case, text, limit, drawn) => {
+    expect(drawableText(text, limit)).toBe(drawn);
+  });
+
+  it('keeps a text of megabytes within the limit', () => {
+    const drawn = drawableText('https://club.com/a '.repeat(110_000));
+    expect(drawn.length).toBeLessThanOrEqual(MAX_FEATURE_TEXT + CUT_MARK.length);
+    expect(drawn.endsWith(`https://club.com/a${CUT_MARK}`)).toBe(true);
   });
 });

@@ -13,6 +13,33 @@ export function withLineBreaks(content: string | null | undefined): string {
 }
 
 /**
+ * The most of a feature's text that is drawn. Far more than any club's notice; a longer text
+ * (a record of megabytes, by mistake or malice) would take the linkifier seconds and bring
+ * the drawing down, so it is cut and what is kept is linked and drawn as usual.
+ */
+export const MAX_FEATURE_TEXT = 10_000;
+
+/** How far back from the limit a cut looks for a blank, so that a word or link stays whole. */
+const CUT_LOOK_BACK = 200;
+
+export const CUT_MARK = '…';
+
+/**
+ * The text within `limit` characters: cut at the last blank or line break before the limit
+ * when there is one near it (a link is then kept whole or not at all), else at the limit,
+ * never between the two halves of a character; a cut text ends in "…".
+ */
+export function drawableText(text: string, limit = MAX_FEATURE_TEXT): string {
+  if (text.length <= limit) return text;
+  let end = limit;
+  const from = Math.max(0, limit - CUT_LOOK_BACK);
+  const blank = text.slice(from, limit + 1).search(/\s\S*$/);
+  if (blank >= 0) end = from + blank;
+  else if (/[\uD800-\uDBFF]/.test(text[end - 1])) end -= 1;
+  return `${text.slice(0, end).trimEnd()}${CUT_MARK}`;
+}
+
+/**
  * A bold stretch: an asterisk, a non-blank character, optionally more characters of the
  * same line ending in a non-blank one, and a closing asterisk. The lazy optional part makes
  * the shortest stretch from an opening asterisk win ("*a**" is a bold "a" and a stray "*").

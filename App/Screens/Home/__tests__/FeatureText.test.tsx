@@ -2,7 +2,9 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Fonts } from '../../../Theme/Fonts';
+import { APOLOGY_TEXT } from '../../../Components/ErrorBoundary';
 import { FeatureText } from '../FeatureText';
+import { CUT_MARK, MAX_FEATURE_TEXT } from '../featureTextRules';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore } from '../../../testing/renderWithStore';
 
@@ -69,5 +71,52 @@ describe('feature blocks', () => {
     expect(screen.getByRole('image', { name: 'Pool' })).toHaveProp('source', { uri: 'https://club.com/pool.png' });
     expect(screen.queryByRole('image', { name: 'Sauna' })).toBeNull();
     expect(screen.getByText('Closed on Mondays')).toBeOnTheScreen();
+  });
+});
+
+/** The nearest drawn view around an element. */
+function hostParent(element: ReturnType<typeof screen.getByRole>) {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
+
+describe('a feature picture', () => {
+  it.each([
+    ['a wide one spans the block, as high as its shape makes it', 800, 400, 2, 2],
+    ['a tall one stays within the square of the block, centred', 300, 600, 0.5, 1],
+    ['one whose size is not told stays square', 0, 0, 1, 1],
+  ])('%s', async (_case, width, height, pictureShape, frameShape) => {
+    await renderWithStore({
+      route: 'App',
+      member: memberData({
+        location: { features: [{ id: 1, title: 'Studio', image: 'https://club.com/studio.png', content: '' }] },
+      }),
+    });
+    const picture = () => screen.getByRole('image', { name: 'Studio' });
+    // Until it has loaded, its shape is unknown: a square.
+    expect(picture()).toHaveStyle({ aspectRatio: 1, height: '100%' });
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width, height, uri: 'https://club.com/studio.png' } } });
+    expect(picture()).toHaveStyle({ aspectRatio: pictureShape, height: '100%' });
+    expect(hostParent(picture())).toHaveStyle({ width: '100%', aspectRatio: frameShape });
+  });
+});
+
+describe('a feature text too long to draw', () => {
+  it('is cut, with its links found in the part kept, and Home draws', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const link = 'https://club.com/a ';
+    const content = `Classes: *today* ${link.repeat(Math.ceil(2_000_000 / link.length))}`;
+    await renderWithStore({
+      route: 'App',
+      member: memberData({ location: { features: [{ id: 1, title: 'Links', image: '', content }] } }),
+    });
+    expect(screen.queryByText(APOLOGY_TEXT)).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Links' })).toBeOnTheScreen();
+    expect(screen.getByText('today')).toHaveStyle({ fontFamily: Fonts.type.bold });
+    const links = screen.getAllByRole('link', { name: 'https://club.com/a' });
+    expect(links.length).toBeGreaterThan(100);
+    expect(links.length).toBeLessThan(MAX_FEATURE_TEXT / link.length);
+    expect(screen.getByText(CUT_MARK)).toBeOnTheScreen();
   });
 });
