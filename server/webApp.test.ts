@@ -1,7 +1,13 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { withClubColors } from '../App/Theme/ColorTable';
+import { chosenClub } from '../scripts/club/load';
 import { finishWebBuild } from './webApp';
+
+const demo = chosenClub({});
+const second = chosenClub({ CLUB: 'kestrel-athletic' });
 
 let dist: string;
 beforeEach(() => {
@@ -24,19 +30,39 @@ function precached(): Record<string, string | null> {
 }
 
 describe('the installable web build', () => {
-  it('links a standalone manifest with its icons from the page', async () => {
-    await finishWebBuild(dist, 'Harbor Fitness');
+  it("links a standalone manifest with the club's name, colour and icons from the page", async () => {
+    await finishWebBuild(dist, second);
+    const { club } = second;
     const manifest = JSON.parse(readFileSync(join(dist, 'manifest.webmanifest'), 'utf8'));
-    expect(manifest).toMatchObject({ name: 'Harbor Fitness', display: 'standalone', start_url: '/' });
-    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
-    for (const { src } of manifest.icons) expect(readFileSync(join(dist, src)).subarray(1, 4).toString()).toBe('PNG');
+    expect(manifest).toMatchObject({
+      name: club.name,
+      short_name: club.shortName,
+      display: 'standalone',
+      start_url: '/',
+    });
+    expect(manifest.theme_color).toBe(withClubColors(club.colors).primaryColor);
+    expect(manifest.theme_color).not.toBe(withClubColors(demo.club.colors).primaryColor);
+    // Each icon is the club's own, scaled: its middle pixel is the icon's middle pixel.
+    const icon = PNG.sync.read(readFileSync(join(second.dir, club.icon)));
+    const middle = (png: PNG) => [
+      ...png.data.subarray(
+        ((png.height / 2) * png.width + png.width / 2) * 4,
+        ((png.height / 2) * png.width + png.width / 2) * 4 + 3,
+      ),
+    ];
+    for (const { src, sizes } of manifest.icons) {
+      const scaled = PNG.sync.read(readFileSync(join(dist, src)));
+      expect(`${scaled.width}x${scaled.height}`).toBe(sizes);
+      expect(middle(scaled)).toEqual(middle(icon));
+    }
     const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(page).toContain(`<title>${club.name}</title>`);
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest">');
     expect(page).toContain(`<meta name="theme-color" content="${manifest.theme_color}">`);
   });
 
   it("keeps every file of the build but its own settings, and a new build's page replaces the old", async () => {
-    await finishWebBuild(dist, '');
+    await finishWebBuild(dist, demo);
     const first = precached();
     expect(Object.keys(first).sort()).toEqual(
       [
@@ -54,7 +80,7 @@ describe('the installable web build', () => {
       join(dist, 'index.html'),
       '<html><head><script src="/_expo/static/js/web/entry-def.js"></script></head></html>',
     );
-    await finishWebBuild(dist, '');
+    await finishWebBuild(dist, demo);
     expect(precached()['index.html']).not.toBe(first['index.html']);
   });
 });
