@@ -11,7 +11,10 @@ export class ClubError extends Error {
 export type ChosenClub = { club: Club; dir: string };
 
 /** The club `CLUB` names (the demo club when unset), refused with the checker's lines when it has a fault. */
-export function chosenClub(env: Readonly<Record<string, string | undefined>> = process.env, root = CLUBS_DIR): ChosenClub {
+export function chosenClub(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  root = CLUBS_DIR,
+): ChosenClub {
   const id = env.CLUB || DEMO_CLUB;
   const dir = join(root, id);
   if (!ID_FORM.test(id) || !existsSync(join(dir, 'club.json'))) {
