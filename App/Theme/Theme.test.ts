@@ -5,7 +5,7 @@ import { AA, canonical, contrast, gradientContrast } from './contrast';
 import { Images } from './Images';
 import { windowMetrics } from './Metrics';
 import { palette } from './Palette';
-import { BUTTON_GRADIENT_PAIRS, CARD_GRADIENT_PAIRS, TEXT_PAIRS } from './textPairs';
+import { GRADIENT_PAIRS, TEXT_PAIRS } from './textPairs';
 
 const IMAGES_DIR = path.join(__dirname, '../Images');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -57,9 +57,6 @@ describe('palette', () => {
   });
 });
 
-/** White on a gradient button's lighter end: the look of the brand keeps it at 3:1, the large-text bar. */
-const BUTTON_MIN = 3;
-
 describe('contrast', () => {
   it.each([
     ['#000000', '#ffffff', 21],
@@ -80,12 +77,8 @@ describe('contrast', () => {
     expect(contrast(Colors[text], Colors[fill])).toBeGreaterThanOrEqual(AA);
   });
 
-  it.each(CARD_GRADIENT_PAIRS)('%s: %s on %s to %s meets AA', (_where, text, from, to) => {
+  it.each(GRADIENT_PAIRS)('%s: %s on %s to %s meets AA all along', (_where, text, from, to) => {
     expect(gradientContrast(Colors[text], Colors[from], Colors[to])).toBeGreaterThanOrEqual(AA);
-  });
-
-  it.each(BUTTON_GRADIENT_PAIRS)('%s: %s on %s to %s reaches 3:1', (_where, text, from, to) => {
-    expect(gradientContrast(Colors[text], Colors[from], Colors[to])).toBeGreaterThanOrEqual(BUTTON_MIN);
   });
 });
 

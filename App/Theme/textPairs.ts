@@ -45,15 +45,12 @@ export const TEXT_PAIRS: readonly [string, ColorName, ColorName][] = [
 
 /**
  * Text on a gradient, checked over its whole length: [where, text, start, end]. A button's flat
- * fill, drawn under its gradient, counts as a gradient of one colour.
+ * fill, drawn under its gradient, counts as a gradient of one colour. The buttons' white labels
+ * are 16-point: below WCAG's large text (18.66 px bold), so they need AA like any other text.
  */
-export const CARD_GRADIENT_PAIRS: readonly [string, ColorName, ColorName, ColorName][] = [
+export const GRADIENT_PAIRS: readonly [string, ColorName, ColorName, ColorName][] = [
   ['unread notification', 'textColorLight', 'cardContainerBackground', 'cardContainerBackground2'],
   ['unread notification time', 'cardSecondaryText', 'cardContainerBackground', 'cardContainerBackground2'],
-];
-
-/** The 16-point white labels of the gradient buttons ("Check-In", the buy button, "Pay Now"). */
-export const BUTTON_GRADIENT_PAIRS: readonly [string, ColorName, ColorName, ColorName][] = [
   [
     'action button',
     'primaryActionButtonTextColor',

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { withClubColors, type ColorName } from '../../App/Theme/ColorTable';
 import { AA, contrast, gradientContrast } from '../../App/Theme/contrast';
-import { BUTTON_GRADIENT_PAIRS, CARD_GRADIENT_PAIRS, TEXT_PAIRS } from '../../App/Theme/textPairs';
+import { GRADIENT_PAIRS, TEXT_PAIRS } from '../../App/Theme/textPairs';
 import { readPng } from './png';
 import { schemaFaults, type Club } from './schema';
 
@@ -97,7 +97,7 @@ function contrastFaults(club: Club, fault: (key: string, message: string) => voi
         `${where}: ${text} ${colors[text]} on ${fill} ${colors[fill]} is ${ratioText(value)}, below AA ${AA}:1`,
       );
   }
-  for (const [where, text, from, to] of [...CARD_GRADIENT_PAIRS, ...BUTTON_GRADIENT_PAIRS]) {
+  for (const [where, text, from, to] of GRADIENT_PAIRS) {
     const value = gradientContrast(colors[text], colors[from], colors[to]);
     if (value < AA) {
       const fill = from === to ? `${from} ${colors[from]}` : `${from} ${colors[from]} to ${to} ${colors[to]}`;
