@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { encodePng } from '../../server/png';
-import { CLUBS_DIR, DEMO_CLUB, checkFolders, faultLine } from './check';
+import { CLUBS_DIR, DEMO_CLUB, checkFolders, clubDirs, faultLine } from './check';
 import { ClubError, chosenClub } from './load';
 
 // Faults are planted in copies of the real clubs' folders: kestrel-athletic beside the demo club.
@@ -175,6 +175,11 @@ describe('club:check', () => {
     const faults = faultsOf();
     expect(faults.some((fault) => fault.startsWith(line))).toBe(true);
     for (const fault of faults) expect(fault).toMatch(/^kestrel-athletic: \S+: \S/);
+  });
+
+  it('counts a folder under clubs/ without a club.json as a club with a fault', () => {
+    mkdirSync(join(root, 'half-made'));
+    expect(checkFolders(clubDirs(root), root).faults.map(faultLine)).toEqual(['half-made: club.json: is missing']);
   });
 
   it('lets the demo club alone talk to an http back end', () => {

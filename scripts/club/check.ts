@@ -19,12 +19,12 @@ export const faultLine = ({ club, key, message }: Fault): string => `${club}: ${
 
 export type ClubFolder = { dir: string; name: string; club: Club | null; faults: Fault[] };
 
-/** Every folder under clubs/ that holds a club.json. */
+/** Every folder under clubs/: each is a club, and one without a club.json is a fault. */
 export function clubDirs(root = CLUBS_DIR): string[] {
   if (!existsSync(root)) return [];
   return readdirSync(root)
     .map((name) => join(root, name))
-    .filter((dir) => statSync(dir).isDirectory() && existsSync(join(dir, 'club.json')))
+    .filter((dir) => statSync(dir).isDirectory())
     .sort();
 }
 
