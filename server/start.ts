@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DEMO_CLUB } from '../scripts/club/check';
 import { chosenClub, type ChosenClub } from '../scripts/club/load';
 import { main } from './index';
 import { finishWebBuild } from './webApp';
-import { WEB_BUILD_ENV } from './webBuild';
+import { WEB_BUILD_ENV, replaceWhole } from './webBuild';
 
 /**
  * npm start: builds the web app of the club CLUB names (the demo club by default) when the build is
@@ -73,14 +73,9 @@ function run(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   });
 }
 
-/**
- * Builds beside the old build and swaps it in at the end, so that a failed build leaves the old one
- * (or none), never half of one. `--clear`: the bundler's cache keeps the settings of the build that filled it.
- */
+/** `--clear`: the bundler's cache keeps the settings of the build that filled it. */
 async function build(chosen: ChosenClub, settings: Record<string, string>): Promise<void> {
-  const partial = `${DIST}.partial`;
-  rmSync(partial, { recursive: true, force: true });
-  try {
+  await replaceWhole(DIST, async (partial) => {
     const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', partial, '--clear'], {
       ...process.env,
       ...WEB_BUILD_ENV,
@@ -91,11 +86,7 @@ async function build(chosen: ChosenClub, settings: Record<string, string>): Prom
     if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
     await finishWebBuild(partial, chosen);
     writeFileSync(join(partial, '.build-settings.json'), JSON.stringify(settings));
-    rmSync(DIST, { recursive: true, force: true });
-    renameSync(partial, DIST);
-  } finally {
-    rmSync(partial, { recursive: true, force: true });
-  }
+  });
 }
 
 async function dev(chosen: ChosenClub): Promise<void> {
