@@ -36,6 +36,8 @@ export default tseslint.config(
       'dist/',
       'dist-e2e/',
       'dist-bench/',
+      'dist-*/',
+      'dist.partial/',
       '.expo/',
       'coverage/',
       'test-results/',

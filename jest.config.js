@@ -1,7 +1,7 @@
 /** Unit and screen tests; the browser journeys in e2e/ run under their own runner. */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/App/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  testMatch: ['<rootDir>/App/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   // A cold transform cache makes a suite's first test slow on a fresh clone.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],

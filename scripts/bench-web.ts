@@ -22,6 +22,7 @@ import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
 import { startDemoServer } from '../server/http';
 import { classesBench, reportClasses } from './bench-classes';
 import { finishWebBuild } from '../server/webApp';
+import { chosenClub } from './club/load';
 import { WEB_BUILD_ENV } from '../server/webBuild';
 import { drawnText, loadedFrom, watchTexts, within, type Loaded } from './startLoad';
 
@@ -155,8 +156,10 @@ async function main() {
   if (!process.env.BENCH_NO_BUILD) {
     console.log('Building the app and the blank app for the web...');
     // The app as `npm start` builds it; the blank app as a new Expo app is built.
-    exportWeb(ROOT, APP_DIST, { ...WEB_BUILD_ENV, API_URL: `${appUrl}api`, SENTRY_DSN: '' });
-    await finishWebBuild(APP_DIST, '');
+    // The demo club's app: its members are the ones signed in here.
+    const demo = chosenClub({});
+    exportWeb(ROOT, APP_DIST, { ...WEB_BUILD_ENV, CLUB: demo.club.id, API_URL: `${appUrl}api`, SENTRY_DSN: '' });
+    await finishWebBuild(APP_DIST, demo);
     exportWeb(BLANK_SOURCE, BLANK_DIST, OFFLINE);
   }
   const appServer = await startDemoServer({ port: PORT, host: '127.0.0.1', clock: Date.now, distDir: APP_DIST });

@@ -18,6 +18,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
 import { startDemoServer } from '../server/http';
 import { finishWebBuild } from '../server/webApp';
+import { chosenClub } from './club/load';
 import { WEB_BUILD_ENV } from '../server/webBuild';
 import { drawnText, loadedFrom, watchTexts, type Loaded } from './startLoad';
 
@@ -35,18 +36,26 @@ const CASES = {
 type Case = keyof typeof CASES;
 type Budget = { signedOut: number; modules: Record<string, number> };
 
+/** The demo club's app, whose members the check signs in as. */
 async function build(): Promise<void> {
+  const demo = chosenClub({});
   rmSync(DIST, { recursive: true, force: true });
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear', '--source-maps', 'external'],
     {
       cwd: ROOT,
-      env: { ...process.env, ...WEB_BUILD_ENV, API_URL: `http://127.0.0.1:${PORT}/api`, SENTRY_DSN: '' },
+      env: {
+        ...process.env,
+        ...WEB_BUILD_ENV,
+        CLUB: demo.club.id,
+        API_URL: `http://127.0.0.1:${PORT}/api`,
+        SENTRY_DSN: '',
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  await finishWebBuild(DIST, '');
+  await finishWebBuild(DIST, demo);
 }
 
 async function measure(browser: Browser, origin: string): Promise<Record<Case, Loaded>> {

@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import { fullName } from './club/accounts';
+import { seedFor } from './club/seeds';
 import { startDemoServer } from './http';
 
 /** Reads a setting that must be a whole number in a range; a wrong one stops the start with a clear word. */
@@ -44,16 +46,20 @@ function outboxKeyFrom(text: string | undefined): string | undefined {
 }
 
 /**
- * Starts the demo club on PORT (4000 by default) and prints where it is and how to sign in.
- * Beside the development server (`liveApp`) the app is not the one built into dist/.
+ * Starts the demo club on PORT (4000 by default) and prints where it is and how to sign in; the
+ * club folder CLUB names gets its own demo data (`clubName` is its app's name), and DIST_DIR
+ * says which web build to serve. Beside the development server (`liveApp`) the app is not the
+ * one built into dist/.
  */
-export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false) {
+export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false, clubName = 'Velmora') {
   const port = wholeNumber('PORT', env.PORT, 4000, 65535);
   const clock = clockFrom(env.DEMO_NOW);
   const origin = originFrom(env.DEMO_URL);
   const quiet = env.DEMO_LOG === '0';
   const outboxKey = outboxKeyFrom(env.DEMO_OUTBOX_KEY);
   const started = await startDemoServer({
+    club: seedFor(env.CLUB, clock),
+    distDir: env.DIST_DIR ? resolve(__dirname, '..', env.DIST_DIR) : undefined,
     port,
     host: env.HOST || undefined,
     clock,
@@ -64,7 +70,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false
     alert: (line) => console.error(line),
   });
   const { url, club } = started;
-  console.log(`Velmora demo club at ${url}`);
+  console.log(`${clubName} demo club at ${url}`);
   const app = liveApp ? 'the development server below' : `${url}/`;
   console.log(`  the app ${app}   operations ${url}/api/?KEY`);
   console.log(`  mail sent and push devices (keep this address to yourself) ${url}/outbox?key=${started.outboxKey}`);

@@ -1,18 +1,21 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { DEMO_CLUB } from '../scripts/club/check';
+import { chosenClub, type ChosenClub } from '../scripts/club/load';
 import { main } from './index';
 import { finishWebBuild } from './webApp';
-import { WEB_BUILD_ENV } from './webBuild';
+import { WEB_BUILD_ENV, replaceWhole } from './webBuild';
 
 /**
- * npm start: builds the web app when dist/ is missing, older than the app's code or built with other
- * settings, then serves it with the demo club. "--build" only builds; "--dev" runs the development
- * server with live reload beside the demo club.
+ * npm start: builds the web app of the club CLUB names (the demo club by default) when the build is
+ * missing, older than the app's code or built with other settings, then serves it with that club's
+ * demo data. "--build" only builds; "--dev" runs the development server with live reload beside
+ * the demo club. The build goes to DIST_DIR (dist/ by default), whole or not at all.
  */
 
 const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist');
+const DIST = resolve(ROOT, process.env.DIST_DIR || 'dist');
 const INDEX = join(DIST, 'index.html');
 const STAMP = join(DIST, '.build-settings.json');
 const SOURCES = [
@@ -21,6 +24,8 @@ const SOURCES = [
   'app.config.ts',
   'package.json',
   'babel.config.js',
+  'clubs',
+  'scripts/club',
   'server/webApp.ts',
   'server/webBuild.ts',
   'server/webFaces.ts',
@@ -37,13 +42,19 @@ function newest(path: string): number {
     .reduce((latest, name) => Math.max(latest, newest(join(path, name))), 0);
 }
 
-/** The settings a build bakes in; the demo club's own address unless API_URL says otherwise. */
-function buildSettings(): Record<string, string> {
+const localApi = () => `http://localhost:${process.env.PORT || '4000'}/api`;
+
+/**
+ * The settings a build bakes in. Served here (npm start), the app talks to the demo club on this
+ * machine; built alone, to the club's own back end (the demo club's is this machine's too).
+ * API_URL overrides both.
+ */
+function buildSettings({ club }: ChosenClub, serving: boolean): Record<string, string> {
+  const own = serving || club.id === DEMO_CLUB ? localApi() : club.apiUrl;
   return {
-    API_URL: process.env.API_URL || `http://localhost:${process.env.PORT || '4000'}/api`,
-    UNIQUE_WHITELABEL_ID: process.env.UNIQUE_WHITELABEL_ID ?? '',
-    APP_NAME: process.env.APP_NAME ?? '',
-    SENTRY_DSN: process.env.SENTRY_DSN ?? '',
+    CLUB: club.id,
+    API_URL: process.env.API_URL || own,
+    SENTRY_DSN: process.env.SENTRY_DSN ?? club.sentryDsn,
   };
 }
 
@@ -63,20 +74,24 @@ function run(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   });
 }
 
-// `--clear`: the bundler's cache keeps the settings of the build that filled it.
-async function build(settings: Record<string, string>): Promise<void> {
-  const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    ...process.env,
-    ...WEB_BUILD_ENV,
-    API_URL: settings.API_URL,
+/** `--clear`: the bundler's cache keeps the settings of the build that filled it. */
+async function build(chosen: ChosenClub, settings: Record<string, string>): Promise<void> {
+  await replaceWhole(DIST, async (partial) => {
+    const code = await run(['expo', 'export', '--platform', 'web', '--output-dir', partial, '--clear'], {
+      ...process.env,
+      ...WEB_BUILD_ENV,
+      CLUB: settings.CLUB,
+      API_URL: settings.API_URL,
+      SENTRY_DSN: settings.SENTRY_DSN,
+    });
+    if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
+    await finishWebBuild(partial, chosen);
+    writeFileSync(join(partial, '.build-settings.json'), JSON.stringify(settings));
   });
-  if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
-  await finishWebBuild(DIST, settings.APP_NAME);
-  writeFileSync(STAMP, JSON.stringify(settings));
 }
 
-async function dev(): Promise<void> {
-  const { server, port } = await main(process.env, true);
+async function dev(chosen: ChosenClub): Promise<void> {
+  const { server, port } = await main(process.env, true, chosen.club.name);
   const child = spawn('npx', ['expo', 'start', '--web'], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -92,14 +107,16 @@ async function dev(): Promise<void> {
 }
 
 async function start(mode: string | undefined): Promise<void> {
-  if (mode === '--dev') return dev();
-  const settings = buildSettings();
+  // A club with a fault stops here, with the checker's lines, before anything is built or served.
+  const chosen = chosenClub(process.env);
+  if (mode === '--dev') return dev(chosen);
+  const settings = buildSettings(chosen, mode !== '--build');
   const reason = mode === '--build' ? 'asked to' : isStale(settings);
   if (reason) {
-    console.log(`Building the web app (${reason}) for ${settings.API_URL}...`);
-    await build(settings);
+    console.log(`Building the ${chosen.club.name} web app (${reason}) for ${settings.API_URL}...`);
+    await build(chosen, settings);
   }
-  if (mode !== '--build') await main();
+  if (mode !== '--build') await main(process.env, false, chosen.club.name);
 }
 
 start(process.argv[2]).catch((error: unknown) => {

@@ -4,11 +4,17 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, w
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
+import { PNG } from 'pngjs';
+import { withClubColors } from '../App/Theme/ColorTable';
 import { FACE_SUBSET } from '../App/Theme/faceSubset';
+import { chosenClub } from '../scripts/club/load';
 import { finishWebBuild } from './webApp';
 
 // The font subsetter decodes UTF-16, which the test runner's own TextDecoder does not.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+
+const demo = chosenClub({});
+const second = chosenClub({ CLUB: 'kestrel-athletic' });
 
 let dist: string;
 beforeEach(() => {
@@ -31,19 +37,39 @@ function precached(): Record<string, string | null> {
 }
 
 describe('the installable web build', () => {
-  it('links a standalone manifest with its icons from the page', async () => {
-    await finishWebBuild(dist, 'Harbor Fitness');
+  it("links a standalone manifest with the club's name, colour and icons from the page", async () => {
+    await finishWebBuild(dist, second);
+    const { club } = second;
     const manifest = JSON.parse(readFileSync(join(dist, 'manifest.webmanifest'), 'utf8'));
-    expect(manifest).toMatchObject({ name: 'Harbor Fitness', display: 'standalone', start_url: '/' });
-    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
-    for (const { src } of manifest.icons) expect(readFileSync(join(dist, src)).subarray(1, 4).toString()).toBe('PNG');
+    expect(manifest).toMatchObject({
+      name: club.name,
+      short_name: club.shortName,
+      display: 'standalone',
+      start_url: '/',
+    });
+    expect(manifest.theme_color).toBe(withClubColors(club.colors).primaryColor);
+    expect(manifest.theme_color).not.toBe(withClubColors(demo.club.colors).primaryColor);
+    // Each icon is the club's own, scaled: its middle pixel is the icon's middle pixel.
+    const icon = PNG.sync.read(readFileSync(join(second.dir, club.icon)));
+    const middle = (png: PNG) => [
+      ...png.data.subarray(
+        ((png.height / 2) * png.width + png.width / 2) * 4,
+        ((png.height / 2) * png.width + png.width / 2) * 4 + 3,
+      ),
+    ];
+    for (const { src, sizes } of manifest.icons) {
+      const scaled = PNG.sync.read(readFileSync(join(dist, src)));
+      expect(`${scaled.width}x${scaled.height}`).toBe(sizes);
+      expect(middle(scaled)).toEqual(middle(icon));
+    }
     const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(page).toContain(`<title>${club.name}</title>`);
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest">');
     expect(page).toContain(`<meta name="theme-color" content="${manifest.theme_color}">`);
   });
 
   it("keeps every file of the build but its own settings, and a new build's page replaces the old", async () => {
-    await finishWebBuild(dist, '');
+    await finishWebBuild(dist, demo);
     const first = precached();
     expect(Object.keys(first).sort()).toEqual(
       [
@@ -61,7 +87,7 @@ describe('the installable web build', () => {
       join(dist, 'index.html'),
       '<html><head><script src="/_expo/static/js/web/entry-def.js"></script></head></html>',
     );
-    await finishWebBuild(dist, '');
+    await finishWebBuild(dist, demo);
     expect(precached()['index.html']).not.toBe(first['index.html']);
   });
 
@@ -70,7 +96,7 @@ describe('the installable web build', () => {
     mkdirSync(faces, { recursive: true });
     const face = join(faces, 'SourceSansPro_700Bold.0123abcd.ttf');
     copyFileSync(require.resolve('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'), face);
-    await finishWebBuild(dist, '');
+    await finishWebBuild(dist, demo);
     const cut = face.replace(/\.ttf$/, `.${FACE_SUBSET.id}.woff2`);
     expect(readFileSync(cut).subarray(0, 4).toString()).toBe('wOF2');
     expect(statSync(cut).size).toBeLessThan(statSync(face).size / 5);

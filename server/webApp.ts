@@ -1,8 +1,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
-import appConfig from '../app.config';
-import { Colors } from '../App/Theme/Colors';
+import { withClubColors } from '../App/Theme/ColorTable';
+import type { ChosenClub } from '../scripts/club/load';
 import { encodePng } from './png';
 import { writeSubsetFaces } from './webFaces';
 
@@ -17,28 +18,39 @@ export const WORKER = 'sw.js';
 const ICON_SIZES = [192, 512];
 
 type Rgb = [number, number, number];
-const rgbOf = (hex: string): Rgb => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as Rgb;
 
-/** A plain mark: a light ring on the theme colour, drawn inside the safe zone of maskable icons. */
-function icon(size: number): Buffer {
-  const ground = rgbOf(Colors.primaryColor);
-  const ring = rgbOf(Colors.footerNavTintColor);
-  const middle = size / 2;
+/** The club's icon scaled down to `size`, each pixel the mean of the ones it covers. */
+export function scaledIcon(icon: Buffer, size: number): Buffer {
+  const { width, height, data } = PNG.sync.read(icon);
   return encodePng(size, size, (x, y) => {
-    const distance = Math.hypot(x + 0.5 - middle, y + 0.5 - middle) / size;
-    return distance > 0.2 && distance < 0.28 ? ring : ground;
+    const [left, right] = [
+      Math.floor((x * width) / size),
+      Math.max(Math.floor(((x + 1) * width) / size), Math.floor((x * width) / size) + 1),
+    ];
+    const [top, bottom] = [
+      Math.floor((y * height) / size),
+      Math.max(Math.floor(((y + 1) * height) / size), Math.floor((y * height) / size) + 1),
+    ];
+    const sum = [0, 0, 0];
+    for (let row = top; row < bottom; row += 1)
+      for (let column = left; column < right; column += 1)
+        for (let c = 0; c < 3; c += 1) sum[c] += data[(row * width + column) * 4 + c];
+    const count = (right - left) * (bottom - top);
+    return sum.map((total) => Math.round(total / count)) as Rgb;
   });
 }
 
-export function manifestOf(name: string) {
+const themeColorOf = ({ club }: ChosenClub) => withClubColors(club.colors).primaryColor;
+
+export function manifestOf(chosen: ChosenClub) {
   return {
-    name,
-    short_name: name,
+    name: chosen.club.name,
+    short_name: chosen.club.shortName,
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    theme_color: Colors.primaryColor,
-    background_color: Colors.appMainBackground,
+    theme_color: themeColorOf(chosen),
+    background_color: withClubColors(chosen.club.colors).appMainBackground,
     icons: ICON_SIZES.map((size) => ({
       src: `/icons/icon-${size}.png`,
       sizes: `${size}x${size}`,
@@ -48,25 +60,40 @@ export function manifestOf(name: string) {
   };
 }
 
-/** The page's head gets the manifest, the theme colour and the home-screen icon. */
-function linkFromPage(dist: string): void {
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+
+/** The page's head gets the club's name as its title, the manifest, the theme colour and the home-screen icon. */
+function linkFromPage(dist: string, chosen: ChosenClub): void {
   const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (html.includes(`/${MANIFEST}`)) return;
-  const head = [
-    `<link rel="manifest" href="/${MANIFEST}">`,
-    `<meta name="theme-color" content="${Colors.primaryColor}">`,
-    `<link rel="apple-touch-icon" href="/icons/icon-192.png">`,
-  ].join('');
-  writeFileSync(page, html.replace('</head>', `${head}</head>`));
+  let html = readFileSync(page, 'utf8').replace(
+    /<title>[^<]*<\/title>/,
+    `<title>${escapeHtml(chosen.club.name)}</title>`,
+  );
+  if (!html.includes(`/${MANIFEST}`)) {
+    const head = [
+      `<link rel="manifest" href="/${MANIFEST}">`,
+      `<meta name="theme-color" content="${themeColorOf(chosen)}">`,
+      `<link rel="icon" type="image/png" href="/icons/icon-192.png">`,
+      `<link rel="apple-touch-icon" href="/icons/icon-192.png">`,
+    ].join('');
+    html = html.replace('</head>', `${head}</head>`);
+  }
+  writeFileSync(page, html);
 }
 
-export async function finishWebBuild(dist: string, appName: string): Promise<void> {
+/** The club's icons, scaled for the manifest and the page. */
+function writeIcons(dist: string, { club, dir }: ChosenClub): void {
+  const icon = readFileSync(join(dir, club.icon));
   mkdirSync(join(dist, 'icons'), { recursive: true });
-  for (const size of ICON_SIZES) writeFileSync(join(dist, 'icons', `icon-${size}.png`), icon(size));
-  const name = appName || appConfig().name;
-  writeFileSync(join(dist, MANIFEST), JSON.stringify(manifestOf(name), null, 2));
-  linkFromPage(dist);
+  for (const size of ICON_SIZES) writeFileSync(join(dist, 'icons', `icon-${size}.png`), scaledIcon(icon, size));
+}
+
+/** Makes the club's web build installable: its icons, manifest and page head, and the worker. */
+export async function finishWebBuild(dist: string, chosen: ChosenClub): Promise<void> {
+  writeIcons(dist, chosen);
+  writeFileSync(join(dist, MANIFEST), JSON.stringify(manifestOf(chosen), null, 2));
+  linkFromPage(dist, chosen);
   await writeSubsetFaces(dist);
 
   const { warnings } = await generateSW({

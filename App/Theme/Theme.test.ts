@@ -1,35 +1,14 @@
 import fs from 'fs';
 import path from 'path';
-import { Colors, type ColorName } from './Colors';
+import { Colors } from './Colors';
+import { AA, canonical, contrast, gradientContrast } from './contrast';
 import { Images } from './Images';
 import { windowMetrics } from './Metrics';
 import { palette } from './Palette';
+import { GRADIENT_PAIRS, TEXT_PAIRS } from './textPairs';
 
 const IMAGES_DIR = path.join(__dirname, '../Images');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/** A hex colour in its long lower-case form; other values as they are. */
-function canonical(value: string): string {
-  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(value);
-  return (short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : value).toLowerCase();
-}
-
-function channels(hex: string): [number, number, number] {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(canonical(hex));
-  if (!match) throw new Error(`not an opaque hex colour: ${hex}`);
-  return [match[1], match[2], match[3]].map((part) => parseInt(part, 16) / 255) as [number, number, number];
-}
-
-function luminance(hex: string): number {
-  const [r, g, b] = channels(hex).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/** Contrast of two opaque colours as WCAG 2 reckons it, from 1 to 21. */
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 /** The file under App/Images that a bundled picture names. */
 const fileOf = (source: unknown) => {
@@ -78,10 +57,6 @@ describe('palette', () => {
   });
 });
 
-const AA = 4.5;
-/** White on a gradient button's lighter end: the look of the brand keeps it at 3:1, the large-text bar. */
-const BUTTON_MIN = 3;
-
 describe('contrast', () => {
   it.each([
     ['#000000', '#ffffff', 21],
@@ -92,69 +67,18 @@ describe('contrast', () => {
     expect(contrast(text, background)).toBeCloseTo(ratio, 2);
   });
 
-  // Text drawn on a fill, as the screens and widgets draw them: [where, text, fill].
-  const PAIRS: [string, ColorName, ColorName][] = [
-    ['form text', 'formText', 'formBackground'],
-    ['text field text', 'formTextActive', 'formBackground'],
-    ['ticked multiple choice', 'formText', 'secondaryColor'],
-    ['field label', 'formLabel', 'formBackground'],
-    ['raised field label', 'formLabelActive', 'formBackground'],
-    ['label of a field in error', 'formLabelError', 'formBackground'],
-    ['locked field text', 'formTextLocked', 'formBackgroundLocked'],
-    ['option chip', 'formTextInactive', 'formBorder'],
-    ['chosen option', 'successColor', 'appMainBackground'],
-    ['date range label', 'rangeLabel', 'appMainBackground'],
-    ['chosen day of the week strip', 'textColorLight', 'activeDayColor'],
-    ['chosen day of the date range', 'rangeDayChosenText', 'rangeDayChosen'],
-    ['greyed primary button', 'primaryButtonDisabledTextColor', 'primaryButtonDisabledColor'],
-    ['raised label of a locked field', 'formTextLocked', 'formBackgroundLocked'],
-    ['header title', 'defaultHeaderTitleColor', 'appMainBackground'],
-    ['section header button', 'textColorHeaderMain', 'appMainBackground'],
-    ['empty list and notes', 'noteTextColor', 'appMainBackground'],
-    ['alert text', 'formText', 'background'],
-    ['alert button', 'primaryColor', 'background'],
-    ['alert destructive button', 'textColorAlert', 'background'],
-    ['welcome error', 'textColorAlert', 'background'],
-    ['welcome version line', 'versionTextColor', 'versionBackground'],
-    ['home version line', 'formTextInactive', 'appMainBackground'],
-    ['tab label', 'footerNavColor', 'background'],
-    ['focused tab label', 'footerNavTintColor', 'background'],
-    ['bell', 'mutedIconColor', 'appMainBackground'],
-    ['unread notification', 'textColorLight', 'cardContainerBackground'],
-    ['unread notification, gradient end', 'textColorLight', 'cardContainerBackground2'],
-    ['unread notification time', 'cardSecondaryText', 'cardContainerBackground'],
-    ['unread notification time, gradient end', 'cardSecondaryText', 'cardContainerBackground2'],
-    ['read notification', 'textColorLight', 'activeCard'],
-    ['read notification time', 'cardReadSecondaryText', 'activeCard'],
-    ['primary button', 'primaryButtonTextColor', 'primaryButtonColor'],
-    ['success flash', 'flashTextColor', 'successContainerColor'],
-    ['error flash', 'flashTextColor', 'errorContainerColor'],
-    ['payment reminder', 'errorContainerContrastColor', 'errorContainerColor'],
-    ['unread badge', 'badgeTextColor', 'badgeColor'],
-    ['barcode', 'barcodeInk', 'barcodePaper'],
-  ];
+  it('finds the darkest point of a gradient between its ends', () => {
+    // Blended in sRGB, red to green darkens in the middle: black text has less contrast there than at either end.
+    expect(gradientContrast('#000000', '#ff0000', '#00ff00')).toBeLessThan(contrast('#000000', '#ff0000'));
+    expect(gradientContrast('#ffffff', '#000000', '#ffffff')).toBeCloseTo(1, 5);
+  });
 
-  // White labels on the gradient buttons ("Check-In", the buy button), both ends.
-  const GRADIENT_PAIRS: [string, ColorName, ColorName][] = [
-    ['action button', 'primaryActionButtonTextColor', 'primaryActionButtonGradientStart'],
-    ['action button, gradient end', 'primaryActionButtonTextColor', 'primaryActionButtonGradientEnd'],
-    ['action button, under the gradient', 'primaryActionButtonTextColor', 'primaryActionButtonColor'],
-    ['destructive action button', 'primaryActionButtonTextColor', 'primaryActionButtonGradientStartDestructive'],
-    [
-      'destructive action button, gradient end',
-      'primaryActionButtonTextColor',
-      'primaryActionButtonGradientEndDestructive',
-    ],
-    ['buy button', 'primaryActionButtonTextColor', 'buyButtonGradientStart'],
-    ['buy button, gradient end', 'primaryActionButtonTextColor', 'buyButtonGradientEnd'],
-  ];
-
-  it.each(PAIRS)('%s: %s on %s meets AA', (_where, text, fill) => {
+  it.each(TEXT_PAIRS)('%s: %s on %s meets AA', (_where, text, fill) => {
     expect(contrast(Colors[text], Colors[fill])).toBeGreaterThanOrEqual(AA);
   });
 
-  it.each(GRADIENT_PAIRS)('%s: %s on %s reaches 3:1', (_where, text, fill) => {
-    expect(contrast(Colors[text], Colors[fill])).toBeGreaterThanOrEqual(BUTTON_MIN);
+  it.each(GRADIENT_PAIRS)('%s: %s on %s to %s meets AA all along', (_where, text, from, to) => {
+    expect(gradientContrast(Colors[text], Colors[from], Colors[to])).toBeGreaterThanOrEqual(AA);
   });
 });
 

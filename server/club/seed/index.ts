@@ -1,4 +1,4 @@
-import type { Club } from '../model';
+import type { Club, Location } from '../model';
 import type { Clock } from '../time';
 import { seedClasses, seedOtherBookings } from './calendar';
 import {
@@ -15,11 +15,14 @@ import {
 } from './catalogue';
 import { seedMembers } from './members';
 
-/** A fresh demo club whose calendar is laid out around the clock's today, in each location's zone. */
-export function createClub(clock: Clock = Date.now): Club {
+/**
+ * A fresh demo club whose calendar is laid out around the clock's today, in each location's zone.
+ * Another club's seed brings its own two locations (names, zones, news) to the same calendar.
+ */
+export function createClub(clock: Clock = Date.now, locations: Location[] = LOCATIONS): Club {
   const club: Club = {
     clock,
-    locations: structuredClone(LOCATIONS),
+    locations: structuredClone(locations),
     categories: structuredClone(CATEGORIES),
     classTypes: structuredClone(CLASS_TYPES),
     people: structuredClone(PEOPLE),
