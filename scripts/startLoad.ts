@@ -41,9 +41,9 @@ export function watchTexts(texts: string[]): string {
           const key = style.getPropertyValue('font-family').replace(/["']/g, '').trim() + '|' +
             (style.getPropertyValue('font-weight') || 'normal') + '|' + (style.getPropertyValue('font-style') || 'normal');
           if (!asked.has(key)) continue;
-          for (const match of style.getPropertyValue('src').matchAll(/url\\(["']?([^"')]+)/g)) {
-            found.push(new URL(match[1], sheet.href || location.href).href);
-          }
+          // The first source is the one a browser that reads its format fetches.
+          const first = /url\\(["']?([^"')]+)/.exec(style.getPropertyValue('src'));
+          if (first) found.push(new URL(first[1], sheet.href || location.href).href);
         }
       }
       return found;
