@@ -9,7 +9,8 @@ import { completeFinancialRecord, financialSuccess } from '../../../Slices/Finan
 import { runAtClubClock } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore } from '../../../testing/renderWithStore';
-import { okReply, scriptedClient } from '../../../testing/scriptedClient';
+import { envelope, okReply, scriptedClient } from '../../../testing/scriptedClient';
+import { PAYMENT_UNKNOWN_TEXT } from '../../../Workflows/FinancialWorkflows';
 import { NO_AMOUNT_OWING } from '../financialText';
 
 jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
@@ -226,6 +227,20 @@ describe('paying the balance', () => {
     expect(client.callsOf('payAmountOwing')).toHaveLength(1);
     await app.answer(payment, okReply({}));
     expect(app.flashes()).toEqual([expect.objectContaining({ message: 'Your payment was successful. Thank you!' })]);
+  });
+  it('a reply that neither pays nor refuses says so, not that it was paid, and shows the balance again', async () => {
+    const alerts = captureAlerts();
+    const client = scriptedClient({
+      getFinancialInfo: [{ reply: okReply(financial({})) }, { reply: okReply(financial({ total_owed_amount: 0 })) }],
+    });
+    const payment = client.hold('payAmountOwing');
+    const app = await openFinancial({ client });
+    await app.press(screen.getByRole('button', { name: 'Pay Now' }));
+    await app.step(() => buttonOf(alerts[0].buttons, 'OK').onPress?.());
+    await app.answer(payment, envelope('fail', {}));
+    expect(app.flashes().map((f) => f.message)).toEqual([PAYMENT_UNKNOWN_TEXT]);
+    expect(screen.getByText(NO_AMOUNT_OWING)).toBeOnTheScreen();
+    expect(client.callsOf('getFinancialInfo')).toHaveLength(2);
   });
 });
 
