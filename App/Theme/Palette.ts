@@ -43,14 +43,14 @@ export const palette = {
   blue300: '#8fabce',
   blue310: '#8eaacd',
   blue350: '#86a2c7',
-  blue500: '#7695bf',
+  blue500: '#5076aa',
   blue600: '#4d78ae',
 
   gold300: '#efc871',
-  gold600: '#bf8a15',
+  gold600: '#976d11',
   orange400: '#e39f4d',
   orange500: '#d88528',
-  orange600: '#d18121',
+  orange600: '#a6661a',
   orange800: '#a7671e',
   vermilion500: '#f4511e',
 
@@ -59,8 +59,8 @@ export const palette = {
   red600: '#cc0000',
 
   lime500: '#8bc435',
-  lime600: '#73a12c',
-  green600: '#4e983f',
+  lime600: '#5b7f23',
+  green600: '#438336',
   green700: '#289b61',
   green800: '#238654',
 } as const;

@@ -79,8 +79,8 @@ describe('palette', () => {
 });
 
 const AA = 4.5;
-/** White on a gradient button's lighter end: the look of the brand keeps it at 3:1, the large-text bar. */
-const BUTTON_MIN = 3;
+/** White 16-point bold labels on the gradient buttons are not large text (18.66 px bold): AA as any text. */
+const BUTTON_MIN = AA;
 
 describe('contrast', () => {
   it.each([
@@ -147,13 +147,34 @@ describe('contrast', () => {
     ],
     ['buy button', 'primaryActionButtonTextColor', 'buyButtonGradientStart'],
     ['buy button, gradient end', 'primaryActionButtonTextColor', 'buyButtonGradientEnd'],
+    ['pay button', 'primaryActionButtonTextColor', 'payButtonGradientStart'],
+    ['pay button, gradient end', 'primaryActionButtonTextColor', 'payButtonGradientEnd'],
   ];
+
+  // The gradients run in sRGB from end to end: white must hold at every point between.
+  const GRADIENTS: [string, ColorName, ColorName][] = [
+    ['action button', 'primaryActionButtonGradientStart', 'primaryActionButtonGradientEnd'],
+    ['buy button', 'buyButtonGradientStart', 'buyButtonGradientEnd'],
+    ['pay button', 'payButtonGradientStart', 'payButtonGradientEnd'],
+  ];
+  const mix = (from: string, to: string, t: number) =>
+    `#${channels(from)
+      .map((c, i) => Math.round((c + (channels(to)[i] - c) * t) * 255))
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')}`;
+
+  it.each(GRADIENTS)('%s: white meets AA all along %s to %s', (_where, start, end) => {
+    for (let step = 0; step <= 10; step += 1) {
+      const fill = mix(Colors[start], Colors[end], step / 10);
+      expect(contrast(Colors.primaryActionButtonTextColor, fill)).toBeGreaterThanOrEqual(AA);
+    }
+  });
 
   it.each(PAIRS)('%s: %s on %s meets AA', (_where, text, fill) => {
     expect(contrast(Colors[text], Colors[fill])).toBeGreaterThanOrEqual(AA);
   });
 
-  it.each(GRADIENT_PAIRS)('%s: %s on %s reaches 3:1', (_where, text, fill) => {
+  it.each(GRADIENT_PAIRS)('%s: %s on %s meets AA', (_where, text, fill) => {
     expect(contrast(Colors[text], Colors[fill])).toBeGreaterThanOrEqual(BUTTON_MIN);
   });
 });
