@@ -10,5 +10,7 @@ export function checkKeyProps(toggle: () => void): PressableProps {
     event.preventDefault();
     toggle();
   };
-  return { onKeyDown };
+  // The screen kit's web views take key handlers, though the phone types do not name them.
+  const keys = { focusable: true, onKeyDown };
+  return keys;
 }

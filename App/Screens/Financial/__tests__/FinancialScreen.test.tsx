@@ -238,7 +238,7 @@ describe('paying the balance', () => {
     await app.press(screen.getByRole('button', { name: 'Pay Now' }));
     await app.step(() => buttonOf(alerts[0].buttons, 'OK').onPress?.());
     await app.answer(payment, envelope('fail', {}));
-    expect(app.flashes().map((f) => f.message)).toEqual([PAYMENT_UNKNOWN_TEXT]);
+    expect(app.flashes()).toEqual([expect.objectContaining({ message: PAYMENT_UNKNOWN_TEXT })]);
     expect(screen.getByText(NO_AMOUNT_OWING)).toBeOnTheScreen();
     expect(client.callsOf('getFinancialInfo')).toHaveLength(2);
   });
