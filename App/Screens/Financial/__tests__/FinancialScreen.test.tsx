@@ -2,7 +2,8 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from '../../../Platform/Alert';
 import { back, navigate } from '../../../Routes/NavigationActions';
 import { completeFinancialRecord, financialSuccess } from '../../../Slices/Financial';
@@ -169,6 +170,39 @@ describe('the billing sources', () => {
     expect(screen.queryByRole('heading', { name: 'Billing Sources' })).toBeNull();
     expect(screen.queryByText('Bank Account')).toBeNull();
     expect(screen.getByRole('button', { name: 'Pay Now' })).toBeOnTheScreen();
+  });
+});
+
+describe('back from a billing editor', () => {
+  const focusEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  /** The name of the control the reader was last sent to, once the moves have settled. */
+  async function readerIsOn() {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const target = focusEvent.mock.calls.filter(([, type]) => type === 'focus').at(-1)?.[0];
+    const props = (target as unknown as { props?: Record<string, unknown> } | undefined)?.props ?? {};
+    return props.accessibilityLabel ?? props['aria-label'] ?? props.children;
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['Edit Expiry', {}, 'CreditCardExpiry'],
+    ['Update Card', {}, 'CreditCardDetails'],
+    ['Update Account', {}, 'BankAccountDetails'],
+    ['Add Card', { online_credit_cards: null }, 'CreditCardDetails'],
+  ])('focus goes back to "%s", drawn anew with the record', async (button, record, editor) => {
+    // The screen and the editor ask for the record; the screen's next ask is answered by hand.
+    const reply = { reply: okReply(financial(record)) };
+    const client = scriptedClient({ getFinancialInfo: [reply, reply] });
+    const app = await openFinancial({ record, client });
+    await app.press(screen.getAllByRole('button', { name: button }).at(-1)!);
+    expect(app.activeRoute()).toBe(editor);
+    const again = client.hold('getFinancialInfo');
+    await app.send(back());
+    expect(screen.queryByRole('button', { name: button })).toBeNull();
+    focusEvent.mockClear();
+    await app.answer(again, okReply(financial(record)));
+    expect(await readerIsOn()).toBe(button);
   });
 });
 
