@@ -63,6 +63,8 @@ test("changes the card's expiry and sees the new one on Financial", async ({ pag
   await page.getByRole('button', { name: 'Update Expiry' }).click();
   await expect(page.getByText('Credit card expiry updated.')).toBeVisible();
   await expect(page.getByText('•••• 0004 | exp. Feb/31')).toBeVisible();
+  // Back on the screen, drawn anew with the record, focus is on the button that opened the editor.
+  await expect(page.getByRole('button', { name: 'Edit Expiry' })).toBeFocused();
 });
 
 test('a card number failing the check is marked, with the message', async ({ page }) => {
