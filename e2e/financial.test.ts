@@ -63,6 +63,8 @@ test("changes the card's expiry and sees the new one on Financial", async ({ pag
   await page.getByRole('button', { name: 'Update Expiry' }).click();
   await expect(page.getByText('Credit card expiry updated.')).toBeVisible();
   await expect(page.getByText('•••• 0004 | exp. Feb/31')).toBeVisible();
+  // Back on the screen, drawn anew with the record, focus is on the button that opened the editor.
+  await expect(page.getByRole('button', { name: 'Edit Expiry' })).toBeFocused();
 });
 
 test('a card number failing the check is marked, with the message', async ({ page }) => {
@@ -114,6 +116,38 @@ test("e-mails a statement for the club's last 14 days, found in the outbox", asy
   const mail = await readOutbox(page);
   await expect(mail.filter({ hasText: 'Your statement from 2026-06-01 to 2026-06-15' })).toHaveCount(1);
   await expect(mail.filter({ hasText: 'marcus.webb@mail.example' }).first()).toBeVisible();
+});
+
+test('changes the statement period in the calendar, and the mailed statement covers it', async ({ page }) => {
+  await openFinancial(page, MARCUS);
+  const field = page.getByRole('button', { name: /^Statement Dates, / });
+  await field.click();
+  const sheet = page.getByRole('dialog', { name: 'Statement Dates' });
+  await expect(sheet.getByRole('heading', { name: 'From Jun 1, 2026 to Jun 15, 2026' })).toBeVisible();
+  // The club's tomorrow, though it is already that day in Tokyo.
+  await expect(sheet.getByRole('button', { name: /^Tuesday, June 16, 2026/ })).toBeDisabled();
+  await sheet.getByRole('button', { name: /^Wednesday, June 3, 2026/ }).click();
+  await sheet.getByRole('button', { name: /^Wednesday, June 10, 2026/ }).click();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Statement Dates, Jun 03, 2026 to Jun 10, 2026' })).toBeFocused();
+  // The keyboard opens it too.
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('heading', { name: 'From Jun 3, 2026 to Jun 10, 2026' })).toBeFocused();
+  // Tab goes round the sheet's own controls, never out to the page behind.
+  await page.keyboard.press('Shift+Tab');
+  await expect(sheet.getByRole('button', { name: 'Done' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Email PDF' }).click();
+  await expect(page.getByText('Your statement has been emailed.')).toBeVisible();
+  const mail = await readOutbox(page);
+  const statement = mail.filter({ hasText: 'Your statement from 2026-06-03 to 2026-06-10' });
+  await expect(statement).toHaveCount(1);
+  await expect(statement).toContainText('From 2026-06-03 to 2026-06-10');
 });
 
 test('changes the e-mail in Profile, then sees exactly the rejected e-mail and ZIP marked', async ({ page }) => {

@@ -43,8 +43,7 @@ test('a member searches step by step, picks days on the calendar, and books a ti
   await sheet.getByRole('button', { name: /^Wednesday, June 17, 2026/ }).click();
   await sheet.getByRole('button', { name: /^Thursday, June 18, 2026/ }).click();
   await expect(sheet.getByRole('heading', { name: 'From Jun 17, 2026 to Jun 18, 2026' })).toBeVisible();
-  // Neither the Escape key nor a click beside the sheet closes it.
-  await page.keyboard.press('Escape');
+  // A click beside the sheet does not close it (Escape does, as in every sheet).
   await page.mouse.click(3, 3);
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Done' }).click();

@@ -79,5 +79,14 @@ export const isLookupOk: ReadingRule = (reply) => reply.ok;
 /** A change: an answer that the back end did not refuse. */
 export const isChangeOk: ReadingRule = (reply) => reply.ok && statusOf(reply) !== 'error';
 
+/**
+ * A payment: only an explicit "ok". A reply that is neither that nor a refusal ("error") leaves
+ * the charge unknown (`isRefused` tells the two apart).
+ */
+export const isPaymentOk: ReadingRule = (reply) => reply.ok && statusOf(reply) === 'ok';
+
+/** A refusal: the back end said "error", on a 2xx answer or another. */
+export const isRefused: ReadingRule = (reply) => statusOf(reply) === 'error';
+
 /** A sign-in: only an explicit "ok". */
 export const isSignInOk: ReadingRule = (reply) => reply.ok && statusOf(reply) === 'ok';

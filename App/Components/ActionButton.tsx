@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
@@ -18,6 +26,8 @@ export type ActionButtonProps = {
   startColor?: string;
   endColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** The button itself, for an owner that moves the focus to it. */
+  ref?: Ref<View>;
 };
 
 type GradientChoice = Pick<ActionButtonProps, 'isDestructive' | 'startColor' | 'endColor'>;
@@ -35,10 +45,11 @@ export function getColors({ isDestructive, startColor, endColor }: GradientChoic
  * `onPress`, also while its spinner shows.
  */
 export function ActionButton(props: ActionButtonProps) {
-  const { onPress, text, children, showLoading = false, compact = false, style } = props;
+  const { onPress, text, children, showLoading = false, compact = false, style, ref } = props;
   const label = getText(text, children);
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label}
       aria-busy={showLoading}

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { checkKeyProps } from '../Platform/CheckKeys';
 import { optionList, type PickerOption } from '../Slices/PickerOption';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -67,6 +68,7 @@ export function PickerMulti({ label, value, data, onChange, disabled = false }: 
                     aria-label={String(option.label)}
                     aria-checked={ticked}
                     onPress={() => toggle(option.value)}
+                    {...checkKeyProps(() => toggle(option.value))}
                     style={[styles.row, ticked ? styles.tickedRow : null]}
                   >
                     <Text style={styles.rowText}>{String(option.label)}</Text>

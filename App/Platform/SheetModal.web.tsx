@@ -16,7 +16,8 @@ const ENTER_MS = 250;
  * and everything else on the page is inert meanwhile (neither read out nor reached by Tab).
  */
 export function SheetModal(props: SheetModalProps): React.ReactNode {
-  const { visible, label, role = 'dialog', onRequestClose, transparent, animationType = 'none', children } = props;
+  const { visible, label, role = 'dialog', transparent, animationType = 'none', children } = props;
+  const onEscape = props.onEscape ?? props.onRequestClose;
   const [host] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
   const entering = useRef(new Animated.Value(0)).current;
 
@@ -27,9 +28,13 @@ export function SheetModal(props: SheetModalProps): React.ReactNode {
     const behind = Array.from(document.body.children).filter((child) => child !== host && !child.hasAttribute('inert'));
     for (const child of behind) child.setAttribute('inert', '');
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        keepTabInside(host, event);
+        return;
+      }
       if (event.key !== 'Escape') return;
       event.stopPropagation();
-      onRequestClose?.();
+      onEscape?.();
     };
     host.addEventListener('keydown', onKeyDown);
     return () => {
@@ -37,7 +42,7 @@ export function SheetModal(props: SheetModalProps): React.ReactNode {
       for (const child of behind) child.removeAttribute('inert');
       host.remove();
     };
-  }, [visible, host, onRequestClose]);
+  }, [visible, host, onEscape]);
 
   useEffect(() => {
     if (!visible) return;
@@ -72,6 +77,32 @@ export function SheetModal(props: SheetModalProps): React.ReactNode {
     </Animated.View>,
     host,
   );
+}
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/**
+ * Where Tab (or Shift+Tab, `backwards`) goes among a sheet's own stops: round from the last to the
+ * first and back, and to an end when the focus is not on one of them; null leaves it to the browser.
+ */
+export function nextTabStop<T>(stops: readonly T[], active: unknown, backwards: boolean): T | null {
+  if (stops.length === 0) return null;
+  const at = stops.indexOf(active as T);
+  if (backwards) return at <= 0 ? stops[stops.length - 1] : null;
+  return at === -1 || at === stops.length - 1 ? stops[0] : null;
+}
+
+/** Tab goes round the sheet's own controls instead of leaving it for the inert page. */
+function keepTabInside(host: HTMLElement, event: KeyboardEvent): void {
+  const stops = Array.from(host.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled') && !element.closest('[aria-hidden="true"]'),
+  );
+  // Nothing to reach: the focus stays where it is.
+  if (stops.length === 0) return event.preventDefault();
+  const next = nextTabStop(stops, host.ownerDocument.activeElement, event.shiftKey);
+  if (next === null) return;
+  event.preventDefault();
+  next.focus();
 }
 
 const styles = StyleSheet.create({

@@ -47,6 +47,8 @@ export type SheetModalProps = {
   label: string;
   role?: 'dialog' | 'alertdialog';
   onRequestClose?: () => void;
+  /** Escape on a keyboard, when it closes what the back key leaves open; else `onRequestClose`. */
+  onEscape?: () => void;
   transparent?: boolean;
   animationType?: 'none' | 'slide' | 'fade';
   /** Covers the whole screen (on iOS, instead of a page sheet). */

@@ -8,6 +8,8 @@ import type * as AppColumnWeb from './AppColumn.web';
 import type * as AlertWeb from './Alert.web';
 import type * as BackButton from './BackButton';
 import type * as BackButtonWeb from './BackButton.web';
+import type * as CheckKeys from './CheckKeys';
+import type * as CheckKeysWeb from './CheckKeys.web';
 import type * as FieldError from './FieldError';
 import type * as FieldErrorWeb from './FieldError.web';
 import type * as FieldFocus from './FieldFocus';
@@ -58,6 +60,7 @@ export type WebSiblings = [
   Fits<typeof AlertWeb, typeof Alert>,
   Fits<typeof AppColumnWeb, typeof AppColumn>,
   Fits<typeof BackButtonWeb, typeof BackButton>,
+  Fits<typeof CheckKeysWeb, typeof CheckKeys>,
   Fits<typeof FieldErrorWeb, typeof FieldError>,
   Fits<typeof FieldFocusWeb, typeof FieldFocus>,
   Fits<typeof CalendarWeb, Except<typeof Calendar, 'CALENDAR_IDS_KEY'>>,

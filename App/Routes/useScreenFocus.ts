@@ -28,6 +28,14 @@ function ask(target: () => unknown, rank: number) {
 }
 
 /**
+ * Focus back to a control that opened another screen, for a screen that draws that control anew
+ * when it comes back (so the one the closing screen remembered is gone): wins over the heading.
+ */
+export function focusBackTo(target: () => unknown): void {
+  ask(target, BACK_TO_OPENER);
+}
+
+/**
  * Announces a screen each time it gains focus: sets the document title on the web ("Home - Velmora")
  * and moves focus (the screen reader's on phones) to its heading. When the screen closes, focus
  * goes back to the control that opened it. One line in the screen, one prop on its header:

@@ -12,6 +12,7 @@ import {
 } from '../Slices/Financial';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient, type ScriptedReply } from '../testing/scriptedClient';
 import { flush } from '../testing/flush';
+import { PAYMENT_UNKNOWN_TEXT } from './FinancialWorkflows';
 import { storeWith } from '../testing/storeHarness';
 
 const TOKEN = 'tok-1';
@@ -145,6 +146,34 @@ describe('payAmountOwing', () => {
   });
 });
 
+describe('a payment neither paid nor refused', () => {
+  it.each<[string, ScriptedReply]>([
+    ['status "fail"', envelope('fail', { success_message: 'Done' })],
+    ['an empty status', envelope('', {})],
+    ['no answer', noAnswer],
+    ['a failed answer without a refusal', { ok: false, data: { status: 'fail', payload: {} } }],
+  ])('%s: the outcome is unknown, and the balance is fetched again', async (_case, reply) => {
+    const { api, store, flashes, ofType } = run({
+      payAmountOwing: [reply],
+      getFinancialInfo: [okReply({ total_owed_amount: 12 })],
+    });
+    store.dispatch(financialPayAmountOwing(TOKEN));
+    await flush();
+    expect(flashes()).toEqual([{ message: PAYMENT_UNKNOWN_TEXT, type: 'error', duration: 3000 }]);
+    expect(ofType('FINANCIAL_PAY_AMOUNT_OWING_SUCCESS')).toEqual([]);
+    expect(api.callsOf('getFinancialInfo')).toEqual([[TOKEN]]);
+    expect(store.getState().financial).toMatchObject({ payFetching: false, error: null, error_fields: [] });
+    expect(store.getState().financial.data.total_owed_amount).toBe(12);
+  });
+
+  it('the other changes still count a "fail" as done', async () => {
+    const { store, flashes } = run({ updateCardExpiry: [envelope('fail', {})] });
+    store.dispatch(UPDATES.expiry.request());
+    await flush();
+    expect(flashes()).toEqual([{ message: 'Credit card expiry updated.', type: 'success', duration: 3000 }]);
+  });
+});
+
 describe('updates', () => {
   it.each([
     ['expiry', 'FINANCIAL_SUCCESS_UPDATE_CARD_EXPIRY', 'Credit card expiry updated.'],
@@ -205,7 +234,6 @@ describe('refusals', () => {
     ['account', errorReply({ data: ['debit_name'] }), 'Error', null, ['debit_name']],
     ['account', noAnswer, 'Error', null, []],
     ['pay', errorReply({}), 'Error', null, []],
-    ['pay', noAnswer, 'Error', null, []],
     // A non-2xx answer with an envelope still gives its message.
     ['account', { ok: false, data: { status: 'error', payload: { error_message: 'Down' } } }, 'Down', 'Down', []],
   ])('%s refused (%j): flashes %j', async (kind, reply, text, error, fields) => {

@@ -1,6 +1,14 @@
 import { call, put } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
-import { errorFieldsOf, errorMessageOf, isChangeOk, isLookupOk, type ApiReply } from '../Backend/ApiReply';
+import {
+  errorFieldsOf,
+  errorMessageOf,
+  isChangeOk,
+  isLookupOk,
+  isPaymentOk,
+  isRefused,
+  type ApiReply,
+} from '../Backend/ApiReply';
 import type { FinancialChange } from '../Backend/payloads';
 import { back } from '../Routes/NavigationActions';
 import {
@@ -16,9 +24,11 @@ import {
   type financialUpdateCardDetails,
   type financialUpdateCardExpiry,
 } from '../Slices/Financial';
-import { endWith } from './runner';
+import { endWith, flash } from './runner';
 
 export const PAYMENT_SUCCESS_TEXT = 'Your payment was successful. Thank you!';
+export const PAYMENT_UNKNOWN_TEXT =
+  'We could not confirm your payment. Please check your balance before you try to pay again.';
 export const CARD_EXPIRY_UPDATED_TEXT = 'Credit card expiry updated.';
 export const CARD_UPDATED_TEXT = 'Credit card updated.';
 export const BANK_ACCOUNT_UPDATED_TEXT = 'Bank account information updated.';
@@ -40,7 +50,15 @@ export function* getFinancialInfo(client: ApiClient, action: ReturnType<typeof f
 
 export function* payAmountOwing(client: ApiClient, action: ReturnType<typeof financialPayAmountOwing>) {
   const reply = yield* call(client.payAmountOwing, action.token);
-  const paid = yield* endWith(reply, isChangeOk, {
+  if (!isPaymentOk(reply) && !isRefused(reply)) {
+    // Neither paid nor refused (another status, no answer, a time-out): the card may have been
+    // charged, so the member is told to look at the balance, which is fetched again.
+    yield* put(financialFailure());
+    yield* flash(PAYMENT_UNKNOWN_TEXT, 'error');
+    yield* fetchRecord(client, action.token);
+    return;
+  }
+  const paid = yield* endWith(reply, isPaymentOk, {
     success: financialPayAmountOwingSuccess,
     failure: refused,
     successFlash: { text: PAYMENT_SUCCESS_TEXT },

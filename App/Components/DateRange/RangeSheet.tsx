@@ -27,27 +27,29 @@ export type RangeSheetProps = {
   openerRef: RefObject<View | null>;
 };
 
-// Only "✕" and "Done" close the sheet: the backdrop and the back key leave it open.
+// "✕", "Done" and a keyboard's Escape close the sheet: the backdrop and the back key leave it open.
 const stayOpen = () => undefined;
 
 /** The modal sheet holding the range calendar; the calendar is made afresh at each opening. */
 export function RangeSheet(props: RangeSheetProps) {
   const { visible } = props;
   const opacity = useRef(new Animated.Value(0)).current;
-  // Still drawn while fading out; each opening counts, so its calendar is a new one.
-  const [drawn, setDrawn] = useState(visible);
+  // Each opening counts, so its calendar is a new one; the sheet stays drawn until the fade-out
+  // of the latest opening has ended. Only the fade's end sets `faded`, and only the drawing sets
+  // the others: a state set both ways could lose the drawing's setting to a pending one.
   const [opening, setOpening] = useState(visible ? 1 : 0);
+  const [faded, setFaded] = useState(0);
   const [wasVisible, setWasVisible] = useState(visible);
   // Opened again before it had faded out: the sheet never went, so its focus does not start over by itself.
   const [reopened, setReopened] = useState(false);
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) {
-      setReopened(drawn);
-      setDrawn(true);
+      setReopened(faded !== opening);
       setOpening(opening + 1);
     }
   }
+  const drawn = visible || faded !== opening;
 
   // Focus goes to the heading when the sheet comes up, and back to the opener once it has gone.
   const heading = useSheetFocus<View>(drawn, props.openerRef);
@@ -64,14 +66,21 @@ export function RangeSheet(props: RangeSheetProps) {
     });
     fade.start(({ finished }) => {
       if (visible || !finished) return;
-      setDrawn(false);
+      setFaded(opening);
     });
     return () => fade.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, opening]);
 
   const closing = !visible;
   return (
-    <SheetModal visible={drawn} label={props.label} transparent animationType="none" onRequestClose={stayOpen}>
+    <SheetModal
+      visible={drawn}
+      label={props.label}
+      transparent
+      animationType="none"
+      onRequestClose={stayOpen}
+      onEscape={props.onClose}
+    >
       <View style={styles.backdrop} pointerEvents={closing ? 'none' : 'auto'}>
         {closing ? null : <Animated.View style={[StyleSheet.absoluteFill, styles.dimmed, { opacity }]} />}
         <Animated.View testID="range-sheet" style={[styles.sheet, { opacity }]} aria-hidden={closing}>

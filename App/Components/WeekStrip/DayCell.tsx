@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
+import { tabKeyProps } from '../../Platform/TabKeys';
 import { Metrics } from '../../Theme/Metrics';
 import { customStyleOf, isDayEnabled, marksOf } from './dayRules';
 import type { DayCellProps } from './types';
@@ -63,6 +64,15 @@ export function DayCell(props: DayCellProps) {
         aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => props.onDateSelected(date)}
+        ref={(view) => props.cellRef?.(props.index ?? 0, view)}
+        // One tab stop for the strip, as the tab bar has; the arrow keys move between the days.
+        {...tabKeyProps({
+          index: props.index ?? 0,
+          count: props.count ?? 1,
+          selected: props.tabStop ?? selected,
+          select: () => (enabled ? props.onDateSelected(date) : undefined),
+          focusTab: (to) => props.focusDay?.(to),
+        })}
         style={[
           styles.cell,
           { width: props.size, height: props.height, marginHorizontal: props.marginHorizontal },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DateInput, DateValue } from '../../Core/dates';
+import { ScreenFocus } from '../../Platform/ScreenFocus';
 import { DayCell } from './DayCell';
 import { LayoutDebounce } from './layoutDebounce';
 import { StripHeader } from './StripHeader';
@@ -24,6 +25,7 @@ export type WeekStripHandle = { updateWeekView: (date: DateInput) => void };
 /** A week of day cells between a previous-week and a next-week arrow. */
 export class WeekStrip extends React.Component<WeekStripProps, StripState> implements WeekStripHandle {
   private animations: Animated.CompositeAnimation[] = [];
+  private cells: (View | null)[] = [];
   private readonly sizing = new LayoutDebounce((width) => this.sizeFor(width));
 
   constructor(props: WeekStripProps) {
@@ -89,6 +91,14 @@ export class WeekStrip extends React.Component<WeekStripProps, StripState> imple
     this.settings.onDateSelected?.(date.clone());
   };
 
+  private cellRef = (index: number, view: View | null): void => {
+    this.cells[index] = view;
+  };
+
+  private focusDay = (index: number): void => {
+    ScreenFocus.moveTo(this.cells[index]);
+  };
+
   private registerAnimation = (animation: Animated.CompositeAnimation): void => {
     this.animations.push(animation);
     const cells = this.state.days?.length ?? 0;
@@ -121,9 +131,17 @@ export class WeekStrip extends React.Component<WeekStripProps, StripState> imple
     const { days, dayComponentWidth, dayComponentHeight, marginHorizontal, selectedDate } = this.state;
     if (!days || dayComponentWidth === 0) return null;
     const Cell = s.dayComponent ?? DayCell;
-    return days.map(({ date, key }) => (
+    // Tab reaches the chosen day, or the week's first when the chosen one is in another week.
+    const chosen = selectedDate ? days.findIndex(({ date }) => date.isSame(selectedDate, 'day')) : -1;
+    const tabStop = chosen === -1 ? 0 : chosen;
+    return days.map(({ date, key }, index) => (
       <Cell
         key={key}
+        index={index}
+        count={days.length}
+        tabStop={index === tabStop}
+        focusDay={this.focusDay}
+        cellRef={this.cellRef}
         {...cellSettings(s)}
         date={date}
         selectedDate={selectedDate}

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { Animated, ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { Animated, ImageSourcePropType, ImageStyle, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 import type { DateInput, DateValue } from '../../Core/dates';
 import type { StripLocale } from './weekDates';
 
@@ -63,6 +63,12 @@ export type DayCellProps = DayTextStyles & {
   marginHorizontal: number;
   allowFontScaling: boolean;
   upperCaseDays: boolean;
+  /** Keyboard: the cell's place in the strip, whether Tab reaches it, and the move to another cell. */
+  index?: number;
+  count?: number;
+  tabStop?: boolean;
+  focusDay?: (index: number) => void;
+  cellRef?: (index: number, view: View | null) => void;
 };
 
 export type ArrowStyles = {

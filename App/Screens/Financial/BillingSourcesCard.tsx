@@ -10,8 +10,13 @@ import { cardLine, MASK_PREFIX, NONE_ON_FILE } from './financialText';
 
 const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackground2] as const;
 
+/** The buttons that open an editor, and that focus goes back to when it closes. */
+export type BillingOpener = 'balanceCard' | 'expiry' | 'card' | 'account';
+
 type Props = {
   record: FinancialRecord;
+  /** Hands each opener's button to the owner as it is drawn. */
+  openerRef?: (opener: BillingOpener) => (view: View | null) => void;
   onEditExpiry: () => void;
   onEditCard: () => void;
   onEditAccount: () => void;
@@ -28,7 +33,7 @@ function SourceBlock({ title, line, children }: { title: string; line: string; c
 }
 
 /** The card and bank account on file, each with the way to change it. */
-export function BillingSourcesCard({ record, onEditExpiry, onEditCard, onEditAccount }: Props) {
+export function BillingSourcesCard({ record, onEditExpiry, onEditCard, onEditAccount, openerRef }: Props) {
   const card = cardOnFile(record);
   const hasAccount = hasAccountOnFile(record);
   const account = record.online_debit_data?.[0]?.number;
@@ -39,16 +44,17 @@ export function BillingSourcesCard({ record, onEditExpiry, onEditCard, onEditAcc
           {card ? (
             <>
               <ActionButton
+                ref={openerRef?.('expiry')}
                 text="Edit Expiry"
                 startColor={Colors.primaryActionButtonGradientStartDestructive}
                 endColor={Colors.primaryActionButtonGradientStartDestructive}
                 onPress={onEditExpiry}
                 style={styles.button}
               />
-              <ActionButton text="Update Card" onPress={onEditCard} style={styles.button} />
+              <ActionButton ref={openerRef?.('card')} text="Update Card" onPress={onEditCard} style={styles.button} />
             </>
           ) : (
-            <ActionButton text="Add Card" onPress={onEditCard} style={styles.button} />
+            <ActionButton ref={openerRef?.('card')} text="Add Card" onPress={onEditCard} style={styles.button} />
           )}
         </SourceBlock>
       ) : null}
@@ -62,6 +68,7 @@ export function BillingSourcesCard({ record, onEditExpiry, onEditCard, onEditAcc
           }
         >
           <ActionButton
+            ref={openerRef?.('account')}
             text={hasAccount ? 'Update Account' : 'Add Account'}
             onPress={onEditAccount}
             style={styles.button}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ActionButton } from '../../Components/ActionButton';
@@ -13,13 +13,13 @@ import { useAppSelector } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
-import { useScreenFocus } from '../../Routes/useScreenFocus';
+import { focusBackTo, useScreenFocus } from '../../Routes/useScreenFocus';
 import { cardOnFile, financialPayAmountOwing, financialRequest, selectFinancial } from '../../Slices/Financial';
 import { selectLocation, selectToken, selectUser, userEmailClientStatement, userRequest } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
-import { BillingSourcesCard } from './BillingSourcesCard';
+import { BillingSourcesCard, type BillingOpener } from './BillingSourcesCard';
 import { balanceText, isOn, owes, pastDuesOnline } from './financialText';
 
 export const PAY_TITLE = 'Pay Balance';
@@ -43,12 +43,38 @@ export default function FinancialScreen() {
   const [range, setRange] = useState<Range>(() => ({ startDate: shift(now(), -14, 'days'), endDate: now() }));
 
   const token = () => selectToken(store.getState());
-  const go = (route: string) => () => store.dispatch(navigate(route));
+  // The button that opened an editor: the screen draws it anew when it comes back, so focus is
+  // put back on the new one once the record is in.
+  const openers = useRef<Partial<Record<BillingOpener, View | null>>>({});
+  const openedBy = useRef<BillingOpener | null>(null);
+  const returning = useRef(false);
+  const openerRef = (opener: BillingOpener) => (view: View | null) => {
+    openers.current[opener] = view;
+  };
+  const go =
+    (route: string, opener: BillingOpener | null = null) =>
+    () => {
+      openedBy.current = opener;
+      store.dispatch(navigate(route));
+    };
 
+  // Counts the times the screen gained focus, so that each return is seen even when the record
+  // comes back before the spinner is ever drawn.
+  const [focusCount, setFocusCount] = useState(0);
   useFocus(() => {
+    returning.current = openedBy.current !== null;
+    setFocusCount((count) => count + 1);
     store.dispatch(userRequest(token()));
     store.dispatch(financialRequest(token()));
   });
+
+  useEffect(() => {
+    if (fetching === true || !returning.current) return;
+    const opener = openedBy.current;
+    returning.current = false;
+    openedBy.current = null;
+    if (opener) focusBackTo(() => openers.current[opener]);
+  }, [fetching, focusCount]);
 
   const pay = () => {
     // One charge at a time: while a payment is in flight, another "OK" sends nothing.
@@ -76,7 +102,7 @@ export default function FinancialScreen() {
         onPress={confirmPayment}
       />
     ) : (
-      <ActionButton text="Add Card" onPress={go('CreditCardDetails')} />
+      <ActionButton ref={openerRef('balanceCard')} text="Add Card" onPress={go('CreditCardDetails', 'balanceCard')} />
     );
   };
 
@@ -102,9 +128,10 @@ export default function FinancialScreen() {
                 <SectionHeader title="Billing Sources" />
                 <BillingSourcesCard
                   record={record}
-                  onEditExpiry={go('CreditCardExpiry')}
-                  onEditCard={go('CreditCardDetails')}
-                  onEditAccount={go('BankAccountDetails')}
+                  onEditExpiry={go('CreditCardExpiry', 'expiry')}
+                  onEditCard={go('CreditCardDetails', 'card')}
+                  onEditAccount={go('BankAccountDetails', 'account')}
+                  openerRef={openerRef}
                 />
               </>
             ) : null}

@@ -28,6 +28,7 @@ export default function WelcomeScreen() {
   const [token, setToken] = useState('');
   const heading = useScreenFocus<Text>('Welcome');
   const errorLine = error !== null ? `ERROR: ${error}` : null;
+  const submit = () => dispatch(userRequestInvite(token));
 
   useFocus((route) => {
     // A code from a link signs in each time the screen gains focus; the field stays as typed.
@@ -55,9 +56,11 @@ export default function WelcomeScreen() {
           errorMessage={errorLine !== null ? { id: ERROR_ID, text: errorLine } : undefined}
           autoCapitalize="none"
           returnKeyType="done"
+          // The keyboard's return key sends the code, as "Submit" does.
+          onSubmitEditing={submit}
         />
         <View style={styles.submit}>
-          <PrimaryButton text="Submit" showLoading={fetching} onPress={() => dispatch(userRequestInvite(token))} />
+          <PrimaryButton text="Submit" showLoading={fetching} onPress={submit} />
         </View>
         <View style={styles.foot}>
           <Text style={styles.version}>{versionLine(AppInfo.versionName(), AppInfo.buildNumber())}</Text>

@@ -2,14 +2,16 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from '../../../Platform/Alert';
 import { back, navigate } from '../../../Routes/NavigationActions';
 import { completeFinancialRecord, financialSuccess } from '../../../Slices/Financial';
 import { runAtClubClock } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore } from '../../../testing/renderWithStore';
-import { okReply, scriptedClient } from '../../../testing/scriptedClient';
+import { envelope, okReply, scriptedClient } from '../../../testing/scriptedClient';
+import { PAYMENT_UNKNOWN_TEXT } from '../../../Workflows/FinancialWorkflows';
 import { NO_AMOUNT_OWING } from '../financialText';
 
 jest.mock('../../../Platform/Push', () => ({ registerForPush: jest.fn(async () => 'registered') }));
@@ -171,6 +173,39 @@ describe('the billing sources', () => {
   });
 });
 
+describe('back from a billing editor', () => {
+  const focusEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  /** The name of the control the reader was last sent to, once the moves have settled. */
+  async function readerIsOn() {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const target = focusEvent.mock.calls.filter(([, type]) => type === 'focus').at(-1)?.[0];
+    const props = (target as unknown as { props?: Record<string, unknown> } | undefined)?.props ?? {};
+    return props.accessibilityLabel ?? props['aria-label'] ?? props.children;
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['Edit Expiry', {}, 'CreditCardExpiry'],
+    ['Update Card', {}, 'CreditCardDetails'],
+    ['Update Account', {}, 'BankAccountDetails'],
+    ['Add Card', { online_credit_cards: null }, 'CreditCardDetails'],
+  ])('focus goes back to "%s", drawn anew with the record', async (button, record, editor) => {
+    // The screen and the editor ask for the record; the screen's next ask is answered by hand.
+    const reply = { reply: okReply(financial(record)) };
+    const client = scriptedClient({ getFinancialInfo: [reply, reply] });
+    const app = await openFinancial({ record, client });
+    await app.press(screen.getAllByRole('button', { name: button }).at(-1)!);
+    expect(app.activeRoute()).toBe(editor);
+    const again = client.hold('getFinancialInfo');
+    await app.send(back());
+    expect(screen.queryByRole('button', { name: button })).toBeNull();
+    focusEvent.mockClear();
+    await app.answer(again, okReply(financial(record)));
+    expect(await readerIsOn()).toBe(button);
+  });
+});
+
 describe('paying the balance', () => {
   it('asks first; "Cancel" sends nothing and "OK" pays with the member token', async () => {
     const alerts = captureAlerts();
@@ -226,6 +261,20 @@ describe('paying the balance', () => {
     expect(client.callsOf('payAmountOwing')).toHaveLength(1);
     await app.answer(payment, okReply({}));
     expect(app.flashes()).toEqual([expect.objectContaining({ message: 'Your payment was successful. Thank you!' })]);
+  });
+  it('a reply that neither pays nor refuses says so, not that it was paid, and shows the balance again', async () => {
+    const alerts = captureAlerts();
+    const client = scriptedClient({
+      getFinancialInfo: [{ reply: okReply(financial({})) }, { reply: okReply(financial({ total_owed_amount: 0 })) }],
+    });
+    const payment = client.hold('payAmountOwing');
+    const app = await openFinancial({ client });
+    await app.press(screen.getByRole('button', { name: 'Pay Now' }));
+    await app.step(() => buttonOf(alerts[0].buttons, 'OK').onPress?.());
+    await app.answer(payment, envelope('fail', {}));
+    expect(app.flashes()).toEqual([expect.objectContaining({ message: PAYMENT_UNKNOWN_TEXT })]);
+    expect(screen.getByText(NO_AMOUNT_OWING)).toBeOnTheScreen();
+    expect(client.callsOf('getFinancialInfo')).toHaveLength(2);
   });
 });
 

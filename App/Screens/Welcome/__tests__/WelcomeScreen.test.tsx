@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { navigate } from '../../../Routes/NavigationActions';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore, standInScreens } from '../../../testing/renderWithStore';
@@ -47,6 +47,13 @@ it.each([
   if (typed !== null) await welcome.typeCode(typed);
   await welcome.submit();
   expect(welcome.codesSent()).toEqual([sent]);
+});
+
+it("the keyboard's return key sends the code, as Submit does", async () => {
+  const welcome = await openWelcome();
+  await welcome.typeCode('abc123');
+  await welcome.step(() => fireEvent(welcome.field(), 'submitEditing', { nativeEvent: { text: 'abc123' } }));
+  expect(welcome.codesSent()).toEqual(['abc123']);
 });
 
 it('shows the spinner while the code is checked; a second press sends the code again', async () => {
