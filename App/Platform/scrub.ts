@@ -50,7 +50,8 @@ export function scrub(value: unknown, depth = 0): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [name, item] of Object.entries(value)) {
-      out[name] = SECRET_NAMES.has(name) ? REDACTED : scrub(item, depth + 1);
+      // A value left empty says so: nothing was sent.
+      out[name] = SECRET_NAMES.has(name) ? (item === null ? null : REDACTED) : scrub(item, depth + 1);
     }
     return out;
   }

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
-import { call, fork, put, select } from 'typed-redux-saga';
+import { FLUSH } from 'redux-persist';
+import { call, fork, put, select, take } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import {
   errorFieldsOf,
@@ -12,11 +13,13 @@ import {
 } from '../Backend/ApiReply';
 import type { UserData } from '../Backend/payloads';
 import { dayOr, now, shift } from '../Core/dates';
+import { forgetCalendarEvents } from '../Platform/Calendar';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { SessionToken } from '../Platform/SessionToken';
 import { navigate } from '../Routes/NavigationActions';
 import {
   logout,
+  selectToken,
   selectUser,
   userFailure,
   userEmailClientStatementSuccess,
@@ -25,6 +28,7 @@ import {
   userSuccessCities,
   userSuccessCountries,
   userSuccessStates,
+  userSignOut,
   type userEmailClientStatement,
   type userMarkAllNotificationsRead,
   type userRequest,
@@ -36,6 +40,7 @@ import {
   type userUpdateProfile,
   type userUpdatePushToken,
 } from '../Slices/User';
+import { StartupTypes } from '../Slices/Startup';
 import { endWith, flash } from './runner';
 
 export const INVITATION_FAILURE_TEXT =
@@ -63,11 +68,17 @@ const refused = (reply: ApiReply<unknown>) =>
 const tooManyTries = (reply: ApiReply<unknown>): string | undefined =>
   !reply.ok && reply.failure.reason === 'status' && reply.failure.status === 429 ? errorMessageOf(reply) : undefined;
 
-/** Sign-in with an invitation code. */
+/**
+ * Sign-in with an invitation code. A sign-in that fails leaves the stored token as the app
+ * held it before (the earlier member's, or none): the client may already have stored the
+ * code's token, and a token the club cannot serve would be sent with every later start.
+ */
 export function* requestInvite(client: ApiClient, action: ReturnType<typeof userRequestInvite>) {
+  const held = yield* select(selectToken);
   const first = yield* call(client.userByInviteCode, action.code);
   if (!first.ok || !isSignInOk(first)) {
-    // The client has stored nothing for a refused code.
+    // A refusal may still have carried a token, which the client then stored.
+    yield* call(keepSession, held);
     const text = first.data === null ? CONNECTION_ERROR_TEXT : (tooManyTries(first) ?? INVITATION_FAILURE_TEXT);
     yield* flash(text, 'error', INVITATION_FLASH_MS);
     CrashReporting.reportMessage('AUTH requestInvite', 'response', replyContext(first));
@@ -88,6 +99,17 @@ export function* requestInvite(client: ApiClient, action: ReturnType<typeof user
     flashMs: INVITATION_FLASH_MS,
   });
   if (signedIn) yield* put(navigate('App'));
+  else yield* call(keepSession, held);
+}
+
+/** Puts the stored token back to the session the app holds: that member's, or none. */
+function* keepSession(held: string | null) {
+  try {
+    if (held === null) yield* call(SessionToken.remove);
+    else yield* call(SessionToken.write, held);
+  } catch (error) {
+    CrashReporting.reportError(error);
+  }
 }
 
 /**
@@ -97,18 +119,59 @@ export function* requestInvite(client: ApiClient, action: ReturnType<typeof user
 function* refreshMember(client: ApiClient, token: string | null, succeed: (data: UserData) => Action) {
   const reply = yield* call(client.userByToken, token);
   if (reply.ok && statusOf(reply) === 'error' && errorMessageOf(reply) === NO_USER_FOUND) {
-    yield* put(logout());
-    // Not waited for: the member is signed out at once either way.
-    yield* fork(removeStoredToken);
-    yield* put(navigate('Auth'));
+    yield* put(userSignOut());
     return;
   }
   yield* endWith(reply, isChangeOk, { success: succeed, usable: hasMember, failure: () => userFailure() });
 }
 
+/**
+ * The one way out, whoever asks (the member, "No user found.", a return to the foreground with
+ * no stored token): the member's data leaves the store (every slice that holds some is emptied
+ * by `logout`), the kept copy on the phone, the stored token and the calendar's remembered
+ * events, and the welcome screen shows. The next member to use the phone finds none of it.
+ */
+export function* signOut(_client: ApiClient, _action: ReturnType<typeof userSignOut>) {
+  yield* put(logout());
+  // Not waited for: the member is signed out at once either way.
+  yield* fork(removeStoredToken);
+  yield* put(navigate('Auth'));
+  yield* fork(forgetEvents);
+  const restoring = yield* select(
+    (state: { _persist?: { rehydrated: boolean } }) => state._persist?.rehydrated === false,
+  );
+  if (restoring) {
+    // The kept slices, still on their way back, would bring the member back with them.
+    yield* take(StartupTypes.startup);
+    yield* put(logout());
+  }
+  yield* call(writeKeptState);
+}
+
 function* removeStoredToken() {
   try {
     yield* call(SessionToken.remove);
+  } catch (error) {
+    CrashReporting.reportError(error);
+  }
+}
+
+function* forgetEvents() {
+  try {
+    yield* call(forgetCalendarEvents);
+  } catch (error) {
+    CrashReporting.reportError(error);
+  }
+}
+
+/** The emptied slices are written to the phone now, not at the storage layer's next turn. */
+function* writeKeptState() {
+  let written: Promise<unknown> | undefined;
+  yield* put({ type: FLUSH, result: (writing: Promise<unknown> | undefined) => void (written = writing) });
+  try {
+    yield* call(async () => {
+      await written;
+    });
   } catch (error) {
     CrashReporting.reportError(error);
   }
