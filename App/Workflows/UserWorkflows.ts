@@ -9,6 +9,7 @@ import {
   isLookupOk,
   isSignInOk,
   statusOf,
+  userTokenOf,
   type ApiReply,
 } from '../Backend/ApiReply';
 import type { UserData } from '../Backend/payloads';
@@ -19,7 +20,6 @@ import { SessionToken } from '../Platform/SessionToken';
 import { navigate } from '../Routes/NavigationActions';
 import {
   logout,
-  selectToken,
   selectUser,
   userFailure,
   userEmailClientStatementSuccess,
@@ -69,44 +69,58 @@ const tooManyTries = (reply: ApiReply<unknown>): string | undefined =>
   !reply.ok && reply.failure.reason === 'status' && reply.failure.status === 429 ? errorMessageOf(reply) : undefined;
 
 /**
- * Sign-in with an invitation code. A sign-in that fails leaves the stored token as the app
- * held it before (the earlier member's, or none): the client may already have stored the
- * code's token, and a token the club cannot serve would be sent with every later start.
+ * Sign-in with an invitation code. A sign-in that fails, or gives way to a newer one, leaves the
+ * stored token as it found it (the earlier member's, or none): the client has stored any token
+ * the code's answer carried, and one the club cannot serve would go with every later start.
  */
 export function* requestInvite(client: ApiClient, action: ReturnType<typeof userRequestInvite>) {
-  const held = yield* select(selectToken);
-  const first = yield* call(client.userByInviteCode, action.code);
-  if (!first.ok || !isSignInOk(first)) {
-    // A refusal may still have carried a token, which the client then stored.
-    yield* call(keepSession, held);
-    const text = first.data === null ? CONNECTION_ERROR_TEXT : (tooManyTries(first) ?? INVITATION_FAILURE_TEXT);
-    yield* flash(text, 'error', INVITATION_FLASH_MS);
-    CrashReporting.reportMessage('AUTH requestInvite', 'response', replyContext(first));
-    yield* put(userFailure({ error: errorMessageOf(first) ?? null }));
-    return;
+  // Read as the request leaves, so before any answer can store a token.
+  const before = storedToken();
+  let tokenStored = false;
+  let signedIn = false;
+  try {
+    const first = yield* call(client.userByInviteCode, action.code);
+    tokenStored = first.ok && userTokenOf(first.data) !== undefined;
+    if (!first.ok || !isSignInOk(first)) {
+      const text = first.data === null ? CONNECTION_ERROR_TEXT : (tooManyTries(first) ?? INVITATION_FAILURE_TEXT);
+      yield* flash(text, 'error', INVITATION_FLASH_MS);
+      CrashReporting.reportMessage('AUTH requestInvite', 'response', replyContext(first));
+      yield* put(userFailure({ error: errorMessageOf(first) ?? null }));
+      return;
+    }
+    // The client stored this token under `userToken` before handing over the reply.
+    const second = yield* call(client.userByToken, first.payload.user_token);
+    signedIn = yield* endWith(second, isSignInOk, {
+      success: userSuccess,
+      usable: hasMember,
+      failure: (reply) => {
+        CrashReporting.reportMessage('AUTH userByInviteCode', 'authResponse', replyContext(reply));
+        return refused(reply);
+      },
+      failureFlash: { text: INVITATION_FAILURE_TEXT },
+      flashFirst: { failure: true },
+      flashMs: INVITATION_FLASH_MS,
+    });
+    if (signedIn) yield* put(navigate('App'));
+  } finally {
+    if (tokenStored && !signedIn) yield* call(putBack, yield* call(() => before));
   }
-  // The client stored this token under `userToken` before handing over the reply.
-  const second = yield* call(client.userByToken, first.payload.user_token);
-  const signedIn = yield* endWith(second, isSignInOk, {
-    success: userSuccess,
-    usable: hasMember,
-    failure: (reply) => {
-      CrashReporting.reportMessage('AUTH userByInviteCode', 'authResponse', replyContext(reply));
-      return refused(reply);
-    },
-    failureFlash: { text: INVITATION_FAILURE_TEXT },
-    flashFirst: { failure: true },
-    flashMs: INVITATION_FLASH_MS,
-  });
-  if (signedIn) yield* put(navigate('App'));
-  else yield* call(keepSession, held);
 }
 
-/** Puts the stored token back to the session the app holds: that member's, or none. */
-function* keepSession(held: string | null) {
+/** The stored session token; one that cannot be read counts as none. */
+async function storedToken(): Promise<string | null> {
   try {
-    if (held === null) yield* call(SessionToken.remove);
-    else yield* call(SessionToken.write, held);
+    return await SessionToken.read();
+  } catch {
+    return null;
+  }
+}
+
+/** The stored token as it was before a sign-in: that member's, or none. */
+function* putBack(token: string | null) {
+  try {
+    if (token === null) yield* call(SessionToken.remove);
+    else yield* call(SessionToken.write, token);
   } catch (error) {
     CrashReporting.reportError(error);
   }

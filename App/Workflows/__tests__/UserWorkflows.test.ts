@@ -113,17 +113,36 @@ describe('requestInvite', () => {
       ['no answer for the member', { userByInviteCode: [codeAccepted], userByToken: [{ reply: noAnswer }] }],
       ['no member in the answer', { userByInviteCode: [codeAccepted], userByToken: [{ reply: okReply(null) }] }],
       ['a refusal carrying a token', { userByInviteCode: [{ reply: errorReply({ user_token: 'tok-of-code' }) }] }],
-    ])('%s: nobody signed in, nothing stored; a member signed in keeps the session', async (_case, script) => {
-      for (const earlier of [null, 'earlier-token']) {
+    ])('%s: the stored token is left as it was, whoever held it', async (_case, script) => {
+      // Nobody signed in; a member signed in; a member whose kept record is not back yet (a starting link).
+      for (const [earlier, restored] of [
+        [null, false],
+        ['earlier-token', true],
+        ['earlier-token', false],
+      ] as const) {
         if (earlier === null) await SessionToken.remove();
         else await SessionToken.write(earlier);
         const { store } = storeWith(storingTokens(scriptedClient(script)));
-        if (earlier !== null) store.dispatch(userSuccess(readUserData(member(earlier))));
+        if (restored) store.dispatch(userSuccess(readUserData(member(earlier))));
         store.dispatch(userRequestInvite('C'));
         await flush();
         expect(await SessionToken.read()).toBe(earlier);
-        expect(store.getState().user.data.user.token).toBe(earlier);
+        expect(store.getState().user.data.user.token).toBe(restored ? earlier : null);
       }
+    });
+
+    it('a sign-in overtaken by a newer one takes its stored token back with it', async () => {
+      const api = scriptedClient({
+        userByInviteCode: [codeAccepted, { reply: errorReply({ error_message: 'Bad code' }) }],
+      });
+      const member = api.hold('userByToken');
+      const { store } = storeWith(storingTokens(api));
+      store.dispatch(userRequestInvite('ONE'));
+      await flush();
+      expect(member.called).toBe(true);
+      store.dispatch(userRequestInvite('TWO'));
+      await flush();
+      expect(await SessionToken.read()).toBeNull();
     });
 
     it('a token of 1 MB from a faulty club is refused: no second request, nothing stored', async () => {
