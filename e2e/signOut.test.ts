@@ -87,3 +87,38 @@ test('after Jordan signs out, Priya signs in on the same browser and sees nothin
   await expect(page.getByText('Total amount owing is $35.00')).toBeVisible();
   expect(await tracesIn(page)).toEqual({ shown: [], kept: [] });
 });
+
+test.describe('a sign-in that fails leaves no token behind', () => {
+  const faults: [string, string, (route: Route) => Promise<void>][] = [
+    [
+      'a 1 MB token from a faulty club',
+      'userByInviteCode',
+      (route) => route.fulfill({ json: { status: 'ok', payload: { user_token: 'x'.repeat(1024 * 1024) } } }),
+    ],
+    ['a member the club cannot fetch', 'userByToken', (route) => route.fulfill({ status: 500, body: 'Down' })],
+  ];
+  for (const [name, operation, answer] of faults) {
+    test(`${name}: the failure text, nothing stored, and the next start is the welcome screen`, async ({ page }) => {
+      await page.route(
+        (url) => url.search.startsWith(`?${operation}`),
+        (route) => answer(route),
+      );
+      await page.goto('/');
+      await page.getByLabel('Invitation Code').fill(JORDAN.code);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByText("Unfortunately that invitation code isn't valid.", { exact: false })).toBeVisible();
+      // The length, not the token: a failure here should not print a megabyte.
+      const storedLength = () => page.evaluate(() => window.localStorage.getItem('userToken')?.length ?? null);
+      await expect.poll(storedLength).toBeNull();
+
+      // The club is well again: the next start asks for nothing with a bad token, and the member signs in.
+      await page.unrouteAll();
+      const sent: string[] = [];
+      page.on('request', (request) => void sent.push(request.url()));
+      await page.reload();
+      await expect(page.getByText(WELCOME_SCREEN)).toBeVisible();
+      expect(sent.filter((url) => url.includes('token='))).toEqual([]);
+      await signIn(page, JORDAN.code, JORDAN.firstName);
+    });
+  }
+});
