@@ -151,6 +151,7 @@ export function* signOut(_client: ApiClient, _action: ReturnType<typeof userSign
   yield* fork(removeStoredToken);
   yield* put(navigate('Auth'));
   yield* fork(forgetEvents);
+  CrashReporting.forgetBreadcrumbs();
   const restoring = yield* select(
     (state: { _persist?: { rehydrated: boolean } }) => state._persist?.rehydrated === false,
   );

@@ -43,12 +43,17 @@ async function settle() {
   for (let i = 0; i < 5; i += 1) await flush();
 }
 
-it('no report holds an invitation code or the cardholder, the phone or the billing street', async () => {
+beforeAll(async () => {
   // The page's own fetch, which the SDK watches for its breadcrumbs.
   window.fetch = jest.fn(async () => ({ status: 401, ok: false, headers: { get: () => null } })) as never;
   CrashReporting.start('https://key@reports.invalid/1', { FRONTEND_VERSION: '172.0.xcode15' });
   await settle();
+});
+beforeEach(() => {
+  sent.length = 0;
+});
 
+it('no report holds an invitation code or the cardholder, the phone or the billing street', async () => {
   // A sign-in with the code in the page's address is refused.
   await window.fetch(SIGN_IN_URL);
   CrashReporting.reportRequestFailure(
@@ -84,4 +89,18 @@ it('no report holds an invitation code or the cardholder, the phone or the billi
   expect({ code: holding(CODE), personal: PERSONAL.map(holding) }).toEqual({ code: 0, personal: [0, 0, 0] });
   // What the club needs to read a report stays: the operation and the failure.
   expect(texts[0]).toMatch(/Request failed: GET http:\/\/club\.test\/api\/\?userByInviteCode&code=\[redacted\]/);
+});
+
+it("after a sign-out, the next member's reports carry no breadcrumb of the one before", async () => {
+  window.history.replaceState(null, '', '/guest-passes');
+  await window.fetch('http://club.test/api/?userGuestPasses&token=tok');
+  CrashReporting.forgetBreadcrumbs();
+  await settle();
+  window.history.replaceState(null, '', '/');
+  CrashReporting.reportError(new Error('A screen failed'));
+  await settle();
+
+  expect(sent).toHaveLength(1);
+  const crumbs = (sent[0].event.breadcrumbs ?? []) as { category?: string; data?: Record<string, unknown> }[];
+  expect(crumbs.map((crumb) => [crumb.category, crumb.data?.from])).toEqual([['navigation', '/guest-passes']]);
 });

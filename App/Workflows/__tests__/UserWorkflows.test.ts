@@ -3,6 +3,7 @@ import * as Sentry from '@sentry/react-native';
 import type { ApiClient } from '../../Backend/ApiClient';
 import { userTokenOf } from '../../Backend/ApiReply';
 import { readUserData } from '../../Backend/payloads';
+import { CrashReporting } from '../../Platform/CrashReporting';
 import { SessionToken } from '../../Platform/SessionToken';
 import {
   userEmailClientStatement,
@@ -176,6 +177,15 @@ describe('requestInvite', () => {
 });
 
 describe('sign-out', () => {
+  it("tells crash reporting to forget the member's breadcrumbs", async () => {
+    const forget = jest.spyOn(CrashReporting, 'forgetBreadcrumbs');
+    const { store } = storeWith(scriptedClient().client);
+    store.dispatch(userSignOut());
+    await flush();
+    expect(forget).toHaveBeenCalledTimes(1);
+    forget.mockRestore();
+  });
+
   it('a reply of the member still on its way when the member signs out is dropped', async () => {
     const api = scriptedClient();
     const visits = api.hold('searchVisits');
