@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 /**
  * Names whose values are credentials and never leave the phone in a report. An invitation code
  * signs its member in again and again, and a guest pass's code (with the share text that holds
@@ -40,6 +42,14 @@ const SECRET_NAMES = new Set([...CREDENTIALS, ...PAYMENT_DATA, ...PERSONAL_DATA]
 const IN_ADDRESS = new RegExp(`([?&](?:${[...SECRET_NAMES].join('|')})=)[^&#]*`, 'g');
 /** The app's web address for an invitation ("/invite/CODE"), as the browser's reports record pages. */
 const INVITE_PATH = /(\/invite\/)[^/?#&\s"']+/g;
+/**
+ * A link that opens the app ("velmora://CODE"): all after "://" is the code. Only the app's own
+ * scheme: others name stack frames and pages ("app:///main.jsbundle") that reports need.
+ */
+const schemes = [Constants.expoConfig?.scheme ?? [], 'velmora']
+  .flat()
+  .filter((scheme) => /^[a-z][a-z0-9+.-]*$/i.test(scheme));
+const APP_LINK = new RegExp(`\\b((?:${[...new Set(schemes)].join('|')}):\\/\\/)[^\\s"'<>]+`, 'gi');
 const REDACTED = '[redacted]';
 
 /** A copy of `value` with every credential replaced, in records, lists, JSON texts and addresses. */
@@ -67,5 +77,8 @@ function scrubText(text: string): string {
       // not JSON after all: fall through to the query-string rule
     }
   }
-  return text.replace(IN_ADDRESS, `$1${REDACTED}`).replace(INVITE_PATH, `$1${REDACTED}`);
+  return text
+    .replace(IN_ADDRESS, `$1${REDACTED}`)
+    .replace(INVITE_PATH, `$1${REDACTED}`)
+    .replace(APP_LINK, `$1${REDACTED}`);
 }

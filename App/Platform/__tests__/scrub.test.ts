@@ -36,6 +36,7 @@ describe('invitation codes and personal data never leave the phone in a report',
     ['a page of the web app', { from: '/invite/DEMO-JORDAN', to: '/' }, /DEMO-JORDAN/],
     ['a page address with a query', 'https://app.example/club/invite/DEMO%20JO?x=1', /DEMO%20JO/],
     ['a record of the code', { data: { code: 'DEMO-JORDAN' } }, /DEMO-JORDAN/],
+    ['a link that opened the app', 'Opened velmora://DEMO-JORDAN from Mail', /DEMO-JORDAN/],
     ['a guest pass', [{ id: 1, code: 'GP-7781', share_message: 'Use GP-7781 at the desk' }], /GP-7781/],
     ['the card holder', { payment_cardholder_name: 'Ann Lee', payment_phone: '2125550101' }, /Ann Lee|2125550101/],
     ['the billing street', JSON.stringify({ payment_street_address: '41 Mercer St' }), /Mercer/],
@@ -47,7 +48,8 @@ describe('invitation codes and personal data never leave the phone in a report',
   });
 
   it('leaves other codes and paths alone', () => {
-    const text = 'https://club.example/api/?searchClasses&status_code=3&promo_code=X /invitations';
+    const text =
+      'https://club.example/api/?searchClasses&status_code=3&promo_code=X /invitations wss://club.example/live app:///main.jsbundle';
     expect(scrub(text)).toBe(text);
   });
 });
