@@ -82,6 +82,16 @@ test('after Jordan signs out, Priya signs in on the same browser and sees nothin
     await openTab(page, tab, heading);
     expect(await tracesIn(page), `${tab} while Priya's replies are held`).toEqual({ shown: [], kept: [] });
   }
+  await openTab(page, 'Visits', 'Visits');
+  await page.getByRole('button', { name: 'Passes' }).click();
+  await expect(page.getByRole('heading', { name: 'Passes' })).toBeVisible();
+  expect(await tracesIn(page), "Passes while Priya's replies are held").toEqual({ shown: [], kept: [] });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await openTab(page, 'Financial', 'Financial');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  expect(await tracesIn(page), "Profile while Priya's replies are held").toEqual({ shown: [], kept: [] });
+  await page.getByRole('button', { name: 'Close' }).click();
   expect(replies.count()).toBeGreaterThan(0);
   await replies.release();
   await expect(page.getByText('Total amount owing is $35.00')).toBeVisible();
