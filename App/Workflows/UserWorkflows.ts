@@ -142,8 +142,8 @@ function* refreshMember(client: ApiClient, token: string | null, succeed: (data:
 /**
  * The one way out, whoever asks (the member, "No user found.", a return to the foreground with
  * no stored token): the member's data leaves the store (every slice that holds some is emptied
- * by `logout`), the kept copy on the phone, the stored token and the calendar's remembered
- * events, and the welcome screen shows. The next member to use the phone finds none of it.
+ * by `logout`), the kept copy on the phone, the stored token, the calendar's remembered
+ * events and crash reporting's breadcrumbs, and the welcome screen shows. The next member to use the phone finds none of it.
  */
 export function* signOut(_client: ApiClient, _action: ReturnType<typeof userSignOut>) {
   yield* put(logout());
