@@ -10,7 +10,15 @@ export type FailureReason =
   /** An HTTP status outside 200 to 299; `envelope` tells whether the body still held one. */
   | { reason: 'status'; status: number; envelope: boolean }
   /** A 2xx answer whose body is not an envelope (empty, not JSON, or another shape). */
-  | { reason: 'not an envelope'; status: number };
+  | { reason: 'not an envelope'; status: number }
+  /** A 2xx envelope carrying a session token that cannot be one (a record, or longer than `TOKEN_MAX_CHARS`). */
+  | { reason: 'malformed'; status: number };
+
+/**
+ * The longest session token the app keeps. Every later request carries it; a longer one
+ * would make each of them too large for the club to take.
+ */
+export const TOKEN_MAX_CHARS = 4096;
 
 /**
  * What every operation hands back; it never throws. `data` is the decoded body (null when
@@ -34,6 +42,7 @@ export function readReply<P>(arrival: Arrival, readPayload: Reader<P>): ApiReply
   const envelope = isEnvelope(body);
   if (status < 200 || status > 299) return { ok: false, data: body, failure: { reason: 'status', status, envelope } };
   if (!envelope) return { ok: false, data: body, failure: { reason: 'not an envelope', status } };
+  if (!isKeepableToken(tokenIn(body))) return { ok: false, data: body, failure: { reason: 'malformed', status } };
   return { ok: true, data: body, payload: readPayload(body.payload) };
 }
 
@@ -64,9 +73,19 @@ export function errorFieldsOf(reply: ApiReply<unknown>): string[] {
   return readFieldNames(payloadField(reply, 'data'));
 }
 
+const tokenIn = (body: unknown): unknown =>
+  isEnvelope(body) && isRecord(body.payload) ? body.payload.user_token : undefined;
+
+/** No token at all, or a text (or number) of a size every later request can carry. */
+function isKeepableToken(token: unknown): boolean {
+  if (token === null || token === undefined) return true;
+  if (typeof token !== 'string' && typeof token !== 'number') return false;
+  return String(token).length <= TOKEN_MAX_CHARS;
+}
+
 /** `payload.user_token` of a decoded body, when present and not null. */
 export function userTokenOf(body: unknown): string | undefined {
-  const token = isEnvelope(body) && isRecord(body.payload) ? body.payload.user_token : undefined;
+  const token = tokenIn(body);
   return token === null || token === undefined ? undefined : String(token);
 }
 

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Action } from 'redux';
 import { navReducer } from '../Routes/navReducer';
 import { classesReducer } from '../Slices/Classes';
 import { financialReducer } from '../Slices/Financial';
@@ -20,6 +20,20 @@ export const reducers = {
   financial: financialReducer,
 };
 
-export const rootReducer = combineReducers(reducers);
+const combined = combineReducers(reducers);
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combined>;
+
+/**
+ * The slices that hold what the club told one member (besides `user`, which empties itself):
+ * sign-ups, bookings, visits, guest passes and their share texts, the financial record, the
+ * last message. They start again from their initial values when that member signs out.
+ */
+export const MEMBER_SLICES = ['classes', 'services', 'visits', 'guestPasses', 'flashdata', 'financial'] as const;
+
+export function rootReducer(state: RootState | undefined, action: Action): RootState {
+  if (action.type !== 'LOGOUT' || state === undefined) return combined(state, action);
+  const emptied: Partial<RootState> = { ...state };
+  for (const slice of MEMBER_SLICES) delete emptied[slice];
+  return combined(emptied as RootState, action);
+}

@@ -104,3 +104,8 @@ export async function removeFromCalendar(key: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Forgets every event remembered for the member who signs out; the events stay in the calendar. */
+export async function forgetCalendarEvents(): Promise<void> {
+  await AsyncStorage.removeItem(CALENDAR_IDS_KEY);
+}

@@ -27,3 +27,6 @@ export async function isInCalendar(_key: string): Promise<boolean> {
 export async function removeFromCalendar(_key: string): Promise<boolean> {
   return false;
 }
+
+// Nothing is remembered of a downloaded event.
+export async function forgetCalendarEvents(): Promise<void> {}

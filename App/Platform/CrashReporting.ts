@@ -48,6 +48,11 @@ export const CrashReporting = {
     Sentry.captureException(error instanceof Error ? error : new Error(String(scrub(error))));
   },
 
+  /** At sign-out: the next member's reports carry nothing of what this member did. */
+  forgetBreadcrumbs(): void {
+    if (started) Sentry.clearBreadcrumbs();
+  },
+
   wrap<P extends Record<string, unknown>>(component: React.ComponentType<P>): React.ComponentType<P> {
     return Sentry.wrap(component);
   },

@@ -13,6 +13,11 @@ export const SentryClient = {
   captureMessage: (message: string, hint?: { contexts?: Record<string, Record<string, unknown>> }): void => {
     Sentry.captureMessage(message, hint);
   },
+  /** What the reporter remembers of the session so far: kept for the next report otherwise. */
+  clearBreadcrumbs: (): void => {
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    Sentry.getCurrentScope().clearBreadcrumbs();
+  },
   wrap: <P extends Record<string, unknown>>(component: React.ComponentType<P>): React.ComponentType<P> =>
     Sentry.wrap(component),
 };

@@ -23,6 +23,11 @@ export const SentryClient = {
   setTag: (name: string, value: string): void => whenLoaded((sentry) => sentry.setTag(name, value)),
   captureException: (error: unknown, hint?: Hint): void => whenLoaded((sentry) => sentry.captureException(error, hint)),
   captureMessage: (message: string, hint?: Hint): void => whenLoaded((sentry) => sentry.captureMessage(message, hint)),
+  clearBreadcrumbs: (): void =>
+    whenLoaded((sentry) => {
+      sentry.getIsolationScope().clearBreadcrumbs();
+      sentry.getCurrentScope().clearBreadcrumbs();
+    }),
   // Uncaught errors reach the browser SDK's own handlers; no boundary is needed around the tree.
   wrap: <P extends Record<string, unknown>>(component: React.ComponentType<P>): React.ComponentType<P> => component,
 };

@@ -3,8 +3,7 @@ import { useAppDispatch } from '../Core/hooks';
 import { Foreground } from '../Platform/Foreground';
 import { SessionToken } from '../Platform/SessionToken';
 import { classesRequestClubs } from '../Slices/Classes';
-import { logout, userRequestApiCheck } from '../Slices/User';
-import { navigate } from './NavigationActions';
+import { userRequestApiCheck, userSignOut } from '../Slices/User';
 
 /**
  * On each return to the foreground: with a stored token, refresh the member and the clubs
@@ -27,8 +26,7 @@ export function useForegroundRefresh(): void {
       }
       if (closed) return;
       if (token === null) {
-        dispatch(logout());
-        dispatch(navigate('Auth'));
+        dispatch(userSignOut());
       } else {
         dispatch(userRequestApiCheck(token));
         dispatch(classesRequestClubs(token));

@@ -87,6 +87,8 @@ const creators = {
   userEmailClientStatementSuccess: createAction('USER_EMAIL_CLIENT_STATEMENT_SUCCESS', (data: Notice) => ({ data })),
   userMarkAllNotificationsRead: createAction('USER_MARK_ALL_NOTIFICATIONS_READ', (token: Token) => ({ token })),
   logout: createAction('LOGOUT'),
+  /** The member signs out (or the session is found gone): starts the one sign-out workflow. */
+  userSignOut: createAction('USER_SIGN_OUT'),
 };
 
 export const {
@@ -108,6 +110,7 @@ export const {
   userEmailClientStatementSuccess,
   userMarkAllNotificationsRead,
   logout,
+  userSignOut,
 } = creators;
 
 export const UserTypes = typesOf(creators);

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
-import { call, fork, put, select } from 'typed-redux-saga';
+import { FLUSH } from 'redux-persist';
+import { call, fork, put, select, take } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import {
   errorFieldsOf,
@@ -8,10 +9,12 @@ import {
   isLookupOk,
   isSignInOk,
   statusOf,
+  userTokenOf,
   type ApiReply,
 } from '../Backend/ApiReply';
 import type { UserData } from '../Backend/payloads';
 import { dayOr, now, shift } from '../Core/dates';
+import { forgetCalendarEvents } from '../Platform/Calendar';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { SessionToken } from '../Platform/SessionToken';
 import { navigate } from '../Routes/NavigationActions';
@@ -25,6 +28,7 @@ import {
   userSuccessCities,
   userSuccessCountries,
   userSuccessStates,
+  userSignOut,
   type userEmailClientStatement,
   type userMarkAllNotificationsRead,
   type userRequest,
@@ -36,6 +40,7 @@ import {
   type userUpdateProfile,
   type userUpdatePushToken,
 } from '../Slices/User';
+import { StartupTypes } from '../Slices/Startup';
 import { endWith, flash } from './runner';
 
 export const INVITATION_FAILURE_TEXT =
@@ -63,31 +68,62 @@ const refused = (reply: ApiReply<unknown>) =>
 const tooManyTries = (reply: ApiReply<unknown>): string | undefined =>
   !reply.ok && reply.failure.reason === 'status' && reply.failure.status === 429 ? errorMessageOf(reply) : undefined;
 
-/** Sign-in with an invitation code. */
+/**
+ * Sign-in with an invitation code. A sign-in that fails, or gives way to a newer one, leaves the
+ * stored token as it found it (the earlier member's, or none): the client has stored any token
+ * the code's answer carried, and one the club cannot serve would go with every later start.
+ */
 export function* requestInvite(client: ApiClient, action: ReturnType<typeof userRequestInvite>) {
-  const first = yield* call(client.userByInviteCode, action.code);
-  if (!first.ok || !isSignInOk(first)) {
-    // The client has stored nothing for a refused code.
-    const text = first.data === null ? CONNECTION_ERROR_TEXT : (tooManyTries(first) ?? INVITATION_FAILURE_TEXT);
-    yield* flash(text, 'error', INVITATION_FLASH_MS);
-    CrashReporting.reportMessage('AUTH requestInvite', 'response', replyContext(first));
-    yield* put(userFailure({ error: errorMessageOf(first) ?? null }));
-    return;
+  // Read as the request leaves, so before any answer can store a token.
+  const before = storedToken();
+  let tokenStored = false;
+  let signedIn = false;
+  try {
+    const first = yield* call(client.userByInviteCode, action.code);
+    tokenStored = first.ok && userTokenOf(first.data) !== undefined;
+    if (!first.ok || !isSignInOk(first)) {
+      const text = first.data === null ? CONNECTION_ERROR_TEXT : (tooManyTries(first) ?? INVITATION_FAILURE_TEXT);
+      yield* flash(text, 'error', INVITATION_FLASH_MS);
+      CrashReporting.reportMessage('AUTH requestInvite', 'response', replyContext(first));
+      yield* put(userFailure({ error: errorMessageOf(first) ?? null }));
+      return;
+    }
+    // The client stored this token under `userToken` before handing over the reply.
+    const second = yield* call(client.userByToken, first.payload.user_token);
+    signedIn = yield* endWith(second, isSignInOk, {
+      success: userSuccess,
+      usable: hasMember,
+      failure: (reply) => {
+        CrashReporting.reportMessage('AUTH userByInviteCode', 'authResponse', replyContext(reply));
+        return refused(reply);
+      },
+      failureFlash: { text: INVITATION_FAILURE_TEXT },
+      flashFirst: { failure: true },
+      flashMs: INVITATION_FLASH_MS,
+    });
+    if (signedIn) yield* put(navigate('App'));
+  } finally {
+    if (tokenStored && !signedIn) yield* call(putBack, yield* call(() => before));
   }
-  // The client stored this token under `userToken` before handing over the reply.
-  const second = yield* call(client.userByToken, first.payload.user_token);
-  const signedIn = yield* endWith(second, isSignInOk, {
-    success: userSuccess,
-    usable: hasMember,
-    failure: (reply) => {
-      CrashReporting.reportMessage('AUTH userByInviteCode', 'authResponse', replyContext(reply));
-      return refused(reply);
-    },
-    failureFlash: { text: INVITATION_FAILURE_TEXT },
-    flashFirst: { failure: true },
-    flashMs: INVITATION_FLASH_MS,
-  });
-  if (signedIn) yield* put(navigate('App'));
+}
+
+/** The stored session token; one that cannot be read counts as none. */
+async function storedToken(): Promise<string | null> {
+  try {
+    return await SessionToken.read();
+  } catch {
+    return null;
+  }
+}
+
+/** The stored token as it was before a sign-in: that member's, or none. */
+function* putBack(token: string | null) {
+  try {
+    if (token === null) yield* call(SessionToken.remove);
+    else yield* call(SessionToken.write, token);
+  } catch (error) {
+    CrashReporting.reportError(error);
+  }
 }
 
 /**
@@ -97,18 +133,60 @@ export function* requestInvite(client: ApiClient, action: ReturnType<typeof user
 function* refreshMember(client: ApiClient, token: string | null, succeed: (data: UserData) => Action) {
   const reply = yield* call(client.userByToken, token);
   if (reply.ok && statusOf(reply) === 'error' && errorMessageOf(reply) === NO_USER_FOUND) {
-    yield* put(logout());
-    // Not waited for: the member is signed out at once either way.
-    yield* fork(removeStoredToken);
-    yield* put(navigate('Auth'));
+    yield* put(userSignOut());
     return;
   }
   yield* endWith(reply, isChangeOk, { success: succeed, usable: hasMember, failure: () => userFailure() });
 }
 
+/**
+ * The one way out, whoever asks (the member, "No user found.", a return to the foreground with
+ * no stored token): the member's data leaves the store (every slice that holds some is emptied
+ * by `logout`), the kept copy on the phone, the stored token, the calendar's remembered
+ * events and crash reporting's breadcrumbs, and the welcome screen shows. The next member to use the phone finds none of it.
+ */
+export function* signOut(_client: ApiClient, _action: ReturnType<typeof userSignOut>) {
+  yield* put(logout());
+  // Not waited for: the member is signed out at once either way.
+  yield* fork(removeStoredToken);
+  yield* put(navigate('Auth'));
+  yield* fork(forgetEvents);
+  CrashReporting.forgetBreadcrumbs();
+  const restoring = yield* select(
+    (state: { _persist?: { rehydrated: boolean } }) => state._persist?.rehydrated === false,
+  );
+  if (restoring) {
+    // The kept slices, still on their way back, would bring the member back with them.
+    yield* take(StartupTypes.startup);
+    yield* put(logout());
+  }
+  yield* call(writeKeptState);
+}
+
 function* removeStoredToken() {
   try {
     yield* call(SessionToken.remove);
+  } catch (error) {
+    CrashReporting.reportError(error);
+  }
+}
+
+function* forgetEvents() {
+  try {
+    yield* call(forgetCalendarEvents);
+  } catch (error) {
+    CrashReporting.reportError(error);
+  }
+}
+
+/** The emptied slices are written to the phone now, not at the storage layer's next turn. */
+function* writeKeptState() {
+  let written: Promise<unknown> | undefined;
+  yield* put({ type: FLUSH, result: (writing: Promise<unknown> | undefined) => void (written = writing) });
+  try {
+    yield* call(async () => {
+      await written;
+    });
   } catch (error) {
     CrashReporting.reportError(error);
   }

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { all, fork, takeLatest, takeLeading } from 'typed-redux-saga';
+import { all, call, fork, race, take, takeLatest, takeLeading } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import * as Classes from '../Slices/Classes';
 import * as Financial from '../Slices/Financial';
@@ -64,12 +64,28 @@ export const TRIGGERS: readonly Trigger[] = [
   trigger(Financial.financialUpdateBankAccountDetails, FinancialWorkflows.updateBankAccountDetails),
 ];
 
+/**
+ * A member's workflow ends when that member signs out: a reply still on its way would put the
+ * member's data back in the emptied slices. A sign-in belongs to the next member and goes on.
+ */
+function* untilSignedOut(workflow: Workflow<never>, client: ApiClient, action: Action) {
+  if (action.type === User.userRequestInvite.type) {
+    yield* call(safely, workflow, client, action as never);
+    return;
+  }
+  yield* race({ done: call(safely, workflow, client, action as never), signedOut: take(User.logout.type) });
+}
+
 /** Registers every trigger at once; per type, a newer action cancels the workflow of an older one (but leading ones). */
 export function* rootWorkflow(client: ApiClient) {
   yield* fork(followClubZone);
+  // One sign-out at a time, however many ask for it at once.
+  yield* takeLeading(User.userSignOut.type, (action: Action) =>
+    safely(UserWorkflows.signOut, client, action as ReturnType<typeof User.userSignOut>),
+  );
   yield* all(
     TRIGGERS.map(({ type, workflow, leading }) =>
-      (leading ? takeLeading : takeLatest)(type, (action: Action) => safely(workflow, client, action as never)),
+      (leading ? takeLeading : takeLatest)(type, (action: Action) => untilSignedOut(workflow, client, action)),
     ),
   );
 }

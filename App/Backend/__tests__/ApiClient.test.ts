@@ -177,11 +177,23 @@ describe('replies', () => {
   it.each([
     ['a null token', { body: envelope('ok', { user_token: null }) }],
     ['a token in a failed answer', { status: 500, body: envelope('ok', { user_token: 'bad' }) }],
+    ['a token longer than 4 KB', { body: envelope('ok', { user_token: 'x'.repeat(4097) }) }],
+    ['a token that is a record', { body: envelope('ok', { user_token: { value: 'tok' } }) }],
   ])('keeps the earlier token on %s', async (_name, given: Answer) => {
     await SessionToken.write('earlier');
     answer = given;
     await create().userByToken('earlier');
     expect(await SessionToken.read()).toBe('earlier');
+  });
+
+  it('refuses a 1 MB token as a malformed reply, and keeps one of 4 KB', async () => {
+    answer = { body: envelope('ok', { user_token: 'x'.repeat(1024 * 1024) }) };
+    const refused = await create().userByInviteCode('CODE');
+    expect(refused.ok === false && refused.failure).toEqual({ reason: 'malformed', status: 200 });
+    expect(await SessionToken.read()).toBeNull();
+    answer = { body: envelope('ok', { user_token: 't'.repeat(4096) }) };
+    expect((await create().userByInviteCode('CODE')).ok).toBe(true);
+    expect(await SessionToken.read()).toHaveLength(4096);
   });
 
   it('reports failures with every token scrubbed', async () => {
@@ -197,7 +209,7 @@ describe('replies', () => {
     expect(reports).toMatch(/userByToken/);
   });
 
-  it('reports failed billing source updates without the payment data sent', async () => {
+  it('reports failed billing source updates without the payment or personal data sent', async () => {
     answer = { status: 500, body: envelope('error', { error_message: 'Down' }) };
     await create().updateCardDetails({
       token: 'secret-0',
@@ -223,8 +235,8 @@ describe('replies', () => {
     });
     const reports = JSON.stringify((Sentry.captureException as jest.Mock).mock.calls);
     expect((Sentry.captureException as jest.Mock).mock.calls).toHaveLength(2);
-    expect(reports).toMatch(/Ann Lee/);
-    expect(reports).not.toMatch(/4111|000123456789|"004"|02100|"08"|"31"|secret-/);
+    expect(reports).toMatch(/visa/);
+    expect(reports).not.toMatch(/Ann Lee|4111|000123456789|"004"|02100|"08"|"31"|secret-/);
   });
 });
 

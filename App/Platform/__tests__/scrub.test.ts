@@ -20,10 +20,36 @@ describe('payment data never leaves the phone in a report', () => {
     expect(scrubbed).toMatch(/\[redacted\]/);
   });
 
-  it('keeps what is not payment data', () => {
-    expect(scrub({ payment_cardholder_name: 'Ann Lee', debit_name: 'Ann Lee' })).toEqual({
-      payment_cardholder_name: 'Ann Lee',
-      debit_name: 'Ann Lee',
+  it('keeps what a report is read by: the operation, the outcome, the card type', () => {
+    const reply = { status: 'error', payload: { error_message: 'Card declined', data: ['payment_card_number'] } };
+    expect(scrub({ url: 'https://club.example/api/?updateCardDetails', payment_card_type: 'Visa', reply })).toEqual({
+      url: 'https://club.example/api/?updateCardDetails',
+      payment_card_type: 'Visa',
+      reply,
     });
+  });
+});
+
+describe('invitation codes and personal data never leave the phone in a report', () => {
+  it.each<[string, unknown, RegExp]>([
+    ['a sign-in address', 'https://club.example/api/?userByInviteCode&code=DEMO-JORDAN', /DEMO-JORDAN/],
+    ['a page of the web app', { from: '/invite/DEMO-JORDAN', to: '/' }, /DEMO-JORDAN/],
+    ['a page address with a query', 'https://app.example/club/invite/DEMO%20JO?x=1', /DEMO%20JO/],
+    ['a record of the code', { data: { code: 'DEMO-JORDAN' } }, /DEMO-JORDAN/],
+    ['a link that opened the app', 'Opened velmora://DEMO-JORDAN from Mail', /DEMO-JORDAN/],
+    ['a guest pass', [{ id: 1, code: 'GP-7781', share_message: 'Use GP-7781 at the desk' }], /GP-7781/],
+    ['the card holder', { payment_cardholder_name: 'Ann Lee', payment_phone: '2125550101' }, /Ann Lee|2125550101/],
+    ['the billing street', JSON.stringify({ payment_street_address: '41 Mercer St' }), /Mercer/],
+    ['the member record', { user: { first_name: 'Ann', email: 'ann@mail.example', barcode: 'VM1' } }, /Ann|VM1/],
+  ])('%s', (_case, value, secret) => {
+    const scrubbed = JSON.stringify(scrub(value));
+    expect(scrubbed).not.toMatch(secret);
+    expect(scrubbed).toMatch(/\[redacted\]/);
+  });
+
+  it('leaves other codes and paths alone', () => {
+    const text =
+      'https://club.example/api/?searchClasses&status_code=3&promo_code=X /invitations wss://club.example/live app:///main.jsbundle';
+    expect(scrub(text)).toBe(text);
   });
 });

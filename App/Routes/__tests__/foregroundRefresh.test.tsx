@@ -3,6 +3,7 @@ import { SessionToken } from '../../Platform/SessionToken';
 import { appState } from '../../testing/appState';
 import { memberData } from '../../testing/memberFixtures';
 import { renderWithStore, standInScreens, type RenderOptions } from '../../testing/renderWithStore';
+import { guestPassesSuccess, INITIAL_GUEST_PASSES } from '../../Slices/GuestPasses';
 import { navigate } from '../NavigationActions';
 
 const REFRESHES = ['USER_REQUEST_API_CHECK', 'CLASSES_REQUEST_CLUBS', 'LOGOUT'];
@@ -39,6 +40,18 @@ describe('return to the foreground', () => {
     expect(host.activeRoute()).toBe('WelcomeScreen');
     expect(host.store.getState().user.data.user).toMatchObject({ token: null, first_name: null });
     expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
+  it("with no stored token signs out as every way out does: the member's guest passes go too", async () => {
+    const host = await openHost([navigate('App'), navigate('Visits')]);
+    await host.send(
+      guestPassesSuccess([
+        { id: 1, code: 'GP-ANN', expiry_message: '', category_name: 'Guest', share_message: 'Ann invites you' },
+      ]),
+    );
+    await host.become('background', 'active');
+    expect(host.ofType('USER_SIGN_OUT')).toHaveLength(1);
+    expect(host.store.getState().guestPasses).toEqual(INITIAL_GUEST_PASSES);
   });
 
   it('takes the empty text as a stored token', async () => {

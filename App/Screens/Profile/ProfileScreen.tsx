@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { useStore } from 'react-redux';
+import { ActionButton } from '../../Components/ActionButton';
 import { AUTOFILL } from '../../Components/autofillHints';
 import { hasFieldError } from '../../Components/fieldError';
 import { Picker } from '../../Components/Picker';
@@ -9,6 +10,7 @@ import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import { TextField } from '../../Components/TextField';
 import type { AppStore } from '../../Core/buildStore';
 import { useAppSelector } from '../../Core/hooks';
+import { Alert } from '../../Platform/Alert';
 import { keyboardAvoidance } from '../../Platform/Keyboard';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
@@ -21,6 +23,7 @@ import {
   userRequestCities,
   userRequestCountries,
   userRequestStates,
+  userSignOut,
   userUpdateProfile,
 } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
@@ -28,6 +31,10 @@ import { Metrics } from '../../Theme/Metrics';
 import { profileForm, shownPair, type ProfileForm } from './profileForm';
 
 const useAppStore = useStore.withTypes<AppStore>();
+
+export const SIGN_OUT = 'Sign Out';
+export const SIGN_OUT_MESSAGE =
+  'Sign out on this device? Your details are removed from it, and signing in again needs your invitation code.';
 
 /** The member's name and membership, and the e-mail, phone and postal address they can change. */
 export default function ProfileScreen() {
@@ -86,6 +93,13 @@ export default function ProfileScreen() {
     );
   };
 
+  // Everything of the member leaves the phone: asked once more before it goes.
+  const confirmSignOut = () =>
+    Alert.alert(SIGN_OUT, SIGN_OUT_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: SIGN_OUT, style: 'destructive', onPress: () => store.dispatch(userSignOut()) },
+    ]);
+
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -107,6 +121,9 @@ export default function ProfileScreen() {
         <View style={styles.submit}>
           <PrimaryButton text="Update Profile" showLoading={fetching === true} onPress={saveForm} />
         </View>
+        <View style={styles.signOut}>
+          <ActionButton text={SIGN_OUT} isDestructive onPress={confirmSignOut} />
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -116,4 +133,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.appMainBackground },
   content: { paddingHorizontal: Metrics.pageMargin, paddingBottom: 50 },
   submit: { marginTop: Metrics.baseMargin },
+  // Kept apart from "Update Profile", whose 50 points below it stay.
+  signOut: { marginTop: 50, alignSelf: 'center' },
 });

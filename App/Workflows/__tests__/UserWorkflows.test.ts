@@ -1,6 +1,9 @@
 import { type DateInput, inZone, setDefaultZone } from '../../Core/dates';
 import * as Sentry from '@sentry/react-native';
+import type { ApiClient } from '../../Backend/ApiClient';
+import { userTokenOf } from '../../Backend/ApiReply';
 import { readUserData } from '../../Backend/payloads';
+import { CrashReporting } from '../../Platform/CrashReporting';
 import { SessionToken } from '../../Platform/SessionToken';
 import {
   userEmailClientStatement,
@@ -13,8 +16,11 @@ import {
   userSuccess,
   userUpdateProfile,
   userUpdatePushToken,
+  userSignOut,
   INITIAL_USER,
 } from '../../Slices/User';
+import { guestPassesRequest, INITIAL_GUEST_PASSES } from '../../Slices/GuestPasses';
+import { INITIAL_VISITS, visitsRequest } from '../../Slices/Visits';
 import { envelope, errorReply, noAnswer, okReply, scriptedClient } from '../../testing/scriptedClient';
 import { flush } from '../../testing/flush';
 import { storeWith } from '../../testing/storeHarness';
@@ -76,7 +82,7 @@ describe('requestInvite', () => {
     expect(Sentry.captureMessage).toHaveBeenCalledWith('AUTH requestInvite', expect.anything());
   });
 
-  it('a member who cannot be fetched after the code: failure flash, both replies reported, token kept', async () => {
+  it('a member who cannot be fetched after the code: failure flash, both replies reported', async () => {
     const api = scriptedClient({
       userByInviteCode: [{ reply: okReply({ user_token: 'tok-x' }) }],
       userByToken: [{ reply: errorReply({ error_message: 'Nope', data: ['code'] }) }],
@@ -88,6 +94,66 @@ describe('requestInvite', () => {
     expect(store.getState().user).toMatchObject({ error: 'Nope', error_fields: ['code'], fetching: false });
     expect(Sentry.captureMessage).toHaveBeenCalledWith('AUTH userByInviteCode', {
       contexts: { authResponse: expect.objectContaining({ ok: true }) },
+    });
+  });
+
+  describe('a sign-in that fails leaves no token of its own stored', () => {
+    /** The client stores the token of every answer that carries one, before the workflow sees it. */
+    const storingTokens = (api: ReturnType<typeof scriptedClient>): ApiClient => ({
+      ...api.client,
+      userByInviteCode: async (code) => {
+        const reply = await api.client.userByInviteCode(code);
+        const token = reply.ok ? userTokenOf(reply.data) : undefined;
+        if (token !== undefined) await SessionToken.write(token);
+        return reply;
+      },
+    });
+    const codeAccepted = { reply: okReply({ user_token: 'tok-of-code' }) };
+    it.each<[string, Parameters<typeof scriptedClient>[0]]>([
+      ['the member refused', { userByInviteCode: [codeAccepted], userByToken: [{ reply: errorReply({}) }] }],
+      ['no answer for the member', { userByInviteCode: [codeAccepted], userByToken: [{ reply: noAnswer }] }],
+      ['no member in the answer', { userByInviteCode: [codeAccepted], userByToken: [{ reply: okReply(null) }] }],
+      ['a refusal carrying a token', { userByInviteCode: [{ reply: errorReply({ user_token: 'tok-of-code' }) }] }],
+    ])('%s: the stored token is left as it was, whoever held it', async (_case, script) => {
+      // Nobody signed in; a member signed in; a member whose kept record is not back yet (a starting link).
+      for (const [earlier, restored] of [
+        [null, false],
+        ['earlier-token', true],
+        ['earlier-token', false],
+      ] as const) {
+        if (earlier === null) await SessionToken.remove();
+        else await SessionToken.write(earlier);
+        const { store } = storeWith(storingTokens(scriptedClient(script)));
+        if (restored) store.dispatch(userSuccess(readUserData(member(earlier))));
+        store.dispatch(userRequestInvite('C'));
+        await flush();
+        expect(await SessionToken.read()).toBe(earlier);
+        expect(store.getState().user.data.user.token).toBe(restored ? earlier : null);
+      }
+    });
+
+    it('a sign-in overtaken by a newer one takes its stored token back with it', async () => {
+      const api = scriptedClient({
+        userByInviteCode: [codeAccepted, { reply: errorReply({ error_message: 'Bad code' }) }],
+      });
+      const member = api.hold('userByToken');
+      const { store } = storeWith(storingTokens(api));
+      store.dispatch(userRequestInvite('ONE'));
+      await flush();
+      expect(member.called).toBe(true);
+      store.dispatch(userRequestInvite('TWO'));
+      await flush();
+      expect(await SessionToken.read()).toBeNull();
+    });
+
+    it('a token of 1 MB from a faulty club is refused: no second request, nothing stored', async () => {
+      const api = scriptedClient({ userByInviteCode: [{ reply: okReply({ user_token: 'x'.repeat(1024 * 1024) }) }] });
+      const { store, flashes } = storeWith(storingTokens(api));
+      store.dispatch(userRequestInvite('C'));
+      await flush();
+      expect(api.callsOf('userByToken')).toEqual([]);
+      expect(flashes()).toEqual([{ message: INVITATION_FAILURE_TEXT, type: 'error', duration: 8000 }]);
+      expect(await SessionToken.read()).toBeNull();
     });
   });
 
@@ -107,6 +173,49 @@ describe('requestInvite', () => {
     expect(flashes()).toHaveLength(1);
     expect(ofType('USER_FAILURE')).toHaveLength(1);
     expect(store.getState().user.error).toBe('second');
+  });
+});
+
+describe('sign-out', () => {
+  it("tells crash reporting to forget the member's breadcrumbs", async () => {
+    const forget = jest.spyOn(CrashReporting, 'forgetBreadcrumbs');
+    const { store } = storeWith(scriptedClient().client);
+    store.dispatch(userSignOut());
+    await flush();
+    expect(forget).toHaveBeenCalledTimes(1);
+    forget.mockRestore();
+  });
+
+  it('a reply of the member still on its way when the member signs out is dropped', async () => {
+    const api = scriptedClient();
+    const visits = api.hold('searchVisits');
+    const passes = api.hold('getGuestPasses');
+    const { store } = storeWith(api.client);
+    store.dispatch(userSuccess(readUserData(member('old'))));
+    store.dispatch(visitsRequest('old', 'services'));
+    store.dispatch(guestPassesRequest('old'));
+    await flush();
+    store.dispatch(userSignOut());
+    await flush();
+    visits.release(okReply([{ id: 9, visit_type: 'services', name: 'Ann at Spin' }]));
+    passes.release(okReply([{ id: 1, code: 'GP-ANN', share_message: 'Ann invites you' }]));
+    await flush();
+    expect(store.getState().visits).toEqual(INITIAL_VISITS);
+    expect(store.getState().guestPasses).toEqual(INITIAL_GUEST_PASSES);
+  });
+
+  it('a sign-in started after the sign-out goes on', async () => {
+    const api = scriptedClient({ userByToken: [{ reply: okReply(member('new-token', 'Bo')) }] });
+    const code = api.hold('userByInviteCode');
+    const { store, ofType } = storeWith(api.client);
+    store.dispatch(userSignOut());
+    store.dispatch(userRequestInvite('BO'));
+    store.dispatch(userSignOut());
+    await flush();
+    code.release(okReply({ user_token: 'new-token' }));
+    await flush();
+    expect(store.getState().user.data.user.first_name).toBe('Bo');
+    expect(ofType('Navigation/NAVIGATE').map((a) => a.routeName)).toEqual(['Auth', 'App']);
   });
 });
 

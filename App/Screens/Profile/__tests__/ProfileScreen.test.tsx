@@ -1,5 +1,9 @@
 import { screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from '../../../Platform/Alert';
 import { back, navigate } from '../../../Routes/NavigationActions';
+import { guestPassesSuccess, INITIAL_GUEST_PASSES } from '../../../Slices/GuestPasses';
+import { INITIAL_USER } from '../../../Slices/User';
+import { keychain } from '../../../testing/keychain';
 import { ANN, choose, isMarked, shownIn } from '../../../testing/billingFixtures';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore } from '../../../testing/renderWithStore';
@@ -28,8 +32,16 @@ const member = (user: Partial<MemberRecord> = {}) =>
   memberData({ user: { ...ANN, mat_type: 'Premium', expiry_message: 'Renews on Jul 9, 2026', ...user } });
 
 async function openProfile(client = lookups(), user: Partial<MemberRecord> = {}) {
-  return renderWithStore({ member: member(user), client, route: [navigate('Financial'), navigate('Profile')] });
+  return renderWithStore({
+    member: member(user),
+    client,
+    route: [navigate('Financial'), navigate('Profile')],
+    storedToken: 'tok-1',
+    actions: [guestPassesSuccess([PASS])],
+  });
 }
+
+const PASS = { id: 1, code: 'GP-ANN1', expiry_message: '', category_name: 'Guest', share_message: 'Ann invites you' };
 
 const save = () => screen.getByRole('button', { name: 'Update Profile' });
 
@@ -117,4 +129,41 @@ it('offers the fields to a password manager', async () => {
   ]) {
     expect(screen.getByLabelText(label).props.autoComplete).toBe(autoComplete);
   }
+});
+
+describe('"Sign Out"', () => {
+  let dialogs: { title: string; message?: string; buttons: AlertButton[] }[];
+  beforeEach(() => {
+    dialogs = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+      dialogs.push({ title, message, buttons });
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const choose = (app: Awaited<ReturnType<typeof openProfile>>, text: string) =>
+    app.step(() => dialogs[0].buttons.find((button) => button.text === text)!.onPress?.());
+
+  it('asks first; "Cancel" keeps the member signed in', async () => {
+    const app = await openProfile();
+    await app.press(screen.getByRole('button', { name: 'Sign Out' }));
+    expect(dialogs.map(({ title, buttons }) => [title, buttons.map((b) => b.text)])).toEqual([
+      ['Sign Out', ['Cancel', 'Sign Out']],
+    ]);
+    await choose(app, 'Cancel');
+    expect(app.activeRoute()).toBe('Profile');
+    expect(app.store.getState().user.data.user.token).toBe('tok-1');
+    expect(keychain.items.get('userToken')).toBe('tok-1');
+  });
+
+  it('"Sign Out" ends the session: the welcome screen, no token, nothing of the member kept', async () => {
+    const app = await openProfile();
+    await app.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await choose(app, 'Sign Out');
+    expect(screen.getByRole('heading', { name: 'Welcome - Invitation Code Required' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Ann/)).toBeNull();
+    expect(keychain.items.has('userToken')).toBe(false);
+    expect(app.store.getState().user).toEqual(INITIAL_USER);
+    expect(app.store.getState().guestPasses).toEqual(INITIAL_GUEST_PASSES);
+  });
 });
