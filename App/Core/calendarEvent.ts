@@ -82,8 +82,9 @@ export function appointmentEvent(item: AppointmentTime, zone: string | undefined
   };
 }
 
-/** A booked appointment of the visit history; its end is read from "10:00 to 10:30". */
-export function visitEvent(visit: VisitRecord, zone: string | undefined): CalendarEvent {
+/** A booked appointment of the visit history; its end is read from "10:00 to 10:30". None without a time. */
+export function visitEvent(visit: VisitRecord, zone: string | undefined): CalendarEvent | null {
+  if (visit.timestamp === null) return null;
   const start = fromUnix(visit.timestamp);
   const span = /\bto\s+(\d{1,2}:\d{2}\s*(?:[ap]m)?)/i.exec(text(visit.descriptive_sub_string));
   return {

@@ -27,6 +27,27 @@ export function shift(
   return value.clone().add(amount, unit);
 }
 
+/** The first and last days the date patterns write with a four-digit year. */
+const FIRST_SHOWN_DAY = '0001-01-01';
+const LAST_SHOWN_DAY = '9999-12-31';
+
+/**
+ * `value` moved by `amount` units, but no further than the first or last day that can be
+ * shown: a limit such as a billion days ahead is that last day, never "Invalid date".
+ */
+export function shiftWithinShown(
+  value: moment.Moment,
+  amount: number,
+  unit: moment.unitOfTime.DurationConstructor,
+): moment.Moment {
+  const moved = shift(value, amount, unit);
+  const first = moment(FIRST_SHOWN_DAY, DAY_FORMAT);
+  const last = moment(LAST_SHOWN_DAY, DAY_FORMAT).endOf('day');
+  if (!moved.isValid()) return amount < 0 ? first : last;
+  if (moved.isBefore(first)) return first;
+  return moved.isAfter(last) ? last : moved;
+}
+
 /** "YYYY-MM-DD" of a date; a given day text passes through unchanged. */
 export function toDay(value: DateInput): string {
   return dayOrToday(value).format(DAY_FORMAT);

@@ -82,7 +82,7 @@ const rows: Row[] = [
   ],
   [
     'a booked visit: its end read from the club clock time',
-    () => visitEvent(booking('09:00 to 09:45'), ZONE),
+    () => visitEvent(booking('09:00 to 09:45'), ZONE)!,
     {
       key: `booking-${unix('2026-03-10T15:00:00Z')}`,
       title: 'Personal Training',
@@ -94,7 +94,7 @@ const rows: Row[] = [
   ],
   [
     'a booked visit in 12-hour clock form',
-    () => visitEvent(booking('9:00am to 10:30am'), ZONE),
+    () => visitEvent(booking('9:00am to 10:30am'), ZONE)!,
     {
       key: `booking-${unix('2026-03-10T15:00:00Z')}`,
       title: 'Personal Training',
@@ -106,7 +106,7 @@ const rows: Row[] = [
   ],
   [
     'a booked visit with no readable end: an hour',
-    () => visitEvent(booking('not a time'), ZONE),
+    () => visitEvent(booking('not a time'), ZONE)!,
     {
       key: `booking-${unix('2026-03-10T15:00:00Z')}`,
       title: 'Personal Training',
@@ -141,7 +141,7 @@ describe('calendar events', () => {
 
   it('shares one key between a booking made on the services search and the same booking in the visits', () => {
     const booked = { ...massage, timestamp: unix('2026-03-10T15:00:00Z') };
-    expect(appointmentEvent(booked, ZONE).key).toBe(visitEvent(booking('09:00 to 09:45'), ZONE).key);
+    expect(appointmentEvent(booked, ZONE).key).toBe(visitEvent(booking('09:00 to 09:45'), ZONE)!.key);
   });
 });
 

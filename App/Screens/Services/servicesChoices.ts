@@ -1,5 +1,5 @@
 import type moment from 'moment-timezone/moment-timezone';
-import { now, shift } from '../../Core/dates';
+import { now, shiftWithinShown } from '../../Core/dates';
 import type { PickerOption } from '../../Slices/PickerOption';
 import type { AppointmentType, Id } from '../../Slices/Services';
 
@@ -24,7 +24,7 @@ export function defaultLocation(locationId: Id | null | undefined, clubOptions: 
 
 /** The last day that can be booked by the location's rule: today plus its booking weeks. */
 export function locationLimit(clientBookingWeeks: unknown): moment.Moment {
-  return shift(now(), wholeNumber(clientBookingWeeks), 'weeks');
+  return shiftWithinShown(now(), wholeNumber(clientBookingWeeks), 'weeks');
 }
 
 /**
@@ -38,7 +38,7 @@ export function dateLimit(
 ): moment.Moment {
   const found = appointmentTypes.find((type) => type !== null && typeof type === 'object' && type.value === chosen);
   const days = wholeNumber(found?.service_types_data?.unique_advance_client_online_booking);
-  return days !== 0 ? shift(now(), days, 'days') : locationLimit(clientBookingWeeks);
+  return days !== 0 ? shiftWithinShown(now(), days, 'days') : locationLimit(clientBookingWeeks);
 }
 
 /** Days before today and after the latest day that may be chosen, by calendar day. */

@@ -420,6 +420,31 @@ describe('odd answers', () => {
     else expect(noResults()).toBeOnTheScreen();
   });
 
+  it('leaves out free times whose start cannot be read, so none is drawn or booked as another time', async () => {
+    const unreadable = [null, 'soon', 1e20, undefined].map((timestamp, n) => ({
+      ...TIMES[1],
+      key: `u${n}`,
+      timestamp,
+    }));
+    const app = await openServices(club({ getAppointments: [ok([...unreadable, TIMES[0]])] }));
+    await chooseAll(app);
+    await showTimes(app);
+    expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
+    expect(screen.queryByText(/1969|1970|Invalid/)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Book' })).toHaveLength(1);
+  });
+
+  it('keeps a booking limit of a billion days within the days that can be shown', async () => {
+    const far = [
+      { label: 'Far Ahead', value: '42', service_types_data: { unique_advance_client_online_booking: 1e9 } },
+    ];
+    const app = await openServices(club({ getAppointmentTypes: [ok(far)] }));
+    await choose(app, 'Service Type', 'Massage');
+    await tick(app, 'Mia Stone');
+    await chooseType(app, 'Far Ahead');
+    expect(datesBox()).toHaveAccessibleName('Dates, Jan 31, 2024 to Dec 31, 9999');
+  });
+
   it('offers only the records of choice lists that carry other entries', async () => {
     const app = await openServices(
       club({

@@ -104,6 +104,18 @@ it('draws visits with missing fields, text numbers and an unknown type', async (
   expect(screen.getByText('5:53pm')).toBeOnTheScreen();
 });
 
+it('draws a visit whose time cannot be read without a time, never as a day of 1969', async () => {
+  const app = await openVisits();
+  await search(app, [
+    { ...booking(1), timestamp: null, descriptive_string: 'No time' },
+    { ...booking(2), timestamp: 'later', descriptive_string: 'Bad time' },
+  ]);
+  expect(screen.getByText('No time')).toBeOnTheScreen();
+  expect(screen.getByText('Bad time')).toBeOnTheScreen();
+  expect(screen.queryByText(/1969|1970|Invalid|\d:\d\d[ap]m/)).toBeNull();
+  expect(screen.getAllByRole('button', { name: 'Redeem' })).toHaveLength(2);
+});
+
 it('"Email PDF" shows only below check-ins found and keeps to the last search\'s kind, with its own spinner', async () => {
   const app = await openVisits();
   await search(app, [booking(1)]);
