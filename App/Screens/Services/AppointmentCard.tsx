@@ -21,6 +21,8 @@ export type AppointmentCardProps = {
   startTime: string;
   /** Told of each "Book" press, before it is sent. */
   onBook?: (item: AppointmentTime) => void;
+  /** False while the time answers another search than the one on screen: "Book" is not offered. */
+  bookable?: boolean;
 };
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -39,6 +41,7 @@ export function AppointmentCard({
   endDate,
   startTime,
   onBook,
+  bookable = true,
 }: AppointmentCardProps) {
   const dispatch = useAppDispatch();
   const picture =
@@ -98,7 +101,7 @@ export function AppointmentCard({
           ) : null}
           <Text style={styles.with}>{textOf(item.with)}</Text>
         </View>
-        <ActionButton text="Book" onPress={book} />
+        {bookable ? <ActionButton text="Book" onPress={book} /> : null}
       </View>
     </View>
   );

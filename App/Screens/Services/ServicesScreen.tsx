@@ -2,9 +2,10 @@ import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../Core/hooks';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
-import type { AppointmentTime } from '../../Slices/Services';
+import { isSameSearch, type AppointmentTime, type Id } from '../../Slices/Services';
 import { selectLocation, selectToken } from '../../Slices/User';
 import { AddToCalendarButton, useClubZone } from '../../Components/AddToCalendar';
+import { ListLoading, ListNote } from '../../Components/ListLoading';
 import { SectionHeader } from '../../Components/SectionHeader';
 import { appointmentEvent } from '../../Core/calendarEvent';
 import { Colors } from '../../Theme/Colors';
@@ -18,6 +19,9 @@ import { isChosen, useServicesSearch } from './useServicesSearch';
 
 export const SCREEN_TITLE = 'Services';
 export const NO_RESULTS_TEXT = 'No results found.';
+export const SEARCHING_TEXT = 'Looking for free times…';
+export const EARLIER_SEARCH_TEXT =
+  'These times are for your earlier choices. Press “Show Options” to see times for these.';
 export const unavailableText = (phone: string) =>
   `You're currently unable to book any appointments online. Please contact the club at ${phone} to schedule your appointments.`;
 
@@ -32,8 +36,11 @@ export default function ServicesScreen() {
   const token = useAppSelector(selectToken);
   const phone = location.phone === null || location.phone === undefined ? '' : String(location.phone);
   const { choices } = search;
-  const { booked, onBook } = useBookedAppointment();
+  const { booked, onBook } = useBookedAppointment(search.onScreen);
   const zone = useClubZone();
+  const locations = choicesOf(services.service_location_options);
+  const locationName = (id: Id | null) =>
+    locations.find((option) => id !== null && String(option.value) === String(id))?.label ?? null;
 
   const serviceTypes = choicesOf(services.service_types_options);
   if (services.service_types_options_fetched && serviceTypes.length === 0) {
@@ -44,6 +51,11 @@ export default function ServicesScreen() {
       </ScrollView>
     );
   }
+
+  // The times are offered only for the search on screen, and not while another is on its way.
+  const waiting = services.pending_search !== null;
+  const bookable = !waiting && isSameSearch(services.schedule_search, search.onScreen);
+  const times = waiting ? [] : choicesOf<AppointmentTime>(services.schedule);
 
   const noResults =
     choices.blankStateVisible &&
@@ -56,17 +68,33 @@ export default function ServicesScreen() {
     <View style={styles.screen}>
       <FlatList
         contentContainerStyle={styles.page}
-        data={choicesOf<AppointmentTime>(services.schedule)}
+        data={times}
         keyExtractor={keyOf}
         ListHeaderComponent={
           <>
-            <ServicesForm services={services} phone={phone} search={search} headingRef={headingRef} />
+            <ServicesForm
+              services={services}
+              timesShown={times.length > 0}
+              phone={phone}
+              search={search}
+              headingRef={headingRef}
+            />
             {booked !== null ? (
-              <AddToCalendarButton event={appointmentEvent(booked, zone)} style={styles.calendar} />
+              <AddToCalendarButton
+                event={appointmentEvent(booked.item, zone, booked.locationName)}
+                style={styles.calendar}
+              />
             ) : null}
+            {times.length > 0 && !bookable ? <ListNote text={EARLIER_SEARCH_TEXT} /> : null}
           </>
         }
-        ListEmptyComponent={noResults ? <Text style={styles.empty}>{NO_RESULTS_TEXT}</Text> : null}
+        ListEmptyComponent={
+          waiting ? (
+            <ListLoading text={SEARCHING_TEXT} />
+          ) : noResults ? (
+            <Text style={styles.empty}>{NO_RESULTS_TEXT}</Text>
+          ) : null
+        }
         renderItem={({ item }) => (
           <AppointmentCard
             item={item}
@@ -77,7 +105,8 @@ export default function ServicesScreen() {
             startDate={choices.startDate}
             endDate={choices.endDate}
             startTime={choices.startTimeRange}
-            onBook={onBook}
+            bookable={bookable}
+            onBook={(time) => onBook(time, locationName(choices.mobile_selected_location_id))}
           />
         )}
       />

@@ -24,6 +24,8 @@ export type VisitCardProps = {
   token: string | null;
   /** This visit's action is under way. */
   fetching: boolean;
+  /** False while the visit was found for another window than the one on screen: no action is offered. */
+  actionable?: boolean;
   /** The kind of the last search, searched again after an action. */
   visitType: string | null;
   date1: DayInput;
@@ -72,7 +74,7 @@ export function isUpcomingBooking(visit: VisitRecord, nowMs = Date.now()): boole
 }
 
 /** One visit of the history; a booking also shows its status, its professional and what it allows. */
-export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: VisitCardProps) {
+export function VisitCard({ visit, token, fetching, actionable = true, visitType, date1, date2 }: VisitCardProps) {
   const dispatch = useAppDispatch();
   const isBooking = visit.type === 'booking';
   const subText = visit.descriptive_sub_string;
@@ -126,7 +128,7 @@ export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: V
             <Text style={styles.secondary}>{visit.trainer_name ?? ''}</Text>
           </View>
           <View style={styles.buttons}>
-            {bookingButtons(visit).map((row) => (
+            {(actionable ? bookingButtons(visit) : []).map((row) => (
               <ActionButton
                 key={row.action}
                 text={row.label}
