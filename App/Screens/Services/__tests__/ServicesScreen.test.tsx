@@ -449,6 +449,8 @@ describe('booking', () => {
 });
 
 describe('times of another search', () => {
+  // Counted, not listed: a failure then names the count, not every element.
+  const bookCount = () => screen.queryAllByRole('button', { name: 'Book' }).length;
   const searching = () => screen.queryByRole('progressbar', { name: 'Looking for free times…' });
   const earlier = () =>
     screen.queryByText('These times are for your earlier choices. Press “Show Options” to see times for these.');
@@ -463,14 +465,14 @@ describe('times of another search', () => {
     // Another choice: the times stay in sight, but they answer the earlier search.
     await choose(app, 'Start Time', 'Afternoon');
     expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: 'Book' })).toEqual([]);
+    expect(bookCount()).toBe(0);
     expect(earlier()).toBeOnTheScreen();
 
     const held = client.hold('getAppointments');
     await app.press(showOptions());
     expect(searching()).toBeOnTheScreen();
     expect(screen.queryByText('Feb 2, 2024 | 9:05am')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: 'Book' })).toEqual([]);
+    expect(bookCount()).toBe(0);
     expect(screen.queryByRole('heading', { name: 'Available Appointments' })).toBeNull();
     expect(noResults()).toBeNull();
 
@@ -491,7 +493,7 @@ describe('times of another search', () => {
     await choose(app, 'Start Time', 'Morning');
     await showTimes(app);
     expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: 'Book' })).toEqual([]);
+    expect(bookCount()).toBe(0);
     expect(earlier()).toBeOnTheScreen();
     // Back to the choices the times answer: they are offered again.
     await choose(app, 'Start Time', 'Anytime');
@@ -506,7 +508,7 @@ describe('times of another search', () => {
     const after = client.hold('getAppointments');
     await app.press(screen.getAllByRole('button', { name: 'Book' })[0]);
     expect(searching()).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: 'Book' })).toEqual([]);
+    expect(bookCount()).toBe(0);
     await app.answer(after, okReply([TIMES[1]]));
     await app.step(() => settle(LIST_BATCH_MS));
     expect(screen.getAllByRole('button', { name: 'Book' })).toHaveLength(1);
