@@ -81,6 +81,18 @@ const rows: Row[] = [
     },
   ],
   [
+    'an appointment at the location as the member chose it in the form, not its short alias',
+    () => appointmentEvent({ ...massage, loc_alias: 'UT' }, ZONE, 'Uptown Studio'),
+    {
+      key: `booking-${massage.timestamp}`,
+      title: 'Sports Massage',
+      start: '2026-01-16T06:30:00.000Z',
+      end: '2026-01-16T07:15:00.000Z',
+      location: 'Uptown Studio',
+      notes: 'with Bo Diaz',
+    },
+  ],
+  [
     'a booked visit: its end read from the club clock time',
     () => visitEvent(booking('09:00 to 09:45'), ZONE)!,
     {
