@@ -87,3 +87,48 @@ test('a member with no service types online sees that booking online is unavaila
   await expect(page.getByRole('link', { name: '(212) 555-0142' })).toHaveCSS('text-decoration-line', 'underline');
   await expect(page.getByRole('button', { name: 'Service Type' })).toHaveCount(0);
 });
+
+test('on a slow network, the times of an earlier search are never offered while a new one is on its way', async ({
+  page,
+}) => {
+  await openServices(page, 'DEMO-JORDAN', 'Jordan');
+  await choose(page, 'Service Type', 'Personal Training');
+  await page.getByRole('button', { name: 'Professional or Resource' }).click();
+  await page.getByRole('checkbox', { name: 'Maya Chen' }).click();
+  await choose(page, 'Appointment Type', '30 min Personal Training');
+  await page.getByRole('button', { name: 'Show Options' }).click();
+  await expect(listedTimes(page).first()).toBeVisible();
+  const book = page.getByRole('button', { name: 'Book', exact: true });
+  await expect(book.first()).toBeVisible();
+
+  // The next search for times is held on its way, as a slow network would.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const arrived = new Promise<void>((resolve) => {
+    void page.route(
+      (url) => url.pathname.startsWith('/api') && url.search.startsWith('?getAppointments'),
+      async (route) => {
+        resolve();
+        await released;
+        await route.continue();
+      },
+    );
+  });
+
+  // Another time of day: the times in sight answer the earlier choices and cannot be booked.
+  await choose(page, 'Start Time', 'Afternoon');
+  await expect(book).toHaveCount(0);
+  await expect(page.getByText(/These times are for your earlier choices/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Show Options' }).click();
+  await arrived;
+  await expect(page.getByRole('progressbar', { name: 'Looking for free times…' })).toBeVisible();
+  await expect(listedTimes(page)).toHaveCount(0);
+  await expect(book).toHaveCount(0);
+
+  release();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(book.first()).toBeVisible();
+  // Maya's afternoons at the club: every time offered answers the search on screen.
+  for (const time of await listedTimes(page).allTextContents()) expect(time).toMatch(/\| (12|1|2|3|4):\d{2}pm$/);
+});

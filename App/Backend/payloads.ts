@@ -33,6 +33,15 @@ function asNumber(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
+/** The latest moment, either side of 1970, that dates can be drawn for (the date library's range), in seconds. */
+const MAX_UNIX_SECONDS = 8.64e12;
+
+/** A point in time in Unix seconds, as a number or a text of digits; nothing when it cannot be drawn as a date. */
+function asUnixSeconds(value: unknown): number | undefined {
+  const seconds = asNumber(value);
+  return seconds !== undefined && Math.abs(seconds) <= MAX_UNIX_SECONDS ? seconds : undefined;
+}
+
 const asId = (value: unknown): Id | undefined => (isText(value) || isFiniteNumber(value) ? value : undefined);
 
 /** true and false, and the 1 and 0 (or "1" and "0") that some back ends send for them. */
@@ -410,7 +419,10 @@ const appointmentTime = recordOf<AppointmentTime>({
   start: text(),
   end: text(),
 });
-export const readAppointmentTimes: Reader<AppointmentTime[]> = listOf(appointmentTime.entry);
+/** A free time whose start cannot be read is left out: it could only be drawn, and booked, as some other time. */
+export const readAppointmentTimes: Reader<AppointmentTime[]> = listOf((value) =>
+  isRecord(value) && asUnixSeconds(value.timestamp) !== undefined ? appointmentTime.entry(value) : undefined,
+);
 export const readAppointmentTypes: Reader<AppointmentType[]> = listOf(appointmentType.entry);
 
 /** The club's refusal of the services lists to this member, in place of a list. */
@@ -434,8 +446,8 @@ export const readAppointmentTypeAnswer = listOrBlocked(readAppointmentTypes);
 export type VisitRecord = {
   key: Id;
   id: Id;
-  /** Unix time in seconds. */
-  timestamp: number;
+  /** Unix time in seconds; null when the back end sent none that can be read. */
+  timestamp: number | null;
   location: string;
   descriptive_string: string;
   descriptive_sub_string?: string | null;
@@ -454,7 +466,7 @@ export const readVisits: Reader<VisitRecord[]> = listOf(
   recordOf<VisitRecord>({
     key: id,
     id,
-    timestamp: number(),
+    timestamp: or(asUnixSeconds, null),
     location: text(),
     descriptive_string: text(),
     descriptive_sub_string: nullableOptionalText,

@@ -65,22 +65,30 @@ export function classEvent(instance: ClassInstance, zone: string | undefined): C
 // A member holds one appointment at a time, so its start names the booking on either screen.
 const bookingKey = (startSeconds: number) => `booking-${startSeconds}`;
 
-/** A time just booked from the services search. */
-export function appointmentEvent(item: AppointmentTime, zone: string | undefined): CalendarEvent {
+/**
+ * A time just booked from the services search, at the location named as the member chose it
+ * in the form; the time's short alias only when there is no such name.
+ */
+export function appointmentEvent(
+  item: AppointmentTime,
+  zone: string | undefined,
+  locationName?: string | null,
+): CalendarEvent {
   const start = fromUnix(item.timestamp);
   return {
     key: bookingKey(item.timestamp),
     title: text(item.type),
     start,
     end: orDefaultEnd(start, endAt(start, text(item.end), zone)),
-    location: text(item.loc_alias),
+    location: text(locationName) || text(item.loc_alias),
     notes: withWhom(item.with),
     timeZone: zone,
   };
 }
 
-/** A booked appointment of the visit history; its end is read from "10:00 to 10:30". */
-export function visitEvent(visit: VisitRecord, zone: string | undefined): CalendarEvent {
+/** A booked appointment of the visit history; its end is read from "10:00 to 10:30". None without a time. */
+export function visitEvent(visit: VisitRecord, zone: string | undefined): CalendarEvent | null {
+  if (visit.timestamp === null) return null;
   const start = fromUnix(visit.timestamp);
   const span = /\bto\s+(\d{1,2}:\d{2}\s*(?:[ap]m)?)/i.exec(text(visit.descriptive_sub_string));
   return {

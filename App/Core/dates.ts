@@ -366,6 +366,23 @@ export function shift(value: DateValue, amount: number, unit: DateUnit): DateVal
   return value.add(amount, unit);
 }
 
+/** Days the date patterns write with a four-digit year (the library reads years below 100 as 19xx). */
+const FIRST_SHOWN_DAY = '1000-01-01';
+const LAST_SHOWN_DAY = '9999-12-31';
+
+/**
+ * `value` moved by `amount` units, but no further than the first or last day that can be
+ * shown: a limit such as a billion days ahead is that last day, never "Invalid date".
+ */
+export function shiftWithinShown(value: DateValue, amount: number, unit: DateUnit): DateValue {
+  const moved = shift(value, amount, unit);
+  const first = parseIn(FIRST_SHOWN_DAY, [DAY_FORMAT]);
+  const last = parseIn(LAST_SHOWN_DAY, [DAY_FORMAT]).endOf('day');
+  if (!moved.isValid()) return amount < 0 ? first : last;
+  if (moved.isBefore(first)) return first;
+  return moved.isAfter(last) ? last : moved;
+}
+
 /** "YYYY-MM-DD" of a date; a given day text passes through unchanged. */
 export function toDay(value: DateInput): string {
   return dayOrToday(value).format(DAY_FORMAT);

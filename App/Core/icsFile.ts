@@ -3,11 +3,20 @@ import type { CalendarEvent } from './calendarEvent';
 
 // Only the web build writes files: phones add the event to the member's calendar instead.
 
+/**
+ * Which version of the event a file carries. Calendars that import files match them by the
+ * event's UID and take the one with the highest sequence; a cancelling file removes it.
+ */
+export type IcsRevision = { sequence: number; cancelled?: boolean };
+
 /** The event as an .ics file, in universal time; null when the generator refuses it. */
-export function icsFileOf(event: CalendarEvent): string | null {
+export function icsFileOf(event: CalendarEvent, revision: IcsRevision = { sequence: 0 }): string | null {
   const { error, value } = createEvent({
     productId: 'member-app',
     uid: `${event.key}@member-app`,
+    method: revision.cancelled ? 'CANCEL' : 'PUBLISH',
+    sequence: revision.sequence,
+    ...(revision.cancelled ? { status: 'CANCELLED' as const } : {}),
     title: event.title,
     start: event.start.getTime(),
     startInputType: 'utc',
@@ -21,8 +30,8 @@ export function icsFileOf(event: CalendarEvent): string | null {
   return error || !value ? null : value;
 }
 
-/** A file name for the download: the title's letters and digits. */
-export function icsFileName(event: CalendarEvent): string {
+/** A file name for the download: the title's letters and digits, and whether it cancels. */
+export function icsFileName(event: CalendarEvent, cancelled = false): string {
   const name = event.title.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
-  return `${name || 'event'}.ics`;
+  return `${name || 'event'}${cancelled ? '-cancelled' : ''}.ics`;
 }

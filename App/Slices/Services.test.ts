@@ -39,8 +39,21 @@ const time = (key: string) => ({
 });
 
 /** A slice with every list filled, so that emptying and keeping both show. */
+const SEARCHED = {
+  mobile_selected_location_id: 1,
+  service_type: 'massage',
+  tr_id_array: [4],
+  ptt_id: 9,
+  date1: '2024-05-01',
+  date2: '2024-05-08',
+  start_time_range: 'any',
+};
+/** A later search, still under way. */
+const WAITING = { ...SEARCHED, start_time_range: 'morning' };
 const filled = (): ServicesState => ({
   schedule: [time('a')],
+  schedule_search: SEARCHED,
+  pending_search: WAITING,
   service_location_options: [{ label: 'Downtown', value: 1 }],
   service_types_options: [{ label: 'Massage', value: 'massage' }],
   services_blocked_message: 'Blocked before',
@@ -55,16 +68,23 @@ const reduce = (state: ServicesState, action: Action) => servicesReducer(state, 
 
 describe('requests', () => {
   it.each([
-    ['locations', servicesRequestServiceLocations('t'), true],
-    ['service types', servicesRequestServiceTypes('t', 1), false],
-    ['professionals', servicesRequestProfessionalsAndResources('t', 1, 'massage'), true],
-    ['appointment types', servicesRequestAppointmentTypes('t', 1, 'massage', [4]), true],
-    ['appointments', servicesRequestAppointments('t', 1, 'massage', [4], '9', null, null, 'any'), true],
-    ['booking', servicesRequestBooking('t', 1, 'massage', 4, '9', 'd', 's', 'e', null, null, 'any', [4]), true],
-  ])('a %s request raises fetching and keeps every list', (_name, action, fetchedAfter) => {
+    ['locations', servicesRequestServiceLocations('t'), true, false],
+    ['service types', servicesRequestServiceTypes('t', 1), false, false],
+    ['professionals', servicesRequestProfessionalsAndResources('t', 1, 'massage'), true, false],
+    ['appointment types', servicesRequestAppointmentTypes('t', 1, 'massage', [4]), true, false],
+    ['appointments', servicesRequestAppointments('t', 1, 'massage', [4], '9', null, '2024-05-08', 'any'), true, true],
+    [
+      'booking',
+      servicesRequestBooking('t', 1, 'massage', 4, '9', 'd', 's', 'e', null, '2024-05-08', 'any', [4]),
+      true,
+      true,
+    ],
+  ])('a %s request raises fetching and keeps every list', (_name, action, fetchedAfter, searches) => {
     const before = { ...filled(), fetching: false };
     const after = reduce(before, action);
-    expect(after).toEqual({ ...before, fetching: true, service_types_options_fetched: fetchedAfter });
+    // A search for times (also the one after a booking) is under way until its answer.
+    const waiting = searches ? { pending_search: { ...SEARCHED, ptt_id: '9', date1: null } } : {};
+    expect(after).toEqual({ ...before, fetching: true, service_types_options_fetched: fetchedAfter, ...waiting });
   });
 });
 
@@ -135,9 +155,24 @@ describe('appointments, booking, reset and failure', () => {
   it.each([
     ['a list', [time('b')], [time('b')]],
     ['a refusal record', { error_message: 'Nope' }, []],
-  ])('appointments answered with %s', (_name, data, schedule) => {
+  ])('appointments answered with %s, for no named search', (_name, data, schedule) => {
     const after = reduce(filled(), servicesSuccessAppointments(readAppointmentTimes(data)));
-    expect(after).toEqual({ ...filled(), fetching: false, error: null, schedule });
+    expect(after).toEqual({
+      ...filled(),
+      fetching: false,
+      error: null,
+      schedule,
+      schedule_search: null,
+      pending_search: null,
+    });
+  });
+
+  it.each([
+    ['the search under way ends the wait', WAITING, null],
+    ['an earlier search leaves the later one waiting', SEARCHED, WAITING],
+  ])('the answer to %s and names its search', (_name, search, pending) => {
+    const after = reduce(filled(), servicesSuccessAppointments([time('b')], search));
+    expect(after).toMatchObject({ schedule: [time('b')], schedule_search: search, pending_search: pending });
   });
 
   it('a booking answer lowers fetching, clears the error and keeps the data out', () => {
@@ -152,6 +187,7 @@ describe('appointments, booking, reset and failure', () => {
       error: null,
       appointment_types: [],
       schedule: [],
+      schedule_search: null,
     });
   });
 
@@ -165,6 +201,7 @@ describe('appointments, booking, reset and failure', () => {
       services_blocked_message: '',
       service_types_options_fetched: false,
       error,
+      pending_search: null,
     });
   });
 
@@ -236,7 +273,13 @@ describe('restoreServices', () => {
   const context = { userToken: 'tok' };
 
   it('keeps sound fields and clears the busy marker', () => {
-    expect(restoreServices(JSON.parse(JSON.stringify(filled())), context)).toEqual({ ...filled(), fetching: false });
+    // Which search the kept times answered, and which was under way, died with that run.
+    expect(restoreServices(JSON.parse(JSON.stringify(filled())), context)).toEqual({
+      ...filled(),
+      fetching: false,
+      schedule_search: null,
+      pending_search: null,
+    });
   });
 
   it('replaces unsound fields with their start values', () => {

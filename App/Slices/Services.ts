@@ -19,8 +19,26 @@ export type { AppointmentTime, AppointmentType, Id } from '../Backend/payloads';
 /** A services list answer: the list, or the club's refusal of the lists to this member. */
 type ListAnswer<T> = T[] | ServicesBlocked;
 
+/**
+ * One search for free times as it was sent: the screen's choices, the days as "YYYY-MM-DD".
+ * The times of one search are never offered for another.
+ */
+export type AppointmentSearch = {
+  mobile_selected_location_id: Id | null;
+  service_type: Id | null;
+  tr_id_array: Id[];
+  ptt_id: Id | null;
+  date1: string | null;
+  date2: string | null;
+  start_time_range: string | null;
+};
+
 export type ServicesState = {
   schedule: AppointmentTime[];
+  /** The search whose answer `schedule` is; null when the list answers none (emptied, or kept from an earlier run). */
+  schedule_search: AppointmentSearch | null;
+  /** A search for free times under way (a search, or the one after a booking); null when none is. */
+  pending_search: AppointmentSearch | null;
   service_location_options: PickerOption[];
   service_types_options: PickerOption[];
   services_blocked_message: string;
@@ -33,6 +51,8 @@ export type ServicesState = {
 
 export const INITIAL_SERVICES: ServicesState = {
   schedule: [],
+  schedule_search: null,
+  pending_search: null,
   service_location_options: [],
   service_types_options: [],
   services_blocked_message: '',
@@ -139,7 +159,11 @@ const creators = {
     (data: ListAnswer<AppointmentType>) => ({ data }),
   ),
   servicesResetAppointmentTypes: createAction('SERVICES_RESET_APPOINTMENT_TYPES'),
-  servicesSuccessAppointments: createAction('SERVICES_SUCCESS_APPOINTMENTS', (data: AppointmentTime[]) => ({ data })),
+  /** `search` names the search these times answer. */
+  servicesSuccessAppointments: createAction(
+    'SERVICES_SUCCESS_APPOINTMENTS',
+    (data: AppointmentTime[], search: AppointmentSearch | null = null) => ({ data, search }),
+  ),
   servicesSuccessBooking: createAction('SERVICES_SUCCESS_BOOKING', (data: Notice) => ({ data })),
   /** `data` holds the refused booking's message as `error`; a failed look-up carries nothing. */
   servicesFailure: createAction('SERVICES_FAILURE', (data?: { error: string | null }) => ({ data })),
@@ -168,6 +192,36 @@ export const {
 export const ServicesTypes = typesOf(creators);
 export type ServicesAction = ActionOf<typeof creators>;
 
+/** The search a request for free times (or a booking, for the search after it) sends. */
+export function searchOf(request: AppointmentSearch): AppointmentSearch {
+  return {
+    mobile_selected_location_id: request.mobile_selected_location_id,
+    service_type: request.service_type,
+    tr_id_array: Array.isArray(request.tr_id_array) ? [...request.tr_id_array] : [],
+    ptt_id: request.ptt_id,
+    date1: request.date1,
+    date2: request.date2,
+    start_time_range: request.start_time_range,
+  };
+}
+
+/** Two searches ask for the same times. Ids compare as texts: a picker may give 3 where the list holds "3". */
+export function isSameSearch(a: AppointmentSearch | null, b: AppointmentSearch | null): boolean {
+  if (a === null || b === null) return false;
+  const same = (x: Id | string | null, y: Id | string | null) =>
+    x === null ? y === null : y !== null && String(x) === String(y);
+  return (
+    same(a.mobile_selected_location_id, b.mobile_selected_location_id) &&
+    same(a.service_type, b.service_type) &&
+    a.tr_id_array.length === b.tr_id_array.length &&
+    a.tr_id_array.every((trId, index) => same(trId, b.tr_id_array[index])) &&
+    same(a.ptt_id, b.ptt_id) &&
+    same(a.date1, b.date1) &&
+    same(a.date2, b.date2) &&
+    same(a.start_time_range, b.start_time_range)
+  );
+}
+
 /** What every list answer does besides setting its own list: a refusal's message blocks the form. */
 const listAnswer = (data: ListAnswer<unknown>) => ({
   fetching: false,
@@ -183,9 +237,11 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
     case 'SERVICES_REQUEST_SERVICE_LOCATIONS':
     case 'SERVICES_REQUEST_PROFESSIONALS_AND_RESOURCES':
     case 'SERVICES_REQUEST_APPOINTMENT_TYPES':
+      return { ...state, fetching: true };
+    // Until its answer lands, the times on screen answer another search.
     case 'SERVICES_REQUEST_APPOINTMENTS':
     case 'SERVICES_REQUEST_BOOKING':
-      return { ...state, fetching: true };
+      return { ...state, fetching: true, pending_search: searchOf(action) };
     case 'SERVICES_REQUEST_SERVICE_TYPES':
       return { ...state, fetching: true, service_types_options_fetched: false };
 
@@ -199,6 +255,7 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
         professionals_and_resources: [],
         appointment_types: [],
         schedule: [],
+        schedule_search: null,
         service_types_options_fetched: false,
       };
     case 'SERVICES_SUCCESS_SERVICE_TYPES':
@@ -209,6 +266,7 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
         professionals_and_resources: [],
         appointment_types: [],
         schedule: [],
+        schedule_search: null,
         service_types_options_fetched: true,
       };
     case 'SERVICES_SUCCESS_PROFESSIONALS_AND_RESOURCES':
@@ -218,9 +276,16 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
         professionals_and_resources: listOf(action.data),
         appointment_types: [],
         schedule: [],
+        schedule_search: null,
       };
     case 'SERVICES_SUCCESS_APPOINTMENT_TYPES':
-      return { ...state, ...listAnswer(action.data), appointment_types: listOf(action.data), schedule: [] };
+      return {
+        ...state,
+        ...listAnswer(action.data),
+        appointment_types: listOf(action.data),
+        schedule: [],
+        schedule_search: null,
+      };
 
     case 'SERVICES_RESET_APPOINTMENT_TYPES':
       return {
@@ -230,9 +295,19 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
         error: null,
         appointment_types: [],
         schedule: [],
+        schedule_search: null,
       };
     case 'SERVICES_SUCCESS_APPOINTMENTS':
-      return { ...state, fetching: false, error: null, schedule: action.data };
+      return {
+        ...state,
+        fetching: false,
+        error: null,
+        schedule: action.data,
+        schedule_search: action.search,
+        // An answer to an earlier search leaves the later one waiting.
+        pending_search:
+          action.search !== null && !isSameSearch(action.search, state.pending_search) ? state.pending_search : null,
+      };
     case 'SERVICES_SUCCESS_BOOKING':
       return { ...state, fetching: false, error: null };
     case 'SERVICES_FAILURE':
@@ -243,6 +318,7 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
         services_blocked_message: '',
         service_types_options_fetched: false,
         error: action.data?.error ?? null,
+        pending_search: null,
       };
     case 'RESET':
       return INITIAL_SERVICES;

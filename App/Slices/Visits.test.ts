@@ -29,8 +29,11 @@ const visit = {
 const refusal = { error_message: 'Unknown visit type.' };
 
 /** Every marker raised, an earlier failure recorded and one visit listed. */
+const SEARCHED = { visitType: 'services', date1: '2024-01-01', date2: '2024-01-08' };
 const busy: VisitsState = {
   data: [visit],
+  data_search: SEARCHED,
+  pending_search: { ...SEARCHED, date2: '2024-01-15' },
   fetching: true,
   fetchingItem: 7,
   error: true,
@@ -42,8 +45,8 @@ describe('visitsReducer', () => {
     [
       'a search raises fetching',
       INITIAL_VISITS,
-      visitsRequest('tok', 'classes'),
-      { ...INITIAL_VISITS, fetching: true },
+      visitsRequest('tok', 'classes', '2024-01-01'),
+      { ...INITIAL_VISITS, fetching: true, pending_search: { visitType: 'classes', date1: '2024-01-01', date2: null } },
     ],
     [
       'an action request raises fetching and names the visit',
@@ -55,6 +58,18 @@ describe('visitsReducer', () => {
       'a search answer replaces data, a refusal with no visits',
       busy,
       visitsSuccess(readVisits(refusal)),
+      { ...busy, data: [], fetching: false, error: null, data_search: null, pending_search: null },
+    ],
+    [
+      'the answer to the search under way names it and ends the wait',
+      busy,
+      visitsSuccess([], busy.pending_search),
+      { ...busy, data: [], fetching: false, error: null, data_search: busy.pending_search, pending_search: null },
+    ],
+    [
+      'the answer to an earlier search leaves the later one waiting',
+      busy,
+      visitsSuccess([], SEARCHED),
       { ...busy, data: [], fetching: false, error: null },
     ],
     [
@@ -63,6 +78,8 @@ describe('visitsReducer', () => {
       visitsFailure(),
       {
         data: [visit],
+        data_search: SEARCHED,
+        pending_search: null,
         fetching: false,
         fetchingItem: null,
         error: true,
@@ -84,8 +101,8 @@ describe('visitsReducer', () => {
     [
       'an action success clears the visit under action and keeps the history',
       busy,
-      visitsSuccessAction({ success_message: 'Redeemed.' }),
-      { ...busy, fetching: false, error: null, fetchingItem: null },
+      visitsSuccessAction({ success_message: 'Redeemed.' }, SEARCHED),
+      { ...busy, fetching: false, error: null, fetchingItem: null, pending_search: SEARCHED },
     ],
     ['reset returns to the start values', busy, reset(), INITIAL_VISITS],
     // The services slice builds the same type.

@@ -16,9 +16,16 @@ export const VISIT_ACTIONS = {
   cancel: 'cancel_fee_id',
 } as const satisfies Record<string, VisitActionName>;
 
+/** One search of the history as it was sent; the days as "YYYY-MM-DD". */
+export type VisitSearch = { visitType: string | null; date1: string | null; date2: string | null };
+
 export type VisitsState = {
   /** The visits of the last search; a refusal's payload reads as none. */
   data: VisitRecord[];
+  /** The search whose answer `data` is; null when it answers none. */
+  data_search: VisitSearch | null;
+  /** A search under way (a search, or the one after an action); null when none is. */
+  pending_search: VisitSearch | null;
   fetching: boolean | null;
   /** `id` of the visit whose action is under way. */
   fetchingItem: Id | null;
@@ -28,6 +35,8 @@ export type VisitsState = {
 
 export const INITIAL_VISITS: VisitsState = {
   data: [],
+  data_search: null,
+  pending_search: null,
   fetching: null,
   fetchingItem: null,
   error: null,
@@ -47,7 +56,11 @@ const creators = {
       date2: dayField(date2),
     }),
   ),
-  visitsSuccess: createAction('VISITS_SUCCESS', (data: VisitRecord[]) => ({ data })),
+  /** `search` names the search these visits answer. */
+  visitsSuccess: createAction('VISITS_SUCCESS', (data: VisitRecord[], search: VisitSearch | null = null) => ({
+    data,
+    search,
+  })),
   visitsFailure: createAction('VISITS_FAILURE'),
   visitsEmailCheckinVisitReportRequest: createAction(
     'VISITS_EMAIL_CHECKIN_VISIT_REPORT_REQUEST',
@@ -74,7 +87,11 @@ const creators = {
       date2: dayField(date2),
     }),
   ),
-  visitsSuccessAction: createAction('VISITS_SUCCESS_ACTION', (data: Notice) => ({ data })),
+  /** `search` is the search that follows the action, now under way. */
+  visitsSuccessAction: createAction('VISITS_SUCCESS_ACTION', (data: Notice, search: VisitSearch | null = null) => ({
+    data,
+    search,
+  })),
   /** Shared with the services slice: either slice's `reset` returns both to their start values. */
   reset: createAction('RESET'),
 };
@@ -93,13 +110,35 @@ export const {
 export const VisitsTypes = typesOf(creators);
 export type VisitsAction = ActionOf<typeof creators>;
 
+/** Two searches ask for the same visits. */
+export function isSameVisitSearch(a: VisitSearch | null, b: VisitSearch | null): boolean {
+  return a !== null && b !== null && a.visitType === b.visitType && a.date1 === b.date1 && a.date2 === b.date2;
+}
+
+const searchOf = (request: VisitSearch): VisitSearch => ({
+  visitType: request.visitType,
+  date1: request.date1,
+  date2: request.date2,
+});
+
 export function visitsReducer(state: VisitsState = INITIAL_VISITS, anyAction: Action): VisitsState {
   const action = anyAction as VisitsAction;
   switch (action.type) {
     case 'VISITS_REQUEST':
-      return { ...state, fetching: true };
+      return { ...state, fetching: true, pending_search: searchOf(action) };
     case 'VISITS_SUCCESS':
-      return { ...state, fetching: false, error: null, data: action.data };
+      return {
+        ...state,
+        fetching: false,
+        error: null,
+        data: action.data,
+        data_search: action.search,
+        // An answer to an earlier search leaves the later one waiting.
+        pending_search:
+          action.search !== null && !isSameVisitSearch(action.search, state.pending_search)
+            ? state.pending_search
+            : null,
+      };
     case 'VISITS_FAILURE':
       return {
         ...state,
@@ -107,6 +146,7 @@ export function visitsReducer(state: VisitsState = INITIAL_VISITS, anyAction: Ac
         error: true,
         userVisitsEmailCheckinVisitReportFetching: null,
         fetchingItem: null,
+        pending_search: null,
       };
     case 'VISITS_EMAIL_CHECKIN_VISIT_REPORT_REQUEST':
       return { ...state, userVisitsEmailCheckinVisitReportFetching: true };
@@ -115,7 +155,8 @@ export function visitsReducer(state: VisitsState = INITIAL_VISITS, anyAction: Ac
     case 'VISITS_REQUEST_ACTION':
       return { ...state, fetching: true, fetchingItem: action.id };
     case 'VISITS_SUCCESS_ACTION':
-      return { ...state, fetching: false, error: null, fetchingItem: null };
+      // The action is done; the history on screen is being fetched again.
+      return { ...state, fetching: false, error: null, fetchingItem: null, pending_search: action.search };
     case 'RESET':
       return INITIAL_VISITS;
     default:

@@ -11,6 +11,8 @@ import {
   servicesSuccessProfessionalsAndResources,
   servicesSuccessServiceLocations,
   servicesSuccessServiceTypes,
+  searchOf,
+  type AppointmentTime,
   type servicesRequestAppointments,
   type servicesRequestAppointmentTypes,
   type servicesRequestBooking,
@@ -54,6 +56,10 @@ function searchAppointments(client: ApiClient, search: Search) {
     search.start_time_range,
   );
 }
+
+/** The times found, named by the search they answer. */
+const answering = (search: Search) => (times: AppointmentTime[]) =>
+  servicesSuccessAppointments(times, searchOf(search));
 
 /** The locations, then a first list of service types asked for without a location. */
 export function* getServiceLocations(client: ApiClient, action: ReturnType<typeof servicesRequestServiceLocations>) {
@@ -102,7 +108,7 @@ export function* getAppointmentTypes(client: ApiClient, action: ReturnType<typeo
 /** A refusal's payload is not a list, so it leaves the list of times empty without a flash. */
 export function* getAppointments(client: ApiClient, action: ReturnType<typeof servicesRequestAppointments>) {
   const reply = yield* searchAppointments(client, action);
-  yield* endWith(reply, isLookupOk, { success: servicesSuccessAppointments, failure: failed });
+  yield* endWith(reply, isLookupOk, { success: answering(action), failure: failed });
 }
 
 /**
@@ -132,5 +138,5 @@ export function* requestBooking(client: ApiClient, action: ReturnType<typeof ser
 
   // The booking stands even when this search fails; the list then keeps the times it had.
   const search = yield* searchAppointments(client, action);
-  yield* endWith(search, isChangeOk, { success: servicesSuccessAppointments, failure: failed });
+  yield* endWith(search, isChangeOk, { success: answering(action), failure: failed });
 }

@@ -70,8 +70,10 @@ describe('searchVisits', () => {
     const t = await start({ searchVisits: answer(reply) });
     t.store.dispatch(visitsRequest('tok', 'classes'));
     await flush();
-    expect(t.ofType(...WORKFLOW_TYPES)).toEqual([{ type: 'VISITS_SUCCESS', data }]);
-    expect(t.store.getState().visits).toMatchObject({ data, fetching: false, error: null });
+    // Named by the search as it was asked for, the days left to the default.
+    const search = { visitType: 'classes', date1: null, date2: null };
+    expect(t.ofType(...WORKFLOW_TYPES)).toEqual([{ type: 'VISITS_SUCCESS', data, search }]);
+    expect(t.store.getState().visits).toMatchObject({ data, fetching: false, error: null, pending_search: null });
   });
 
   it('keeps the last history when no answer comes', async () => {
@@ -138,14 +140,15 @@ describe('requestVisitAction', () => {
 
     expect(t.callsOf('requestVisitAction')).toEqual([['tok', 7, 'redeem']]);
     expect(t.callsOf('searchVisits')).toEqual([['tok', 'services', '2024-05-01', '2024-05-09']]);
+    const search = { visitType: 'services', date1: '2024-05-01', date2: '2024-05-09' };
     expect(t.ofType(...WORKFLOW_TYPES).slice(1)).toEqual([
       {
         type: 'FLASHDATA_SET',
         id: expect.any(Number),
         data: { message: 'Your appointment has been redeemed.', type: 'success', duration: 3000 },
       },
-      { type: 'VISITS_SUCCESS_ACTION', data: { success_message: 'Your appointment has been redeemed.' } },
-      { type: 'VISITS_SUCCESS', data: [visit(8)] },
+      { type: 'VISITS_SUCCESS_ACTION', data: { success_message: 'Your appointment has been redeemed.' }, search },
+      { type: 'VISITS_SUCCESS', data: [visit(8)], search },
     ]);
     expect(t.store.getState().visits).toMatchObject({
       data: [visit(8)],

@@ -10,6 +10,7 @@ import {
   type visitsEmailCheckinVisitReportRequest,
   type visitsRequest,
   type visitsRequestAction,
+  type VisitSearch,
 } from '../Slices/Visits';
 import { endWith } from './runner';
 
@@ -33,19 +34,26 @@ const searchWindow = (date1: Day, date2: Day) =>
 const historyWindow = (date1: Day, date2: Day) =>
   [dayOr(date1, () => shift(now(), -HISTORY_DAYS_BACK, 'days')), dayOr(date2, now)] as const;
 
-/** One search; any answer that came replaces the history, even a refusal. */
+/**
+ * One search; any answer that came replaces the history, even a refusal. The answer is
+ * named by `answered`, the search as the slice knows it to be under way.
+ */
 function* search(
   client: ApiClient,
   token: string | null,
-  visitType: string | null,
+  answered: VisitSearch,
   [date1, date2]: readonly [string, string],
 ) {
-  const reply = yield* call(client.searchVisits, token, visitType, date1, date2);
-  yield* endWith(reply, isLookupOk, { success: visitsSuccess, failure: () => visitsFailure() });
+  const reply = yield* call(client.searchVisits, token, answered.visitType, date1, date2);
+  yield* endWith(reply, isLookupOk, {
+    success: (data) => visitsSuccess(data, answered),
+    failure: () => visitsFailure(),
+  });
 }
 
 export function* searchVisits(client: ApiClient, action: ReturnType<typeof visitsRequest>) {
-  yield* search(client, action.token, action.visitType, searchWindow(action.date1, action.date2));
+  const answered = { visitType: action.visitType, date1: action.date1, date2: action.date2 };
+  yield* search(client, action.token, answered, searchWindow(action.date1, action.date2));
 }
 
 /**
@@ -70,13 +78,15 @@ export function* emailCheckinVisitReport(
 /** Redeem, give up or cancel a booked visit, then fetch the history again for the same kind and window. */
 export function* requestVisitAction(client: ApiClient, action: ReturnType<typeof visitsRequestAction>) {
   const reply = yield* call(client.requestVisitAction, action.token, action.id, action.action_name);
+  const window = historyWindow(action.date1, action.date2);
+  const next = { visitType: action.visitType, date1: window[0], date2: window[1] };
   const done = yield* endWith(reply, isChangeOk, {
-    success: visitsSuccessAction,
+    success: (data) => visitsSuccessAction(data, next),
     failure: () => visitsFailure(),
     successFlash: 'message',
     failureFlash: 'message',
     flashFirst: { success: true, failure: true },
   });
   if (!done) return;
-  yield* search(client, action.token, action.visitType, historyWindow(action.date1, action.date2));
+  yield* search(client, action.token, next, window);
 }

@@ -103,7 +103,7 @@ export const searchVisits: Operation<'searchVisits'> = (call) => {
       .filter((b) => b.clientId === member.id && inWindow(b.startUnix, b.locationId))
       .map((b) => bookingVisit(club, b, origin));
   }
-  return visits.sort((a, b) => b.timestamp - a.timestamp);
+  return visits.sort((a, b) => (b.timestamp ?? 0) - (a.timestamp ?? 0));
 };
 
 const VISIT_ACTIONS = ['redeem', 'cancel_fee_id', 'reschedule_session_id'];

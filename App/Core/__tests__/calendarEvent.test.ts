@@ -80,8 +80,20 @@ const rows: Row[] = [
     },
   ],
   [
+    'an appointment at the location as the member chose it in the form, not its short alias',
+    () => appointmentEvent({ ...massage, loc_alias: 'UT' }, ZONE, 'Uptown Studio'),
+    {
+      key: `booking-${massage.timestamp}`,
+      title: 'Sports Massage',
+      start: '2026-01-16T06:30:00.000Z',
+      end: '2026-01-16T07:15:00.000Z',
+      location: 'Uptown Studio',
+      notes: 'with Bo Diaz',
+    },
+  ],
+  [
     'a booked visit: its end read from the club clock time',
-    () => visitEvent(booking('09:00 to 09:45'), ZONE),
+    () => visitEvent(booking('09:00 to 09:45'), ZONE)!,
     {
       key: `booking-${unix('2026-03-10T15:00:00Z')}`,
       title: 'Personal Training',
@@ -93,7 +105,7 @@ const rows: Row[] = [
   ],
   [
     'a booked visit in 12-hour clock form',
-    () => visitEvent(booking('9:00am to 10:30am'), ZONE),
+    () => visitEvent(booking('9:00am to 10:30am'), ZONE)!,
     {
       key: `booking-${unix('2026-03-10T15:00:00Z')}`,
       title: 'Personal Training',
@@ -105,7 +117,7 @@ const rows: Row[] = [
   ],
   [
     'a booked visit with no readable end: an hour',
-    () => visitEvent(booking('not a time'), ZONE),
+    () => visitEvent(booking('not a time'), ZONE)!,
     {
       key: `booking-${unix('2026-03-10T15:00:00Z')}`,
       title: 'Personal Training',
@@ -145,7 +157,7 @@ describe('calendar events', () => {
       setDefaultZone(ZONE);
       try {
         const event = visitEvent(booking('09:00 to 09:45'), zone);
-        expect(event.end.toISOString()).toBe('2026-03-10T15:45:00.000Z');
+        expect(event?.end.toISOString()).toBe('2026-03-10T15:45:00.000Z');
       } finally {
         setDefaultZone();
       }
@@ -154,7 +166,7 @@ describe('calendar events', () => {
 
   it('shares one key between a booking made on the services search and the same booking in the visits', () => {
     const booked = { ...massage, timestamp: unix('2026-03-10T15:00:00Z') };
-    expect(appointmentEvent(booked, ZONE).key).toBe(visitEvent(booking('09:00 to 09:45'), ZONE).key);
+    expect(appointmentEvent(booked, ZONE).key).toBe(visitEvent(booking('09:00 to 09:45'), ZONE)!.key);
   });
 });
 

@@ -23,6 +23,8 @@ export type AppointmentCardProps = {
   onBook?: (item: AppointmentTime) => void;
   /** The zone of the chosen location when it is not the member's; the time is shown in it. */
   zone?: string;
+  /** False while the time answers another search than the one on screen: "Book" is not offered. */
+  bookable?: boolean;
 };
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -42,6 +44,7 @@ export function AppointmentCard({
   startTime,
   onBook,
   zone,
+  bookable = true,
 }: AppointmentCardProps) {
   const dispatch = useAppDispatch();
   const picture =
@@ -101,7 +104,7 @@ export function AppointmentCard({
           ) : null}
           <Text style={styles.with}>{textOf(item.with)}</Text>
         </View>
-        <ActionButton text="Book" onPress={book} />
+        {bookable ? <ActionButton text="Book" onPress={book} /> : null}
       </View>
     </View>
   );

@@ -22,19 +22,20 @@ export const blockedText = (phone: string) => `Please call ${phone} as registrat
 
 type FormProps = {
   services: ServicesState;
+  /** Free times are listed under the form. */
+  timesShown: boolean;
   phone: string;
   search: ServicesSearch;
   headingRef: Ref<Text>;
 };
 
 /** The search form, step by step: location, service type, professionals, appointment type, days, time of day. */
-export function ServicesForm({ services, phone, search, headingRef }: FormProps) {
+export function ServicesForm({ services, timesShown, phone, search, headingRef }: FormProps) {
   const { choices } = search;
   const locations = choicesOf(services.service_location_options);
   const appointmentTypes = choicesOf(services.appointment_types);
   const typeLocked =
     appointmentTypes.length === 0 || !isChosen(choices.service_type) || choices.tr_id_array.length === 0;
-  const scheduleShown = choicesOf(services.schedule).length > 0;
   const isDateBlocked = (day: DateValue) => isBlockedDay(day, choices.maxEndDate);
 
   return (
@@ -91,7 +92,7 @@ export function ServicesForm({ services, phone, search, headingRef }: FormProps)
               onPress={search.search}
             />
           </View>
-          {scheduleShown ? <SectionHeader title="Available Appointments" /> : null}
+          {timesShown ? <SectionHeader title="Available Appointments" /> : null}
         </>
       )}
     </View>

@@ -2,9 +2,10 @@ import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../Core/hooks';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
-import type { AppointmentTime } from '../../Slices/Services';
+import { isSameSearch, type AppointmentTime, type Id } from '../../Slices/Services';
 import { selectLocation, selectToken } from '../../Slices/User';
 import { AddToCalendarButton, useClubZone } from '../../Components/AddToCalendar';
+import { ListLoading, ListNote } from '../../Components/ListLoading';
 import { SectionHeader } from '../../Components/SectionHeader';
 import { appointmentEvent } from '../../Core/calendarEvent';
 import { locationZone } from '../../Core/clubZone';
@@ -20,6 +21,9 @@ import { isChosen, useServicesSearch } from './useServicesSearch';
 
 export const SCREEN_TITLE = 'Services';
 export const NO_RESULTS_TEXT = 'No results found.';
+export const SEARCHING_TEXT = 'Looking for free times…';
+export const EARLIER_SEARCH_TEXT =
+  'These times are for your earlier choices. Press “Show Options” to see times for these.';
 export const unavailableText = (phone: string) =>
   `You're currently unable to book any appointments online. Please contact the club at ${phone} to schedule your appointments.`;
 
@@ -34,14 +38,14 @@ export default function ServicesScreen() {
   const token = useAppSelector(selectToken);
   const phone = location.phone === null || location.phone === undefined ? '' : String(location.phone);
   const { choices } = search;
-  const { booked, onBook } = useBookedAppointment();
+  const { booked, onBook } = useBookedAppointment(search.onScreen);
   const clubZone = useClubZone();
+  const locations = choicesOf(services.service_location_options);
   // The free times of another location are shown in that location's zone, when the list names it.
-  const shownZone = locationZone(
-    choicesOf<{ value: unknown; timezone?: unknown }>(services.service_location_options),
-    choices.mobile_selected_location_id,
-  );
+  const shownZone = locationZone(locations, choices.mobile_selected_location_id);
   const zone = shownZone ?? clubZone;
+  const locationName = (id: Id | null) =>
+    locations.find((option) => id !== null && String(option.value) === String(id))?.label ?? null;
 
   const serviceTypes = choicesOf(services.service_types_options);
   if (services.service_types_options_fetched && serviceTypes.length === 0) {
@@ -53,7 +57,10 @@ export default function ServicesScreen() {
     );
   }
 
-  const times = choicesOf<AppointmentTime>(services.schedule);
+  // The times are offered only for the search on screen, and not while another is on its way.
+  const waiting = services.pending_search !== null;
+  const bookable = !waiting && isSameSearch(services.schedule_search, search.onScreen);
+  const times = waiting ? [] : choicesOf<AppointmentTime>(services.schedule);
   const note = times.length > 0 ? zoneNote([shownZone], Number(times[0].timestamp) * 1000 || Date.now()) : null;
 
   const noResults =
@@ -71,14 +78,30 @@ export default function ServicesScreen() {
         keyExtractor={keyOf}
         ListHeaderComponent={
           <>
-            <ServicesForm services={services} phone={phone} search={search} headingRef={headingRef} />
+            <ServicesForm
+              services={services}
+              timesShown={times.length > 0}
+              phone={phone}
+              search={search}
+              headingRef={headingRef}
+            />
             {note !== null ? <Text style={styles.zoneNote}>{note}</Text> : null}
             {booked !== null ? (
-              <AddToCalendarButton event={appointmentEvent(booked, zone)} style={styles.calendar} />
+              <AddToCalendarButton
+                event={appointmentEvent(booked.item, zone, booked.locationName)}
+                style={styles.calendar}
+              />
             ) : null}
+            {times.length > 0 && !bookable ? <ListNote text={EARLIER_SEARCH_TEXT} /> : null}
           </>
         }
-        ListEmptyComponent={noResults ? <Text style={styles.empty}>{NO_RESULTS_TEXT}</Text> : null}
+        ListEmptyComponent={
+          waiting ? (
+            <ListLoading text={SEARCHING_TEXT} />
+          ) : noResults ? (
+            <Text style={styles.empty}>{NO_RESULTS_TEXT}</Text>
+          ) : null
+        }
         renderItem={({ item }) => (
           <AppointmentCard
             item={item}
@@ -89,7 +112,8 @@ export default function ServicesScreen() {
             startDate={choices.startDate}
             endDate={choices.endDate}
             startTime={choices.startTimeRange}
-            onBook={onBook}
+            bookable={bookable}
+            onBook={(time) => onBook(time, locationName(choices.mobile_selected_location_id))}
             zone={shownZone}
           />
         )}

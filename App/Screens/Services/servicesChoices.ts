@@ -1,4 +1,4 @@
-import { now, shift, type DateValue } from '../../Core/dates';
+import { now, shiftWithinShown, type DateValue } from '../../Core/dates';
 import type { PickerOption } from '../../Slices/PickerOption';
 import type { AppointmentType, Id } from '../../Slices/Services';
 
@@ -23,7 +23,7 @@ export function defaultLocation(locationId: Id | null | undefined, clubOptions: 
 
 /** The last day that can be booked by the location's rule: today plus its booking weeks. */
 export function locationLimit(clientBookingWeeks: unknown): DateValue {
-  return shift(now(), wholeNumber(clientBookingWeeks), 'weeks');
+  return shiftWithinShown(now(), wholeNumber(clientBookingWeeks), 'weeks');
 }
 
 /**
@@ -37,7 +37,7 @@ export function dateLimit(
 ): DateValue {
   const found = appointmentTypes.find((type) => type !== null && typeof type === 'object' && type.value === chosen);
   const days = wholeNumber(found?.service_types_data?.unique_advance_client_online_booking);
-  return days !== 0 ? shift(now(), days, 'days') : locationLimit(clientBookingWeeks);
+  return days !== 0 ? shiftWithinShown(now(), days, 'days') : locationLimit(clientBookingWeeks);
 }
 
 /** Days before today and after the latest day that may be chosen, by calendar day. */

@@ -11,6 +11,8 @@ import {
   servicesRequestServiceLocations,
   servicesRequestServiceTypes,
   servicesResetAppointmentTypes,
+  searchOf,
+  type AppointmentSearch,
   type Id,
 } from '../../Slices/Services';
 import { selectLocation, selectToken } from '../../Slices/User';
@@ -115,22 +117,26 @@ export function useServicesSearch() {
     if (value !== startTimeRange) setStartTimeRange(String(value));
   };
 
+  const request = () =>
+    servicesRequestAppointments(
+      token(),
+      mobile_selected_location_id,
+      service_type,
+      tr_id_array,
+      ptt_id,
+      startDate,
+      endDate,
+      startTimeRange,
+    );
+
   const search = () => {
     setBlankStateVisible(true);
     if (!isChosen(service_type) || !isChosen(ptt_id)) return;
-    store.dispatch(
-      servicesRequestAppointments(
-        token(),
-        mobile_selected_location_id,
-        service_type,
-        tr_id_array,
-        ptt_id,
-        startDate,
-        endDate,
-        startTimeRange,
-      ),
-    );
+    store.dispatch(request());
   };
+
+  // The search the form shows now: only times that answer it are offered.
+  const onScreen: AppointmentSearch = searchOf(request());
 
   return {
     choices: {
@@ -144,6 +150,7 @@ export function useServicesSearch() {
       startTimeRange,
       blankStateVisible,
     },
+    onScreen,
     chooseLocation,
     chooseServiceType,
     chooseProfessionals,

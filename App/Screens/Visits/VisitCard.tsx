@@ -24,6 +24,8 @@ export type VisitCardProps = {
   token: string | null;
   /** This visit's action is under way. */
   fetching: boolean;
+  /** False while the visit was found for another window than the one on screen: no action is offered. */
+  actionable?: boolean;
   /** The kind of the last search, searched again after an action. */
   visitType: string | null;
   date1: DayInput;
@@ -63,16 +65,22 @@ export function bookingButtons(visit: VisitRecord): ButtonRow[] {
 
 /** A booking still to come that was not cancelled: one to put in the calendar. */
 export function isUpcomingBooking(visit: VisitRecord, nowMs = Date.now()): boolean {
-  return visit.type === 'booking' && visit.timestamp * 1000 > nowMs && !/cancel/i.test(visit.status ?? '');
+  return (
+    visit.type === 'booking' &&
+    visit.timestamp !== null &&
+    visit.timestamp * 1000 > nowMs &&
+    !/cancel/i.test(visit.status ?? '')
+  );
 }
 
 /** One visit of the history; a booking also shows its status, its professional and what it allows. */
-export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: VisitCardProps) {
+export function VisitCard({ visit, token, fetching, actionable = true, visitType, date1, date2 }: VisitCardProps) {
   const dispatch = useAppDispatch();
   const isBooking = visit.type === 'booking';
   const subText = visit.descriptive_sub_string;
   const picture = visit.trainer_image_url;
   const zone = useClubZone();
+  const event = visitEvent(visit, zone);
 
   const confirm = (row: ButtonRow) =>
     Alert.alert('Confirm', row.message, [
@@ -81,7 +89,7 @@ export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: V
         text: 'OK',
         onPress: () => {
           dispatch(visitsRequestAction(token, visit.id, row.action, visitType, date1, date2));
-          if (row.destructive) offerCalendarRemoval(visitEvent(visit, zone).key);
+          if (row.destructive && event !== null) offerCalendarRemoval(event.key);
         },
       },
     ]);
@@ -89,11 +97,16 @@ export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: V
   return (
     <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
       <View style={styles.topRow}>
-        <View style={styles.when}>
-          <ZonedDateText dateString={visit.timestamp} formatString="MMM D, YYYY" style={styles.secondary} />
-          <Text style={styles.secondary}> | </Text>
-          <ZonedDateText dateString={visit.timestamp} formatString="h:mma" style={styles.secondary} />
-        </View>
+        {/* A time that cannot be read is left out rather than drawn as some other day. */}
+        {visit.timestamp !== null ? (
+          <View style={styles.when}>
+            <ZonedDateText dateString={visit.timestamp} formatString="MMM D, YYYY" style={styles.secondary} />
+            <Text style={styles.secondary}> | </Text>
+            <ZonedDateText dateString={visit.timestamp} formatString="h:mma" style={styles.secondary} />
+          </View>
+        ) : (
+          <View />
+        )}
         <Text style={[styles.secondary, styles.location]} numberOfLines={2}>
           {visit.location}
         </Text>
@@ -115,7 +128,7 @@ export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: V
             <Text style={styles.secondary}>{visit.trainer_name ?? ''}</Text>
           </View>
           <View style={styles.buttons}>
-            {bookingButtons(visit).map((row) => (
+            {(actionable ? bookingButtons(visit) : []).map((row) => (
               <ActionButton
                 key={row.action}
                 text={row.label}
@@ -125,8 +138,8 @@ export function VisitCard({ visit, token, fetching, visitType, date1, date2 }: V
                 style={styles.button}
               />
             ))}
-            {isUpcomingBooking(visit) ? (
-              <AddToCalendarButton event={visitEvent(visit, zone)} style={styles.button} />
+            {event !== null && isUpcomingBooking(visit) ? (
+              <AddToCalendarButton event={event} style={styles.button} />
             ) : null}
           </View>
         </View>

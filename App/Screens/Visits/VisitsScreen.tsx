@@ -8,13 +8,15 @@ import { PrimaryButton } from '../../Components/PrimaryButton';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
-import { now, shift, type DateValue } from '../../Core/dates';
+import { ListLoading, ListNote } from '../../Components/ListLoading';
+import { dayField, now, shift, type DateValue } from '../../Core/dates';
 import { useAppSelector } from '../../Core/hooks';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { selectLocation, selectToken } from '../../Slices/User';
 import {
+  isSameVisitSearch,
   reset,
   selectCheckinReportFetching,
   selectFetchingItem,
@@ -31,6 +33,8 @@ import { VisitCard } from './VisitCard';
 import { defaultKindOf, VISIT_KIND_OPTIONS, visitKindLabel } from './visitKinds';
 
 export const NO_VISITS_TEXT = 'No visits found.';
+export const SEARCHING_VISITS_TEXT = 'Looking for visits…';
+export const EARLIER_WINDOW_TEXT = 'These visits are for other dates. Press “Show Visits” to see visits for these.';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -51,6 +55,8 @@ export default function VisitsScreen() {
   const fetching = useAppSelector(selectVisitsFetching);
   const fetchingItem = useAppSelector(selectFetchingItem);
   const reportFetching = useAppSelector(selectCheckinReportFetching);
+  const searched = useAppSelector((state) => state.visits.data_search);
+  const waiting = useAppSelector((state) => state.visits.pending_search !== null);
 
   const [nextVisitType, setNextVisitType] = useState<string | null>('services');
   const [visitType, setVisitType] = useState<string | null>('services');
@@ -69,7 +75,11 @@ export default function VisitsScreen() {
     setNextVisitType(kind);
   });
 
-  const list = Array.isArray(visits) ? visits : [];
+  // Visits are listed only once their search has landed, and their actions offered only
+  // while the window on screen is the one they were found for.
+  const list = waiting || !Array.isArray(visits) ? [] : visits;
+  const actionable =
+    !waiting && isSameVisitSearch(searched, { visitType, date1: dayField(startDate), date2: dayField(endDate) });
 
   const showVisits = () => {
     if (nextVisitType === null) return;
@@ -108,6 +118,7 @@ export default function VisitsScreen() {
           onPress={showVisits}
         />
         {list.length > 0 ? <SectionHeader title={visitKindLabel(visitType)} style={styles.subheading} /> : null}
+        {list.length > 0 && !actionable ? <ListNote text={EARLIER_WINDOW_TEXT} /> : null}
       </View>
     </View>
   );
@@ -122,13 +133,20 @@ export default function VisitsScreen() {
             visit={item}
             token={token}
             fetching={fetchingItem !== null && fetchingItem === item.id}
+            actionable={actionable}
             visitType={visitType}
             date1={startDate}
             date2={endDate}
           />
         )}
         ListHeaderComponent={head}
-        ListEmptyComponent={blankStateVisible && !fetching ? <Text style={styles.empty}>{NO_VISITS_TEXT}</Text> : null}
+        ListEmptyComponent={
+          waiting ? (
+            <ListLoading text={SEARCHING_VISITS_TEXT} />
+          ) : blankStateVisible && !fetching ? (
+            <Text style={styles.empty}>{NO_VISITS_TEXT}</Text>
+          ) : null
+        }
         ListFooterComponent={
           list.length > 0 && visitType === 'check_ins' ? (
             <View style={styles.footer}>

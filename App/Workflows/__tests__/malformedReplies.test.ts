@@ -214,7 +214,7 @@ describe('other answers of the wrong shape', () => {
     store.dispatch(visitsRequest('tok', 'services'));
     await flush();
     const visits = store.getState().visits.data;
-    expect(visits).toEqual([expect.objectContaining({ id: 4, key: 'k', timestamp: 0, descriptive_string: '' })]);
+    expect(visits).toEqual([expect.objectContaining({ id: 4, key: 'k', timestamp: null, descriptive_string: '' })]);
     expect(visits[0]).not.toHaveProperty('redeemable_booking');
   });
 

@@ -12,7 +12,7 @@ import { memberData } from '../../../testing/memberFixtures';
 import { phoneCalendar } from '../../../testing/phoneCalendar';
 import { phoneStorage } from '../../../testing/phoneStorage';
 import { renderWithStore, type RenderedApp } from '../../../testing/renderWithStore';
-import { errorReply, okReply, scriptedClient, type Scripted } from '../../../testing/scriptedClient';
+import { errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '../../../testing/scriptedClient';
 import { SHEET_FADE_MS } from '../../../Components/DateRange/RangeSheet';
 import { APPOINTMENT_TYPE_WAIT_MS } from '../useServicesSearch';
 
@@ -406,6 +406,50 @@ describe('booking', () => {
     ]);
   });
 
+  it('the calendar event names the location as the member chose it, not the time’s short alias', async () => {
+    phoneCalendar.reset();
+    phoneStorage.clear();
+    const app = await openServices(
+      club({
+        getAppointments: [ok([{ ...TIMES[0], loc_alias: 'DT' }]), ok([])],
+        requestBooking: [ok({ success_message: 'Booked' })],
+      }),
+    );
+    await chooseAll(app);
+    await showTimes(app);
+    await app.press(bookButtons()[0]);
+    await app.press(screen.getByRole('button', { name: 'Add to Calendar' }));
+    expect(phoneCalendar.events()).toEqual([expect.objectContaining({ location: 'Downtown' })]);
+  });
+
+  it('"Add to Calendar" belongs to the booked time: it goes when the search changes, and stays gone', async () => {
+    const app = await searched({
+      requestBooking: [ok({ success_message: 'Booked' })],
+      getAppointments: [ok([TIMES[1]])],
+    });
+    await app.press(bookButtons()[0]);
+    expect(screen.getByRole('button', { name: 'Add to Calendar' })).toBeOnTheScreen();
+    await choose(app, 'Start Time', 'Evening');
+    expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
+    await choose(app, 'Start Time', 'Anytime');
+    expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
+  });
+
+  it('a new location takes "Add to Calendar" away at once, before its lists come', async () => {
+    const client = club({
+      getAppointments: [ok(TIMES), ok([TIMES[1]])],
+      requestBooking: [ok({ success_message: 'B' })],
+    });
+    const app = await openServices(client);
+    await chooseAll(app);
+    await showTimes(app);
+    await app.press(bookButtons()[0]);
+    expect(screen.getByRole('button', { name: 'Add to Calendar' })).toBeOnTheScreen();
+    client.hold('getServiceTypes');
+    await choose(app, 'Location', 'Uptown');
+    expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
+  });
+
   it('a refused booking flashes the club’s message and leaves the list', async () => {
     const app = await searched({
       requestBooking: [{ reply: errorReply({ error_message: 'That time was just taken.' }) }],
@@ -417,6 +461,74 @@ describe('booking', () => {
     expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
     expect(bookButtons()).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
+  });
+});
+
+describe('times of another search', () => {
+  // Counted, not listed: a failure then names the count, not every element.
+  const bookCount = () => screen.queryAllByRole('button', { name: 'Book' }).length;
+  const searching = () => screen.queryByRole('progressbar', { name: 'Looking for free times…' });
+  const earlier = () =>
+    screen.queryByText('These times are for your earlier choices. Press “Show Options” to see times for these.');
+
+  it('while a search is on its way, the earlier times are not offered; its answer brings "Book" back', async () => {
+    const client = club({ getAppointments: [ok(TIMES)] });
+    const app = await openServices(client);
+    await chooseAll(app);
+    await showTimes(app);
+    expect(screen.getAllByRole('button', { name: 'Book' })).toHaveLength(2);
+
+    // Another choice: the times stay in sight, but they answer the earlier search.
+    await choose(app, 'Start Time', 'Afternoon');
+    expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
+    expect(bookCount()).toBe(0);
+    expect(earlier()).toBeOnTheScreen();
+
+    const held = client.hold('getAppointments');
+    await app.press(showOptions());
+    expect(searching()).toBeOnTheScreen();
+    expect(screen.queryByText('Feb 2, 2024 | 9:05am')).toBeNull();
+    expect(bookCount()).toBe(0);
+    expect(screen.queryByRole('heading', { name: 'Available Appointments' })).toBeNull();
+    expect(noResults()).toBeNull();
+
+    await app.answer(held, okReply([TIMES[1]]));
+    await app.step(() => settle(LIST_BATCH_MS));
+    expect(searching()).toBeNull();
+    expect(earlier()).toBeNull();
+    await app.press(getNamed('button', 'Book'));
+    expect(app.ofType('SERVICES_REQUEST_BOOKING')).toEqual([
+      expect.objectContaining({ tr_id: 14, start: '14:30', start_time_range: 'afternoon' }),
+    ]);
+  });
+
+  it('a search that fails leaves the earlier times in sight, still not offered for the new choices', async () => {
+    const app = await openServices(club({ getAppointments: [ok(TIMES), { reply: noAnswer }] }));
+    await chooseAll(app);
+    await showTimes(app);
+    await choose(app, 'Start Time', 'Morning');
+    await showTimes(app);
+    expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
+    expect(bookCount()).toBe(0);
+    expect(earlier()).toBeOnTheScreen();
+    // Back to the choices the times answer: they are offered again.
+    await choose(app, 'Start Time', 'Anytime');
+    expect(screen.getAllByRole('button', { name: 'Book' })).toHaveLength(2);
+  });
+
+  it('after a "Book" the times wait for the search that follows it, so none is booked twice', async () => {
+    const client = club({ getAppointments: [ok(TIMES)], requestBooking: [ok({ success_message: 'B' })] });
+    const app = await openServices(client);
+    await chooseAll(app);
+    await showTimes(app);
+    const after = client.hold('getAppointments');
+    await app.press(screen.getAllByRole('button', { name: 'Book' })[0]);
+    expect(searching()).toBeOnTheScreen();
+    expect(bookCount()).toBe(0);
+    await app.answer(after, okReply([TIMES[1]]));
+    await app.step(() => settle(LIST_BATCH_MS));
+    expect(screen.getAllByRole('button', { name: 'Book' })).toHaveLength(1);
+    expect(app.callsOf('requestBooking')).toHaveLength(1);
   });
 });
 
@@ -434,6 +546,31 @@ describe('odd answers', () => {
     expect(screen.getByRole('heading', { name: 'Services' })).toBeOnTheScreen();
     if (Array.isArray(payload)) expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
     else expect(noResults()).toBeOnTheScreen();
+  });
+
+  it('leaves out free times whose start cannot be read, so none is drawn or booked as another time', async () => {
+    const unreadable = [null, 'soon', 1e20, undefined].map((timestamp, n) => ({
+      ...TIMES[1],
+      key: `u${n}`,
+      timestamp,
+    }));
+    const app = await openServices(club({ getAppointments: [ok([...unreadable, TIMES[0]])] }));
+    await chooseAll(app);
+    await showTimes(app);
+    expect(screen.getByText('Feb 2, 2024 | 9:05am')).toBeOnTheScreen();
+    expect(screen.queryByText(/1969|1970|Invalid/)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Book' })).toHaveLength(1);
+  });
+
+  it('keeps a booking limit of a billion days within the days that can be shown', async () => {
+    const far = [
+      { label: 'Far Ahead', value: '42', service_types_data: { unique_advance_client_online_booking: 1e9 } },
+    ];
+    const app = await openServices(club({ getAppointmentTypes: [ok(far)] }));
+    await choose(app, 'Service Type', 'Massage');
+    await tick(app, 'Mia Stone');
+    await chooseType(app, 'Far Ahead');
+    expect(datesBox()).toHaveAccessibleName('Dates, Jan 31, 2024 to Dec 31, 9999');
   });
 
   it('offers only the records of choice lists that carry other entries', async () => {

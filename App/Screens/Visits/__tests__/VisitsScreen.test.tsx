@@ -12,6 +12,7 @@ import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore, type RenderedApp } from '../../../testing/renderWithStore';
 import { errorReply, okReply, scriptedClient } from '../../../testing/scriptedClient';
 import { getNamed } from '../../../Components/__tests__/named';
+import { SHEET_FADE_MS } from '../../../Components/DateRange/RangeSheet';
 
 // 07:00 on March 6 on the phone in Tokyo; 15:00 on March 5 at the club in Denver.
 const NOW = '2024-03-05T22:00:00Z';
@@ -104,6 +105,18 @@ it('draws visits with missing fields, text numbers and an unknown type', async (
   expect(screen.getByText('5:53pm')).toBeOnTheScreen();
 });
 
+it('draws a visit whose time cannot be read without a time, never as a day of 1969', async () => {
+  const app = await openVisits();
+  await search(app, [
+    { ...booking(1), timestamp: null, descriptive_string: 'No time' },
+    { ...booking(2), timestamp: 'later', descriptive_string: 'Bad time' },
+  ]);
+  expect(screen.getByText('No time')).toBeOnTheScreen();
+  expect(screen.getByText('Bad time')).toBeOnTheScreen();
+  expect(screen.queryByText(/1969|1970|Invalid|\d:\d\d[ap]m/)).toBeNull();
+  expect(screen.getAllByRole('button', { name: 'Redeem' })).toHaveLength(2);
+});
+
 it('"Email PDF" shows only below check-ins found and keeps to the last search\'s kind, with its own spinner', async () => {
   const app = await openVisits();
   await search(app, [booking(1)]);
@@ -177,6 +190,64 @@ it("a refused action flashes the club's message and leaves the list", async () =
   await app.step(() => (alert.mock.calls[0][2] as AlertButton[]).find((b) => b.text === 'OK')!.onPress!());
   expect(app.store.getState().flashdata.message).toBe('Too late.');
   expect(screen.getByText('Visit 1')).toBeOnTheScreen();
+});
+
+describe('visits of another search', () => {
+  const loading = () => screen.queryByRole('progressbar', { name: 'Looking for visits…' });
+  const otherDates = () =>
+    screen.queryByText('These visits are for other dates. Press “Show Visits” to see visits for these.');
+  // Counted, not listed: a failure then names the count, not every element.
+  const actionCount = () => screen.queryAllByRole('button', { name: /^(Redeem|Cancel|Remove)$/ }).length;
+  const fade = (app: RenderedApp) =>
+    app.step(async () => {
+      jest.advanceTimersByTime(SHEET_FADE_MS);
+      await new Promise<void>((resolve) => setTimeout(resolve, 5));
+    });
+  async function chooseWindow(app: RenderedApp, first: RegExp, last: RegExp) {
+    await app.press(screen.getByRole('button', { name: /^Dates, / }));
+    await fade(app);
+    await app.press(screen.getByRole('button', { name: first }));
+    await app.press(screen.getByRole('button', { name: last }));
+    await app.press(getNamed('button', 'Done'));
+    await fade(app);
+  }
+
+  it('another window takes the actions away; while its search is on its way the list shows it is loading', async () => {
+    const app = await openVisits();
+    await search(app, [booking(1), booking(2)]);
+    expect(actionCount()).toBe(2);
+
+    await chooseWindow(app, /^Thursday, February 22, 2024/, /^Wednesday, February 28, 2024/);
+    expect(getNamed('button', 'Dates, Feb 22, 2024 to Feb 28, 2024')).toBeOnTheScreen();
+    expect(screen.getByText('Visit 1')).toBeOnTheScreen();
+    expect(actionCount()).toBe(0);
+    expect(otherDates()).toBeOnTheScreen();
+
+    const held = app.hold('searchVisits');
+    await app.press(showVisits());
+    expect(loading()).toBeOnTheScreen();
+    expect(screen.queryByText('Visit 1')).toBeNull();
+    expect(screen.queryByText('No visits found.')).toBeNull();
+
+    await app.answer(held, okReply([booking(3)]));
+    expect(loading()).toBeNull();
+    expect(otherDates()).toBeNull();
+    expect(actionCount()).toBe(1);
+  });
+
+  it('after an action the list waits for the search that follows it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const client = scriptedClient({ requestVisitAction: [{ reply: okReply({ success_message: 'Redeemed.' }) }] });
+    const app = await openVisits({}, client);
+    await search(app, [booking(1), booking(2)]);
+    const after = app.hold('searchVisits');
+    await app.press(screen.getAllByRole('button', { name: 'Redeem' })[0]);
+    await app.step(() => (alert.mock.calls[0][2] as AlertButton[]).find((b) => b.text === 'OK')!.onPress!());
+    expect(loading()).toBeOnTheScreen();
+    expect(actionCount()).toBe(0);
+    await app.answer(after, okReply([booking(2)]));
+    expect(actionCount()).toBe(1);
+  });
 });
 
 it('"Passes" opens the guest passes; coming back empties the history and starts over', async () => {
