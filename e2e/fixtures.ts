@@ -1,12 +1,27 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { failing, watchScreens } from './axe';
-import { FIXED_NOW } from './config';
+import { E2E_ORIGIN, E2E_OUTBOX_KEY, FIXED_NOW } from './config';
+
+let clubFile: string | null = null;
 
 /**
- * Every journey starts from a fresh browser whose clock starts at the demo club's fixed now,
- * and fails on a serious or critical axe finding on any screen it visited.
+ * Every journey file starts from the demo club's own data, whatever the files before it did,
+ * and every journey from a fresh browser whose clock starts at the demo club's fixed now; a
+ * journey fails on a serious or critical axe finding on any screen it visited. The journeys of
+ * one file run in their order and build on each other.
  */
-export const test = base.extend({
+export const test = base.extend<{ freshClub: void }>({
+  freshClub: [
+    async ({}, provide, testInfo) => {
+      if (clubFile !== testInfo.file) {
+        const reply = await fetch(`${E2E_ORIGIN}/outbox/reset?key=${E2E_OUTBOX_KEY}`, { method: 'POST' });
+        if (!reply.ok) throw new Error(`The demo club did not go back to its demo data: HTTP ${reply.status}`);
+        clubFile = testInfo.file;
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
   page: async ({ page }, provide, testInfo) => {
     await page.clock.install({ time: new Date(FIXED_NOW) });
     const screens = await watchScreens(page);

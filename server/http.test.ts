@@ -178,6 +178,22 @@ describe('the web build and the pages beside it', () => {
     expect(await demo.outbox()).toContain('jordan@mail.example');
   });
 
+  it('goes back to its demo data for whoever holds the outbox key, and for no one else', async () => {
+    const token = await demo.signIn('DEMO-JORDAN');
+    const jordan = [...demo.club.members.values()].find((member) => member.code === 'DEMO-JORDAN')!;
+    jordan.firstName = 'Changed';
+    expect((await demo.raw('POST', '/outbox/reset?key=0123456789abcdef0123456789abcdef')).status).toBe(403);
+    await demo.raw('GET', `/outbox/reset?key=${demo.outboxKey}`);
+    expect(jordan.firstName).toBe('Changed');
+
+    expect((await demo.raw('POST', `/outbox/reset?key=${demo.outboxKey}`)).status).toBe(200);
+    const again = [...demo.club.members.values()].find((member) => member.code === 'DEMO-JORDAN')!;
+    expect(again.firstName).toBe('Jordan');
+    // Sessions of the club before are gone with it.
+    const reply = JSON.parse((await demo.raw('GET', `/api/?userByToken&token=${token}`)).text);
+    expect(reply.payload.error_message).toBe('No user found.');
+  });
+
   it('shows the outbox with every text escaped', async () => {
     demo.club.outbox.push({ id: 1, at: 0, to: 'x@mail.example', subject: '<script>alert(1)</script>', body: 'a & b' });
     const page = await demo.outbox();

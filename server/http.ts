@@ -43,6 +43,8 @@ export type DemoOptions = {
   alert?: (line: string) => void;
   /** Real time for the limits on wrong codes, whatever the club's clock says; Date.now by default. */
   realTime?: () => number;
+  /** The club's data as it started, for "POST /outbox/reset?key=..."; the demo data by default. */
+  reseed?: () => Club;
 };
 
 type Context = {
@@ -53,6 +55,7 @@ type Context = {
   origin: () => string;
   outboxKey: string;
   codeAttempts: CodeAttempts;
+  reset: () => void;
 };
 
 const TOO_MANY_CODES = 'Too many wrong invitation codes. Please wait a minute and try again.';
@@ -136,7 +139,7 @@ async function route(context: Context, request: IncomingMessage, response: Serve
   if (path === '/api' || path === '/api/') return api(context, request, response, query);
   if (path.startsWith('/api/'))
     throw new BadRequest('Operations are sent to /api/ with their key in the query, as in "/api/?userByToken".', 404);
-  if (path === '/outbox') {
+  if (path === '/outbox' || (path === '/outbox/reset' && request.method === 'POST')) {
     // Members' mail and devices: only for whoever started the club and saw the key printed.
     if (!sameSecret(context.outboxKey, new URLSearchParams(query).get('key') ?? '')) {
       return notice(
@@ -145,6 +148,12 @@ async function route(context: Context, request: IncomingMessage, response: Serve
         'Demo club outbox',
         'The outbox opens with the address printed when the club started, key included.',
       );
+    }
+    if (path === '/outbox/reset') {
+      // The club as it started, so that each browser journey file begins from the same demo data.
+      context.reset();
+      context.log('The club is back to its demo data.');
+      return notice(response, 200, 'Demo club', 'The club is back to its demo data.');
     }
     return sendHtml(response, 200, outboxPage(context.club));
   }
@@ -250,6 +259,10 @@ export function createDemoServer(options: DemoOptions = {}): { server: Server; c
     origin: () => options.origin ?? `http://localhost:${(server.address() as AddressInfo).port}`,
     outboxKey: options.outboxKey ?? newSecret(),
     codeAttempts: new CodeAttempts(options.realTime),
+    reset: () => {
+      Object.assign(club, (options.reseed ?? (() => createClub(options.clock)))());
+      context.codeAttempts = new CodeAttempts(options.realTime);
+    },
   };
   return { server, club, outboxKey: context.outboxKey };
 }

@@ -59,6 +59,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env, liveApp = false
   const outboxKey = outboxKeyFrom(env.DEMO_OUTBOX_KEY);
   const started = await startDemoServer({
     club: seedFor(env.CLUB, clock),
+    reseed: () => seedFor(env.CLUB, clock),
     distDir: env.DIST_DIR ? resolve(__dirname, '..', env.DIST_DIR) : undefined,
     port,
     host: env.HOST || undefined,
