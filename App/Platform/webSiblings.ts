@@ -20,6 +20,8 @@ import type * as LaunchScreen from './LaunchScreen';
 import type * as LaunchScreenWeb from './LaunchScreen.web';
 import type * as Links from './Links';
 import type * as LinksWeb from './Links.web';
+import type * as Network from './Network';
+import type * as NetworkWeb from './Network.web';
 import type * as Push from './Push';
 import type * as PushWeb from './Push.web';
 import type * as ScreenFocus from './ScreenFocus';
@@ -58,6 +60,7 @@ export type WebSiblings = [
   Fits<typeof IntlSupportWeb, Except<typeof IntlSupport, 'intlReckonsZones'>>,
   Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
+  Fits<typeof NetworkWeb, typeof Network>,
   Fits<typeof PushWeb, typeof Push>,
   Fits<typeof ScreenFocusWeb, typeof ScreenFocus>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,

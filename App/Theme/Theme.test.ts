@@ -132,6 +132,7 @@ describe('contrast', () => {
     ['payment reminder', 'errorContainerContrastColor', 'errorContainerColor'],
     ['unread badge', 'badgeTextColor', 'badgeColor'],
     ['barcode', 'barcodeInk', 'barcodePaper'],
+    ['offline line', 'offlineLineText', 'offlineLineBackground'],
   ];
 
   // White labels on the gradient buttons ("Check-In", the buy button), both ends.

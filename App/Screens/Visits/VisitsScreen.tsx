@@ -13,6 +13,7 @@ import { useAppSelector } from '../../Core/hooks';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
+import { selectOffline } from '../../Slices/Network';
 import { selectLocation, selectToken } from '../../Slices/User';
 import {
   reset,
@@ -58,8 +59,16 @@ export default function VisitsScreen() {
   const [endDate, setEndDate] = useState<DateValue | null>(windowEnd);
   const [blankStateVisible, setBlankStateVisible] = useState(false);
   const heading = useScreenFocus<Text>('Visits');
+  const list = Array.isArray(visits) ? visits : [];
 
-  useFocus(() => {
+  useFocus((_route, cause) => {
+    if (cause === 'reconnect') {
+      // The network is back: the list on view loads again, for the choices it was shown for.
+      if (blankStateVisible || list.length > 0) store.dispatch(visitsRequest(token, visitType, startDate, endDate));
+      return;
+    }
+    // Without a network nothing could be shown again: the list last loaded stays, as it was.
+    if (selectOffline(store.getState())) return;
     store.dispatch(reset());
     const kind = defaultKindOf(selectLocation(store.getState()).mobile_default_visit_type_option);
     setBlankStateVisible(false);
@@ -68,8 +77,6 @@ export default function VisitsScreen() {
     setVisitType(kind);
     setNextVisitType(kind);
   });
-
-  const list = Array.isArray(visits) ? visits : [];
 
   const showVisits = () => {
     if (nextVisitType === null) return;
