@@ -16,7 +16,7 @@ export const OFFLINE_LINE_TEXT = 'Offline - showing what was last loaded';
 export function OfflineLine() {
   const offline = useAppSelector(selectOffline);
   return (
-    <View role="status" aria-live="polite" style={offline ? styles.line : null}>
+    <View role="status" aria-live="polite" accessible={offline} style={offline ? styles.line : null}>
       {offline ? <Text style={styles.text}>{OFFLINE_LINE_TEXT}</Text> : null}
     </View>
   );
