@@ -11,7 +11,6 @@ import * as ClassesWorkflows from './ClassesWorkflows';
 import { followClubZone } from './ClubZoneWorkflow';
 import * as FinancialWorkflows from './FinancialWorkflows';
 import * as GuestPassesWorkflows from './GuestPassesWorkflows';
-import { followNetwork } from './NetworkWorkflow';
 import { safely, whenConnected, type Workflow } from './runner';
 import * as ServicesWorkflows from './ServicesWorkflows';
 import * as UserWorkflows from './UserWorkflows';
@@ -77,7 +76,6 @@ export const TRIGGERS: readonly Trigger[] = [
 /** Registers every trigger at once; per type, a newer action cancels the workflow of an older one (but leading ones). */
 export function* rootWorkflow(client: ApiClient) {
   yield* fork(followClubZone);
-  yield* fork(followNetwork);
   yield* all(
     TRIGGERS.map(({ type, workflow, leading, needsClub: club }) => {
       const run = club ? (c: ApiClient, a: never) => whenConnected(workflow, c, a) : workflow;

@@ -54,7 +54,7 @@ const CHANGES: [string, Action][] = [
   ['sign-in with a code', userRequestInvite('DEMO-JORDAN')],
   ['profile update', userUpdateProfile(anyRecord)],
   ['class sign-up', classesRequestAction('tok-1', 41, 'add', '2024-05-14', '2024-05-14', '2')],
-  ['visit action', visitsRequestAction('tok-1', 5, 'cancel', 'services')],
+  ['visit action', visitsRequestAction('tok-1', 5, 'redeem', 'services')],
   ['check-in report e-mail', visitsEmailCheckinVisitReportRequest('tok-1')],
   ['statement e-mail', userEmailClientStatement('tok-1')],
   ['appointment types of the chosen professionals', servicesRequestAppointmentTypes('tok-1', 2, 4, [9])],
