@@ -158,3 +158,61 @@ describe('a form on view when the network returns', () => {
     ]);
   });
 });
+
+describe('other tabs offline', () => {
+  it('Visits keeps the list it loaded when it gains focus again, and loads it again when the network returns', async () => {
+    const visit = {
+      key: 'k1',
+      id: 1,
+      timestamp: at(7),
+      location: 'Midtown',
+      descriptive_string: 'Spin',
+      type: 'class',
+    };
+    const client = scriptedClient({ searchVisits: [{ reply: okReply([visit]) }, { reply: okReply([visit]) }] });
+    const app = await renderWithStore({
+      client,
+      member: memberData({ location: { id: 7, timezone: CLUB_ZONE } }),
+      route: 'Visits',
+    });
+    await app.press(screen.getByRole('button', { name: 'Show Visits' }));
+    expect(screen.getByText('Spin')).toBeOnTheScreen();
+
+    await app.pressTab('Home');
+    await app.setOnline(false);
+    await app.pressTab('Visits');
+    expect(screen.getByText('Spin')).toBeOnTheScreen();
+    expect(app.ofType('RESET')).toHaveLength(1);
+
+    await app.setOnline(true);
+    const [first, again] = client.callsOf('searchVisits');
+    expect(again).toEqual(first);
+    expect(screen.getByText('Spin')).toBeOnTheScreen();
+  });
+
+  it("Home loads again when the network returns, but a dependant's code on show at the reader stays", async () => {
+    const client = scriptedClient();
+    const app = await renderWithStore({
+      client,
+      member: memberData({
+        user: {
+          client_dependent_options: [
+            { label: 'Ann Lee', value: 7 },
+            { label: 'Ben Lee', value: 8 },
+          ],
+          client_dependent_barcodes: { 7: 'ANN-0007', 8: 'BEN-0008' },
+        },
+      }),
+      route: 'App',
+    });
+    await app.setOnline(false);
+    await app.press(screen.getByRole('button', { name: 'Check-In' }));
+    await app.press(screen.getByRole('button', { name: 'Client, Ann Lee' }));
+    await app.press(screen.getByRole('option', { name: 'Ben Lee' }));
+    expect(screen.getByRole('image', { name: 'Barcode BEN-0008' })).toBeOnTheScreen();
+
+    await app.setOnline(true);
+    expect(screen.getByRole('image', { name: 'Barcode BEN-0008' })).toBeOnTheScreen();
+    expect(client.callsOf('userByToken')).toHaveLength(2);
+  });
+});
