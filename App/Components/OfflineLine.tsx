@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../Core/hooks';
+import { announceStatus } from '../Platform/Announce';
 import { selectOffline } from '../Slices/Network';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -15,6 +16,9 @@ export const OFFLINE_LINE_TEXT = 'Offline - showing what was last loaded';
  */
 export function OfflineLine() {
   const offline = useAppSelector(selectOffline);
+  useEffect(() => {
+    if (offline) announceStatus(OFFLINE_LINE_TEXT);
+  }, [offline]);
   return (
     <View role="status" aria-live="polite" accessible={offline} style={offline ? styles.line : null}>
       {offline ? <Text style={styles.text}>{OFFLINE_LINE_TEXT}</Text> : null}

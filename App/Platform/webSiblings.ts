@@ -4,6 +4,8 @@
 // web build then checks every caller against the sibling.
 import type * as Alert from './Alert';
 import type * as AlertWeb from './Alert.web';
+import type * as Announce from './Announce';
+import type * as AnnounceWeb from './Announce.web';
 import type * as BackButton from './BackButton';
 import type * as BackButtonWeb from './BackButton.web';
 import type * as FieldError from './FieldError';
@@ -52,6 +54,7 @@ type Except<Phone, PhoneOnly extends keyof Phone> = Omit<Phone, PhoneOnly>;
 
 export type WebSiblings = [
   Fits<typeof AlertWeb, typeof Alert>,
+  Fits<typeof AnnounceWeb, typeof Announce>,
   Fits<typeof BackButtonWeb, typeof BackButton>,
   Fits<typeof FieldErrorWeb, typeof FieldError>,
   Fits<typeof FieldFocusWeb, typeof FieldFocus>,

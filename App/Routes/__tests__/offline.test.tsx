@@ -2,6 +2,7 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
+import { AccessibilityInfo } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { OFFLINE_LINE_TEXT } from '../../Components/OfflineLine';
 import { navigate } from '../NavigationActions';
@@ -59,11 +60,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the offline line', () => {
   it('shows in the status region while the device has no network, and goes when it returns', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     const app = await openClasses();
     expect(line()).toBeNull();
 
     await app.setOnline(false);
     expect(screen.getByRole('status')).toHaveTextContent(OFFLINE_LINE_TEXT);
+    // VoiceOver reads no live region of itself: the line is said once, as it appears.
+    expect(said.mock.calls).toEqual([[OFFLINE_LINE_TEXT]]);
 
     await app.setOnline(true);
     expect(line()).toBeNull();
