@@ -8,7 +8,7 @@ import { OFFLINE_LINE_TEXT } from '../../Components/OfflineLine';
 import { navigate } from '../NavigationActions';
 import { Alert, type AlertButton } from '../../Platform/Alert';
 import { classesSuccessClubs, type ClassInstance, type ScheduleData } from '../../Slices/Classes';
-import { ANN } from '../../testing/billingFixtures';
+import { ANN, openEditor } from '../../testing/billingFixtures';
 import { runAtClubClock } from '../../testing/clock';
 import { memberData } from '../../testing/memberFixtures';
 import { network } from '../../testing/network';
@@ -160,6 +160,19 @@ describe('a form on view when the network returns', () => {
       ['tok-1', 1],
       ['tok-1', 1],
     ]);
+  });
+  it('a billing editor keeps what the member typed, and asks for the record again', async () => {
+    const client = scriptedClient();
+    const app = await openEditor('BankAccountDetails', { client });
+    await app.setOnline(false);
+    await app.type(screen.getByLabelText('Account Holder'), 'Ann B. Lee');
+    await app.press(screen.getByRole('button', { name: /^(Update|Add)$/ }));
+    expect(client.callsOf('updateBankAccountDetails')).toEqual([]);
+    expect(app.activeRoute()).toBe('BankAccountDetails');
+
+    await app.setOnline(true);
+    expect(screen.getByLabelText('Account Holder')).toHaveDisplayValue('Ann B. Lee');
+    expect(client.callsOf('getFinancialInfo')).toHaveLength(2);
   });
 });
 
