@@ -5,6 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The platform's doubles live in App/testing, where tests drive them.
 jest.mock('expo-secure-store', () => require('./App/testing/keychain').secureStoreDouble);
+jest.mock('@react-native-community/netinfo', () => require('./App/testing/network').netInfoDouble);
 jest.mock('expo-calendar', () => require('./App/testing/phoneCalendar').calendarDouble);
 jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,

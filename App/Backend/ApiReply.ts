@@ -6,6 +6,8 @@ export type Envelope = { status: string; payload: unknown };
 /** Why a request brought no usable answer. */
 export type FailureReason =
   | { reason: 'no answer' }
+  /** Not sent: the device has no network. */
+  | { reason: 'offline' }
   | { reason: 'time-out' }
   /** An HTTP status outside 200 to 299; `envelope` tells whether the body still held one. */
   | { reason: 'status'; status: number; envelope: boolean }

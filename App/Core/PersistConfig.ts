@@ -12,7 +12,7 @@ export const PersistConfig = {
   /** Layout version of the kept slices; a different stored version discards them. */
   reducerVersion: '1.0',
   key: 'primary',
-  blacklist: ['nav', 'financial'],
+  blacklist: ['nav', 'financial', 'network'],
 } as const;
 
 /** Key under which the version of the stored layout is written. */

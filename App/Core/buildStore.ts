@@ -18,6 +18,7 @@ import { create, type ApiClient } from '../Backend/ApiClient';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { rootWorkflow } from '../Workflows/rootWorkflow';
 import { listenersAfterDispatch } from './listenersAfterDispatch';
+import { followNetwork } from './networkState';
 import { PersistConfig, reconcileKept, sliceTransform, type RestoreContext } from './PersistConfig';
 import { rootReducer, type RootState } from './reducers';
 import { updateReducers } from './StoreRestorer';
@@ -96,9 +97,11 @@ export function buildStore(options: BuildOptions = {}) {
 
   const client = options.client ?? create();
   const runner = workflows.run(rootWorkflow, client);
+  const stopFollowingNetwork = followNetwork(store);
 
   /** Ends the workflows and stops writing to storage (a store that is being replaced). */
   const stop = () => {
+    stopFollowingNetwork();
     runner.cancel();
     void restored.then((persistor) => persistor?.pause());
   };

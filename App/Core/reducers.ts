@@ -4,11 +4,12 @@ import { classesReducer } from '../Slices/Classes';
 import { financialReducer } from '../Slices/Financial';
 import { flashdataReducer } from '../Slices/Flashdata';
 import { guestPassesReducer } from '../Slices/GuestPasses';
+import { networkReducer } from '../Slices/Network';
 import { servicesReducer } from '../Slices/Services';
 import { userReducer } from '../Slices/User';
 import { visitsReducer } from '../Slices/Visits';
 
-/** The eight slices of the store, in order. */
+/** The slices of the store, in order: the eight of the club's data, then the device's network. */
 export const reducers = {
   nav: navReducer,
   user: userReducer,
@@ -18,6 +19,7 @@ export const reducers = {
   guestPasses: guestPassesReducer,
   flashdata: flashdataReducer,
   financial: financialReducer,
+  network: networkReducer,
 };
 
 const combined = combineReducers(reducers);

@@ -6,6 +6,8 @@ import type * as Alert from './Alert';
 import type * as AppColumn from './AppColumn';
 import type * as AppColumnWeb from './AppColumn.web';
 import type * as AlertWeb from './Alert.web';
+import type * as Announce from './Announce';
+import type * as AnnounceWeb from './Announce.web';
 import type * as BackButton from './BackButton';
 import type * as BackButtonWeb from './BackButton.web';
 import type * as CheckKeys from './CheckKeys';
@@ -28,6 +30,8 @@ import type * as Links from './Links';
 import type * as LinksWeb from './Links.web';
 import type * as PictureSize from './PictureSize';
 import type * as PictureSizeWeb from './PictureSize.web';
+import type * as Network from './Network';
+import type * as NetworkWeb from './Network.web';
 import type * as Push from './Push';
 import type * as PushWeb from './Push.web';
 import type * as ScreenFocus from './ScreenFocus';
@@ -59,6 +63,7 @@ type Except<Phone, PhoneOnly extends keyof Phone> = Omit<Phone, PhoneOnly>;
 export type WebSiblings = [
   Fits<typeof AlertWeb, typeof Alert>,
   Fits<typeof AppColumnWeb, typeof AppColumn>,
+  Fits<typeof AnnounceWeb, typeof Announce>,
   Fits<typeof BackButtonWeb, typeof BackButton>,
   Fits<typeof CheckKeysWeb, typeof CheckKeys>,
   Fits<typeof FieldErrorWeb, typeof FieldError>,
@@ -70,6 +75,7 @@ export type WebSiblings = [
   Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
   Fits<typeof PictureSizeWeb, typeof PictureSize>,
+  Fits<typeof NetworkWeb, typeof Network>,
   Fits<typeof PushWeb, typeof Push>,
   Fits<typeof ScreenFocusWeb, typeof ScreenFocus>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../Components/ErrorBoundary';
+import { OfflineLine } from '../Components/OfflineLine';
 import { StatusBarStrip } from '../Components/StatusBarStrip';
 import { useAppDispatch } from '../Core/hooks';
 import { PersistConfig } from '../Core/PersistConfig';
@@ -20,10 +21,10 @@ import { FlashBanner } from './rootParts';
 const ROOT_EDGES: Edges = { top: 'maximum', right: 'additive', bottom: 'additive', left: 'additive' };
 
 /**
- * The root view: the status bar strip, the flash banner over everything at the top edge,
- * the route tree below, and (where the platform needs one) the in-app alert dialog. A fault
- * in any of them shows the apology in their place, within the safe area. A wide browser
- * window holds them all in a centred column.
+ * The root view: the status bar strip, the offline line when there is no network, the flash
+ * banner over everything at the top edge, the route tree below, and (where the platform needs
+ * one) the in-app alert dialog. A fault in any of them shows the apology in their place,
+ * within the safe area. A wide browser window holds them all in a centred column.
  */
 export function RootView() {
   const dispatch = useAppDispatch();
@@ -39,6 +40,7 @@ export function RootView() {
         {/* The last resort, for faults outside any screen: the tab bar, the banner, the dialog. */}
         <ErrorBoundary onFailure={markKeptState} onDrawnAgain={clearKeptState}>
           <StatusBarStrip backgroundColor={Colors.statusBarColor} content="dark" />
+          <OfflineLine />
           {/* The page's main landmark: everything but the banner and the dialogs over it. */}
           <View role="main" style={styles.fill}>
             <NavigatorHost />

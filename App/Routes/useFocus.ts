@@ -2,17 +2,26 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { subscribeToNav, type AppStore } from '../Core/buildStore';
 import { whenFocusShown } from '../Platform/FocusTiming';
+import { selectOffline } from '../Slices/Network';
 import { activeRouteOf, type NavState, type ScreenRoute } from './router';
 import { ScreenRouteContext } from './ScreenRoute';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
 /**
- * Calls `callback` each time the screen gains focus, its first display included (in browsers
- * once the screen is painted; a focus lost by then calls it off). It gets the screen's route as
- * it stands at that moment, so parameters just set are seen.
+ * Why the screen's focus steps run: it gained focus (`focus`), or the device found its
+ * network again while the screen was on view (`reconnect`), where it loads again but keeps
+ * what the member has entered.
  */
-export function useFocus(callback: (route: ScreenRoute) => void): void {
+export type FocusCause = 'focus' | 'reconnect';
+
+/**
+ * Calls `callback` each time the screen gains focus, its first display included (in browsers
+ * once the screen is painted; a focus lost by then calls it off), and each time the network
+ * comes back while it has focus. It gets the screen's route as it stands at that moment, so
+ * parameters just set are seen.
+ */
+export function useFocus(callback: (route: ScreenRoute, cause: FocusCause) => void): void {
   const key = useContext(ScreenRouteContext)?.key;
   const store = useAppStore();
   const latest = useRef(callback);
@@ -29,13 +38,22 @@ export function useFocus(callback: (route: ScreenRoute) => void): void {
       const gained = now && !focused;
       // Marked first: the callback may itself navigate, and that change comes back here.
       focused = now;
-      if (gained) callOff = whenFocusShown(() => latest.current(activeRouteOf(store.getState().nav)));
+      if (gained) callOff = whenFocusShown(() => latest.current(activeRouteOf(store.getState().nav), 'focus'));
       else if (!now) callOff();
     };
-    const unsubscribe = subscribeToNav(see);
+    const unsubscribeNav = subscribeToNav(see);
     see(store.getState().nav);
+
+    let offline = selectOffline(store.getState());
+    const unsubscribeStore = store.subscribe(() => {
+      const state = store.getState();
+      const returned = offline && !selectOffline(state);
+      offline = selectOffline(state);
+      if (returned && focused) latest.current(activeRouteOf(state.nav), 'reconnect');
+    });
     return () => {
-      unsubscribe();
+      unsubscribeNav();
+      unsubscribeStore();
       callOff();
     };
   }, [key, store]);

@@ -85,6 +85,9 @@ export const defaultColors = {
   cardReadSecondaryText: palette.blue100,
   /** The label of a greyed primary button, on its grey. */
   primaryButtonDisabledTextColor: palette.grey750,
+  /** The line under the header while the device has no network. */
+  offlineLineBackground: palette.slate650,
+  offlineLineText: palette.white,
 } as const;
 
 export type ColorName = keyof typeof defaultColors;

@@ -8,6 +8,7 @@ import type { ColorName } from './ColorTable';
 /** Text on a flat fill, as the screens and widgets draw it: [where, text, fill]. */
 export const TEXT_PAIRS: readonly [string, ColorName, ColorName][] = [
   ['form text', 'formText', 'formBackground'],
+  ['offline line', 'offlineLineText', 'offlineLineBackground'],
   ['text field text', 'formTextActive', 'formBackground'],
   ['ticked multiple choice', 'formText', 'secondaryColor'],
   ['field label', 'formLabel', 'formBackground'],

@@ -24,7 +24,7 @@ import {
   type financialUpdateCardDetails,
   type financialUpdateCardExpiry,
 } from '../Slices/Financial';
-import { endWith, flash } from './runner';
+import { endWith, flash, isOfflineReply } from './runner';
 
 export const PAYMENT_SUCCESS_TEXT = 'Your payment was successful. Thank you!';
 export const PAYMENT_UNKNOWN_TEXT =
@@ -50,9 +50,10 @@ export function* getFinancialInfo(client: ApiClient, action: ReturnType<typeof f
 
 export function* payAmountOwing(client: ApiClient, action: ReturnType<typeof financialPayAmountOwing>) {
   const reply = yield* call(client.payAmountOwing, action.token);
-  if (!isPaymentOk(reply) && !isRefused(reply)) {
+  if (!isOfflineReply(reply) && !isPaymentOk(reply) && !isRefused(reply)) {
     // Neither paid nor refused (another status, no answer, a time-out): the card may have been
-    // charged, so the member is told to look at the balance, which is fetched again.
+    // charged, so the member is told to look at the balance, which is fetched again. A payment
+    // never sent (offline) ends as any change does without a network.
     yield* put(financialFailure());
     yield* flash(PAYMENT_UNKNOWN_TEXT, 'error');
     yield* fetchRecord(client, action.token);

@@ -41,7 +41,7 @@ import {
   type userUpdatePushToken,
 } from '../Slices/User';
 import { StartupTypes } from '../Slices/Startup';
-import { endWith, flash } from './runner';
+import { endWith, flash, isOfflineReply, OFFLINE_TEXT } from './runner';
 
 export const INVITATION_FAILURE_TEXT =
   "Unfortunately that invitation code isn't valid. Please re-enter the code by opening the invitation email and a) clicking the link in step 2, b) copying/pasting the code that appears in the email, or c) carefully typing in the code that appears in the email. Please contact your club should you continue to have trouble entering a valid code.";
@@ -81,6 +81,12 @@ export function* requestInvite(client: ApiClient, action: ReturnType<typeof user
   try {
     const first = yield* call(client.userByInviteCode, action.code);
     tokenStored = first.ok && userTokenOf(first.data) !== undefined;
+    if (isOfflineReply(first)) {
+      // Not sent, so not a failed sign-in to report.
+      yield* flash(OFFLINE_TEXT, 'error');
+      yield* put(userFailure({ error: null }));
+      return;
+    }
     if (!first.ok || !isSignInOk(first)) {
       const text = first.data === null ? CONNECTION_ERROR_TEXT : (tooManyTries(first) ?? INVITATION_FAILURE_TEXT);
       yield* flash(text, 'error', INVITATION_FLASH_MS);

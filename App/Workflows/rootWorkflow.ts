@@ -11,21 +11,30 @@ import * as ClassesWorkflows from './ClassesWorkflows';
 import { followClubZone } from './ClubZoneWorkflow';
 import * as FinancialWorkflows from './FinancialWorkflows';
 import * as GuestPassesWorkflows from './GuestPassesWorkflows';
-import { safely, type Workflow } from './runner';
+import { safely, whenConnected, type Workflow } from './runner';
 import * as ServicesWorkflows from './ServicesWorkflows';
 import * as UserWorkflows from './UserWorkflows';
 import * as VisitsWorkflows from './VisitsWorkflows';
 
 type Creator = ((...args: never[]) => { type: string }) & { type: string };
-type Trigger = { type: string; workflow: Workflow<never>; leading?: boolean };
+type TriggerOptions = {
+  /** While one runs, the same action starts nothing (a cancelled request is still sent). */
+  leading?: boolean;
+  /** A change the member asked of the club: without a network it is not sent (`whenConnected`). */
+  needsClub?: boolean;
+};
+type Trigger = { type: string; workflow: Workflow<never> } & TriggerOptions;
 
-/**
- * Pairs a request action with the workflow it starts; the compiler checks that they fit.
- * `leading`: while one runs, the same action starts nothing (a cancelled request is still sent).
- */
-function trigger<C extends Creator>(creator: C, workflow: Workflow<ReturnType<C>>, leading = false): Trigger {
-  return { type: creator.type, workflow: workflow as Workflow<never>, leading };
+/** Pairs a request action with the workflow it starts; the compiler checks that they fit. */
+function trigger<C extends Creator>(
+  creator: C,
+  workflow: Workflow<ReturnType<C>>,
+  options: TriggerOptions = {},
+): Trigger {
+  return { type: creator.type, workflow: workflow as Workflow<never>, ...options };
 }
+
+const needsClub = { needsClub: true };
 
 /** Every action that starts a workflow. No other action starts one. */
 export const TRIGGERS: readonly Trigger[] = [
@@ -33,35 +42,35 @@ export const TRIGGERS: readonly Trigger[] = [
   trigger(User.userRequestCountries, UserWorkflows.getCountries),
   trigger(User.userRequestStates, UserWorkflows.getStates),
   trigger(User.userRequestCities, UserWorkflows.getCities),
-  trigger(User.userRequestInvite, UserWorkflows.requestInvite),
+  trigger(User.userRequestInvite, UserWorkflows.requestInvite, needsClub),
   trigger(User.userRequest, UserWorkflows.getUserFromToken),
   trigger(User.userRequestApiCheck, UserWorkflows.getUserFromTokenApiCheck),
-  trigger(User.userUpdateProfile, UserWorkflows.updateUserProfile),
+  trigger(User.userUpdateProfile, UserWorkflows.updateUserProfile, needsClub),
   trigger(User.userUpdatePushToken, UserWorkflows.updateUserPushToken),
   trigger(Classes.classesRequest, ClassesWorkflows.searchClasses),
-  trigger(Classes.classesRequestAction, ClassesWorkflows.requestAction),
+  trigger(Classes.classesRequestAction, ClassesWorkflows.requestAction, needsClub),
   trigger(Classes.classesRequestClubs, ClassesWorkflows.getClassClubs),
   trigger(Classes.classesRequestCategories, ClassesWorkflows.getClassCategories),
   trigger(Classes.classesRequestClassTypes, ClassesWorkflows.getClassClassTypes),
   trigger(Classes.classesRequestInstructors, ClassesWorkflows.getClassInstructors),
   trigger(Classes.classesRequestResources, ClassesWorkflows.getClassResources),
   trigger(Visits.visitsRequest, VisitsWorkflows.searchVisits),
-  trigger(Visits.visitsEmailCheckinVisitReportRequest, VisitsWorkflows.emailCheckinVisitReport),
-  trigger(Visits.visitsRequestAction, VisitsWorkflows.requestVisitAction),
-  trigger(User.userEmailClientStatement, UserWorkflows.emailClientStatement),
+  trigger(Visits.visitsEmailCheckinVisitReportRequest, VisitsWorkflows.emailCheckinVisitReport, needsClub),
+  trigger(Visits.visitsRequestAction, VisitsWorkflows.requestVisitAction, needsClub),
+  trigger(User.userEmailClientStatement, UserWorkflows.emailClientStatement, needsClub),
   trigger(GuestPasses.guestPassesRequest, GuestPassesWorkflows.getGuestPasses),
   trigger(Services.servicesRequestServiceLocations, ServicesWorkflows.getServiceLocations),
   trigger(Services.servicesRequestServiceTypes, ServicesWorkflows.getServiceTypes),
   trigger(Services.servicesRequestProfessionalsAndResources, ServicesWorkflows.getProfessionalsAndResources),
-  trigger(Services.servicesRequestAppointmentTypes, ServicesWorkflows.getAppointmentTypes),
+  trigger(Services.servicesRequestAppointmentTypes, ServicesWorkflows.getAppointmentTypes, needsClub),
   trigger(Services.servicesRequestAppointments, ServicesWorkflows.getAppointments),
-  trigger(Services.servicesRequestBooking, ServicesWorkflows.requestBooking),
+  trigger(Services.servicesRequestBooking, ServicesWorkflows.requestBooking, needsClub),
   trigger(Financial.financialRequest, FinancialWorkflows.getFinancialInfo),
   // One charge at a time: a second payment while the card is being charged would charge it twice.
-  trigger(Financial.financialPayAmountOwing, FinancialWorkflows.payAmountOwing, true),
-  trigger(Financial.financialUpdateCardExpiry, FinancialWorkflows.updateCardExpiry),
-  trigger(Financial.financialUpdateCardDetails, FinancialWorkflows.updateCardDetails),
-  trigger(Financial.financialUpdateBankAccountDetails, FinancialWorkflows.updateBankAccountDetails),
+  trigger(Financial.financialPayAmountOwing, FinancialWorkflows.payAmountOwing, { leading: true, needsClub: true }),
+  trigger(Financial.financialUpdateCardExpiry, FinancialWorkflows.updateCardExpiry, needsClub),
+  trigger(Financial.financialUpdateCardDetails, FinancialWorkflows.updateCardDetails, needsClub),
+  trigger(Financial.financialUpdateBankAccountDetails, FinancialWorkflows.updateBankAccountDetails, needsClub),
 ];
 
 /**
@@ -84,8 +93,9 @@ export function* rootWorkflow(client: ApiClient) {
     safely(UserWorkflows.signOut, client, action as ReturnType<typeof User.userSignOut>),
   );
   yield* all(
-    TRIGGERS.map(({ type, workflow, leading }) =>
-      (leading ? takeLeading : takeLatest)(type, (action: Action) => untilSignedOut(workflow, client, action)),
-    ),
+    TRIGGERS.map(({ type, workflow, leading, needsClub: club }) => {
+      const run = club ? (c: ApiClient, a: never) => whenConnected(workflow, c, a) : workflow;
+      return (leading ? takeLeading : takeLatest)(type, (action: Action) => untilSignedOut(run, client, action));
+    }),
   );
 }

@@ -1,15 +1,30 @@
 import type { Action } from 'redux';
-import { call, put } from 'typed-redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import { errorMessageOf, successMessageOf, type ApiReply, type ReadingRule } from '../Backend/ApiReply';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { flashdataSet, type FlashType } from '../Slices/Flashdata';
+import { selectOffline } from '../Slices/Network';
 
 /** Flash messages last this long, except the invitation-code failures. */
 export const FLASH_MS = 3000;
 
 /** Flashed for a refusal that carries no message of its own: the banner must never be blank. */
 export const FALLBACK_ERROR_TEXT = 'Error';
+
+/** Said for every change the member asks for while the device has no network. */
+export const OFFLINE_TEXT = "You're offline. Try again when you're connected.";
+
+const OFFLINE_REPLY: ApiReply<never> = { ok: false, data: null, failure: { reason: 'offline' } };
+
+export const isOfflineReply = (reply: ApiReply<unknown>) => !reply.ok && reply.failure.reason === 'offline';
+
+/** A client that sends nothing: every operation answers at once that the device is offline. */
+function offlineClient(client: ApiClient): ApiClient {
+  const refusing = {} as Record<string, () => Promise<ApiReply<never>>>;
+  for (const name of Object.keys(client)) refusing[name] = () => Promise.resolve(OFFLINE_REPLY);
+  return refusing as unknown as ApiClient;
+}
 
 /** A workflow: receives the client and the action that started it. */
 export type Workflow<A> = (client: ApiClient, action: A) => Generator<unknown, void, unknown>;
@@ -21,6 +36,15 @@ export function* safely<A>(workflow: Workflow<A>, client: ApiClient, action: A) 
   } catch (error) {
     CrashReporting.reportError(error);
   }
+}
+
+/**
+ * Runs a workflow that needs the club. Without a network nothing is sent: its calls answer
+ * "offline", and its own failure path ends it (busy markers down) with the one offline text.
+ */
+export function* whenConnected<A>(workflow: Workflow<A>, client: ApiClient, action: A) {
+  const offline = yield* select(selectOffline);
+  yield* call(workflow, offline ? offlineClient(client) : client, action);
 }
 
 /** Tell the member an outcome through the flash banner. */
@@ -74,6 +98,13 @@ export function* endWith<P, S extends P = P>(reply: ApiReply<P>, rule: ReadingRu
       flashMs: ending.flashMs,
     });
     return true;
+  }
+  if (isOfflineReply(reply)) {
+    // Whatever the workflow says of a refusal, the member is told that nothing was sent.
+    yield* sendOutcome(ending.failure(reply, OFFLINE_TEXT), OFFLINE_TEXT, 'error', {
+      flashFirst: ending.flashFirst?.failure,
+    });
+    return false;
   }
   const message = errorMessageOf(reply) || (ending.fallback ?? FALLBACK_ERROR_TEXT);
   const flashed = ending.failureFlash;

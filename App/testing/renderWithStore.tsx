@@ -15,6 +15,7 @@ import { appState } from './appState';
 import { backButton } from './backButton';
 import { flush } from './flush';
 import { keychain } from './keychain';
+import { network } from './network';
 import { scriptedClient, type Pending, type ScriptedReply } from './scriptedClient';
 import { storeWith } from './storeHarness';
 
@@ -29,6 +30,8 @@ export type RenderOptions = {
   actions?: Action[];
   /** The session token in the keychain, which holds nothing else (nothing by default). */
   storedToken?: string;
+  /** The device has no network from the start (online by default). */
+  offline?: boolean;
   /** Keeps what the test put in the phone's plain storage (emptied by default). */
   keepStorage?: boolean;
   /** The screens the navigator host draws (every real one by default; see `standInScreens`). */
@@ -73,6 +76,7 @@ export async function renderWithStore(options: RenderOptions = {}) {
   appState.reset();
 
   const harness = storeWith(scripted.client, { keepStorage: options.keepStorage });
+  if (options.offline) network.set(false);
   const arrive = () => {
     if (options.member) harness.store.dispatch(userSuccess(options.member));
     const steps = options.route === undefined ? [] : Array.isArray(options.route) ? options.route : [options.route];
@@ -123,6 +127,8 @@ export async function renderWithStore(options: RenderOptions = {}) {
     answer: (pending: Pending, reply: ScriptedReply) => step(() => pending.release(reply)),
     /** The Android back button. */
     pressBack: () => step(() => backButton.press()),
+    /** The device loses (false) or finds (true) its network. */
+    setOnline: (online: boolean) => step(() => network.set(online)),
     /** The app passes through these activity states ("background", "active"). */
     become: (...states: string[]) => step(() => appState.become(...states)),
     /** A tab of the tab bar, by its label. */

@@ -2,6 +2,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import type { Action } from 'redux';
 import type { ApiClient } from '../Backend/ApiClient';
 import { buildStore } from '../Core/buildStore';
+import { network } from './network';
 import { phoneStorage } from './phoneStorage';
 
 /**
@@ -17,6 +18,8 @@ export function storeWith(client: ApiClient, options: { keepStorage?: boolean } 
   // Each test gets a store of its own: the earlier ones stop, and storage starts empty.
   while (running.length) running.pop()!();
   if (!options.keepStorage) clearStorage();
+  // Online, as a new run starts unless the test says otherwise.
+  network.reset();
   const actions: (Action & Record<string, unknown>)[] = [];
   const observer: Middleware = () => (next) => (action) => {
     actions.push(action as Action & Record<string, unknown>);

@@ -4,7 +4,8 @@ import type { WeekStripHandle } from '../../Components/WeekStrip/WeekStrip';
 import type { AppStore } from '../../Core/buildStore';
 import { now, toDay, type DateValue } from '../../Core/dates';
 import { AppState } from '../../Platform/AppState';
-import { useFocus } from '../../Routes/useFocus';
+import type { ScreenRoute } from '../../Routes/router';
+import { useFocus, type FocusCause } from '../../Routes/useFocus';
 import {
   classesRequest,
   classesRequestAction,
@@ -12,6 +13,7 @@ import {
   classesRequestClubs,
   classesResetClasses,
 } from '../../Slices/Classes';
+import { selectOffline } from '../../Slices/Network';
 import type { PickerOption } from '../../Slices/PickerOption';
 import { selectToken } from '../../Slices/User';
 import type { ClassActionSender } from './ClassCard';
@@ -66,7 +68,16 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
     };
   });
 
-  const willFocus = () => {
+  const willFocus = (_route?: ScreenRoute, cause: FocusCause = 'focus') => {
+    if (cause === 'reconnect') {
+      // The network is back: the day and filters on view load again.
+      store.dispatch(classesRequestClubs(token()));
+      search(form);
+      return;
+    }
+    // Without a network no search can answer: the day and schedule last loaded stay on view,
+    // and load again when the network is back.
+    if (selectOffline(store.getState())) return;
     const club = clubNow();
     store.dispatch(classesResetClasses());
     const today = now();

@@ -19,15 +19,16 @@ export const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * Each focus asks for the member and the record again, and refills the form from what the
- * store holds at that instant; the answers do not refill it.
+ * store holds at that instant; the answers do not refill it. A return of the network asks
+ * again but leaves the form as the member has it.
  */
 export function useBillingFocus(fill: (state: RootState) => void): void {
   const store = useAppStore();
-  useFocus(() => {
+  useFocus((_route, cause) => {
     const token = selectToken(store.getState());
     store.dispatch(userRequest(token));
     store.dispatch(financialRequest(token));
-    fill(store.getState());
+    if (cause === 'focus') fill(store.getState());
   });
 }
 

@@ -54,7 +54,7 @@ export default function HomeScreen() {
 
   usePushRegistration();
 
-  useFocus(() => {
+  useFocus((_route, cause) => {
     refresh.cancel();
     // The slice always holds a member record; this guards against a state that lost it.
     const current: MemberRecord | undefined = store.getState().user.data?.user;
@@ -65,6 +65,8 @@ export default function HomeScreen() {
     const { token } = current;
     store.dispatch(userRequest(token));
     store.dispatch(servicesRequestServiceLocations(token));
+    // A return of the network only loads again: the code on show at the reader stays.
+    if (cause === 'reconnect') return;
     void registerForPush('refresh');
     checkIn.showOwnCode();
   });

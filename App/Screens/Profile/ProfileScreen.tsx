@@ -45,13 +45,15 @@ export default function ProfileScreen() {
 
   const token = () => selectToken(store.getState());
 
-  useFocus(() => {
-    // Unsaved edits are dropped: the form shows the member record again.
+  useFocus((_route, cause) => {
     const member = selectMember(store.getState());
-    setForm(profileForm(member));
+    // On focus unsaved edits are dropped: the form shows the member record again. A return of
+    // the network keeps them, and loads the lists for the country and state they name.
+    const shown = cause === 'focus' ? profileForm(member) : form;
+    setForm(shown);
     store.dispatch(userRequestCountries(member.token));
-    store.dispatch(userRequestStates(member.token, member.country_id));
-    store.dispatch(userRequestCities(member.token, member.state_id));
+    store.dispatch(userRequestStates(member.token, shown.countryId));
+    store.dispatch(userRequestCities(member.token, shown.stateId));
   });
 
   const set = (field: keyof ProfileForm) => (value: PickerOption['value']) =>

@@ -14,6 +14,7 @@ import { useAppSelector } from '../../Core/hooks';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
+import { selectOffline } from '../../Slices/Network';
 import { selectLocation, selectToken } from '../../Slices/User';
 import {
   isSameVisitSearch,
@@ -64,8 +65,20 @@ export default function VisitsScreen() {
   const [endDate, setEndDate] = useState<DateValue | null>(windowEnd);
   const [blankStateVisible, setBlankStateVisible] = useState(false);
   const heading = useScreenFocus<Text>('Visits');
+  // Visits are listed only once their search has landed, and their actions offered only
+  // while the window on screen is the one they were found for.
+  const list = waiting || !Array.isArray(visits) ? [] : visits;
+  const actionable =
+    !waiting && isSameVisitSearch(searched, { visitType, date1: dayField(startDate), date2: dayField(endDate) });
 
-  useFocus(() => {
+  useFocus((_route, cause) => {
+    if (cause === 'reconnect') {
+      // The network is back: the list on view loads again, for the choices it was shown for.
+      if (blankStateVisible || list.length > 0) store.dispatch(visitsRequest(token, visitType, startDate, endDate));
+      return;
+    }
+    // Without a network nothing could be shown again: the list last loaded stays, as it was.
+    if (selectOffline(store.getState())) return;
     store.dispatch(reset());
     const kind = defaultKindOf(selectLocation(store.getState()).mobile_default_visit_type_option);
     setBlankStateVisible(false);
@@ -74,12 +87,6 @@ export default function VisitsScreen() {
     setVisitType(kind);
     setNextVisitType(kind);
   });
-
-  // Visits are listed only once their search has landed, and their actions offered only
-  // while the window on screen is the one they were found for.
-  const list = waiting || !Array.isArray(visits) ? [] : visits;
-  const actionable =
-    !waiting && isSameVisitSearch(searched, { visitType, date1: dayField(startDate), date2: dayField(endDate) });
 
   const showVisits = () => {
     if (nextVisitType === null) return;
