@@ -75,11 +75,12 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
       search(form);
       return;
     }
-    // Without a network no search can answer: the day and schedule last loaded stay on view,
-    // and load again when the network is back.
-    if (selectOffline(store.getState())) return;
+    // Without a network no search can answer: a day and schedule already loaded stay on view,
+    // and load again when the network is back. A tab never loaded still asks, and says it failed.
+    const offline = selectOffline(store.getState());
+    if (offline && store.getState().classes.shown.answered) return;
     const club = clubNow();
-    store.dispatch(classesResetClasses());
+    if (!offline) store.dispatch(classesResetClasses());
     const today = now();
     const day = toDay(today);
     setForm({ isModalVisible: false, locId: club, ...NO_FILTERS, selectedDate: today, date1: day, date2: day });
