@@ -12,6 +12,7 @@ import { followClubZone } from './ClubZoneWorkflow';
 import * as FinancialWorkflows from './FinancialWorkflows';
 import * as GuestPassesWorkflows from './GuestPassesWorkflows';
 import { safely, type Workflow } from './runner';
+import * as ReminderWorkflows from './ReminderWorkflows';
 import * as ServicesWorkflows from './ServicesWorkflows';
 import * as UserWorkflows from './UserWorkflows';
 import * as VisitsWorkflows from './VisitsWorkflows';
@@ -38,6 +39,7 @@ export const TRIGGERS: readonly Trigger[] = [
   trigger(User.userRequestApiCheck, UserWorkflows.getUserFromTokenApiCheck),
   trigger(User.userUpdateProfile, UserWorkflows.updateUserProfile),
   trigger(User.userUpdatePushToken, UserWorkflows.updateUserPushToken),
+  trigger(User.userSetReminder, ReminderWorkflows.changeReminder),
   trigger(Classes.classesRequest, ClassesWorkflows.searchClasses),
   trigger(Classes.classesRequestAction, ClassesWorkflows.requestAction),
   trigger(Classes.classesRequestClubs, ClassesWorkflows.getClassClubs),
