@@ -1,4 +1,5 @@
 import { call, select } from 'typed-redux-saga';
+import type { ApiClient } from '../Backend/ApiClient';
 import type { AppointmentTime, ClassInstance, Id, VisitRecord } from '../Backend/payloads';
 import { appointmentEvent, classEvent, visitEvent } from '../Core/calendarEvent';
 import { knownZone, locationZone } from '../Core/clubZone';
@@ -70,6 +71,6 @@ export function* stopRemindingOfVisit(visit: VisitRecord | undefined) {
 }
 
 /** A new "Remind me": every reminder the app keeps is scheduled again for it (or taken away, for none). */
-export function* changeReminder(_client: unknown, action: ReturnType<typeof userSetReminder>) {
+export function* changeReminder(_client: ApiClient, action: ReturnType<typeof userSetReminder>) {
   yield* call(rescheduleReminders, readReminder(action.minutes));
 }

@@ -39,7 +39,6 @@ export const TRIGGERS: readonly Trigger[] = [
   trigger(User.userRequestApiCheck, UserWorkflows.getUserFromTokenApiCheck),
   trigger(User.userUpdateProfile, UserWorkflows.updateUserProfile),
   trigger(User.userUpdatePushToken, UserWorkflows.updateUserPushToken),
-  trigger(User.userSetReminder, ReminderWorkflows.changeReminder),
   trigger(Classes.classesRequest, ClassesWorkflows.searchClasses),
   trigger(Classes.classesRequestAction, ClassesWorkflows.requestAction),
   trigger(Classes.classesRequestClubs, ClassesWorkflows.getClassClubs),
@@ -84,6 +83,10 @@ export function* rootWorkflow(client: ApiClient) {
   // One sign-out at a time, however many ask for it at once.
   yield* takeLeading(User.userSignOut.type, (action: Action) =>
     safely(UserWorkflows.signOut, client, action as ReturnType<typeof User.userSignOut>),
+  );
+  // Not a request of the club: the phone's own reminders follow the member's new choice.
+  yield* takeLatest(User.userSetReminder.type, (action: Action) =>
+    safely(ReminderWorkflows.changeReminder, client, action as ReturnType<typeof User.userSetReminder>),
   );
   yield* all(
     TRIGGERS.map(({ type, workflow, leading }) =>
