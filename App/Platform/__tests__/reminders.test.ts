@@ -11,7 +11,8 @@ import { localNotifications } from '../../testing/localNotifications';
 import { phoneCalendar } from '../../testing/phoneCalendar';
 import { phoneStorage } from '../../testing/phoneStorage';
 import { addToCalendar } from '../Calendar';
-import { remindOf, REMINDERS_KEY, rescheduleReminders, stopReminder } from '../Reminders';
+import { Platform } from 'react-native';
+import { askForReminders, remindOf, REMINDERS_KEY, rescheduleReminders, stopReminder } from '../Reminders';
 
 // The club is in Denver; the phone is in Tokyo, 15 hours ahead: a time read on the phone's
 // clock would say 9:00am for the class and 1:00am for the appointment.
@@ -138,5 +139,25 @@ describe('the scheduled notifications', () => {
     await rescheduleReminders(15);
     expect(localNotifications.scheduled()).toEqual([]);
     expect(JSON.parse(phoneStorage.items()[REMINDERS_KEY])).toEqual({});
+  });
+});
+
+describe('on Android', () => {
+  it('asks for the permission through a channel of their own, made first, and schedules in it', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      expect(await askForReminders()).toBe(true);
+      expect(localNotifications.channels()).toEqual(['reminders']);
+      expect(localNotifications.permissionRequests()).toBe(1);
+      await remindOf(EVENTS.class(), 30);
+      expect(localNotifications.scheduled()[0].trigger).toMatchObject({ channelId: 'reminders', type: 'date' });
+    } finally {
+      os.restore();
+    }
+  });
+
+  it('says when the member refuses', async () => {
+    localNotifications.answerPermission(false);
+    expect(await askForReminders()).toBe(false);
   });
 });

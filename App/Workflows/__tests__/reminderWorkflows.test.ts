@@ -3,7 +3,7 @@
  * @phone-zone Asia/Tokyo
  */
 import type { AppointmentTime, ScheduleData, VisitRecord } from '../../Backend/payloads';
-import type { OperationName } from '../../Backend/operations';
+import type { ClassActionName, OperationName, VisitActionName } from '../../Backend/operations';
 import { REMINDERS_KEY } from '../../Platform/Reminders';
 import { classesRequestAction, classesSuccess, queryOf } from '../../Slices/Classes';
 import { servicesRequestBooking, servicesSuccessAppointments } from '../../Slices/Services';
@@ -24,7 +24,9 @@ runAtClubClock('2026-03-10T22:45:00Z', ZONE);
 const CLASS_AT = Date.parse('2026-03-11T00:00:00Z') / 1000; // 6:00pm at the club
 const schedule: ScheduleData = {
   class_instances: {
-    '1': [{ ci_id: 41, cl_name: 'Spin', ci_start_time: CLASS_AT, ci_finish_time: CLASS_AT + 3600, location: 'Downtown' }],
+    '1': [
+      { ci_id: 41, cl_name: 'Spin', ci_start_time: CLASS_AT, ci_finish_time: CLASS_AT + 3600, location: 'Downtown' },
+    ],
   },
   participation_status: {},
   trainer_list: [],
@@ -68,14 +70,14 @@ async function start(script: Partial<Record<OperationName, Scripted[]>>, minutes
   return { ...scripted, ...harness };
 }
 
-const signUp = (action: string) => classesRequestAction('tok-1', 41, action, '2026-03-10', '2026-03-10');
+const signUp = (action: ClassActionName) => classesRequestAction('tok-1', 41, action, '2026-03-10', '2026-03-10');
 const book = () =>
   servicesRequestBooking('tok-1', 3, 'massage', 7, 3, '2026-03-11', '09:00', '10:00', '2026-03-10', '2026-03-17');
 const CLASS_REMINDER = { 'Spin at 6:00pm, Downtown, in 30 minutes': '2026-03-10T23:30:00.000Z' };
 const BOOKING_REMINDER = { 'Massage at 9:00am, Uptown, in 30 minutes': '2026-03-11T14:30:00.000Z' };
 
 describe('a class signed up for in the app', () => {
-  it.each(['add', 'spot'])('"%s" schedules its reminder at the member\'s choice', async (action) => {
+  it.each<ClassActionName>(['add', 'spot'])('"%s" schedules its reminder at the member\'s choice', async (action) => {
     const t = await start({ requestAction: [{ reply: done }], searchClasses: [{ reply: okReply(schedule) }] });
     t.store.dispatch(classesSuccess(schedule, queryOf(signUp(action))));
     t.store.dispatch(signUp(action));
@@ -83,18 +85,21 @@ describe('a class signed up for in the app', () => {
     expect(localNotifications.triggers()).toEqual(CLASS_REMINDER);
   });
 
-  it.each(['cancel', 'reverse', 'remove_from_waitlist'])('"%s" takes the reminder away', async (action) => {
-    const t = await start({
-      requestAction: [{ reply: done }, { reply: done }],
-      searchClasses: [{ reply: okReply(schedule) }, { reply: okReply(schedule) }],
-    });
-    t.store.dispatch(classesSuccess(schedule, queryOf(signUp('add'))));
-    t.store.dispatch(signUp('add'));
-    await flush();
-    t.store.dispatch(signUp(action));
-    await flush();
-    expect(localNotifications.scheduled()).toEqual([]);
-  });
+  it.each<ClassActionName>(['cancel', 'reverse', 'remove_from_waitlist'])(
+    '"%s" takes the reminder away',
+    async (action) => {
+      const t = await start({
+        requestAction: [{ reply: done }, { reply: done }],
+        searchClasses: [{ reply: okReply(schedule) }, { reply: okReply(schedule) }],
+      });
+      t.store.dispatch(classesSuccess(schedule, queryOf(signUp('add'))));
+      t.store.dispatch(signUp('add'));
+      await flush();
+      t.store.dispatch(signUp(action));
+      await flush();
+      expect(localNotifications.scheduled()).toEqual([]);
+    },
+  );
 
   it('a refused sign-up schedules nothing', async () => {
     const t = await start({ requestAction: [{ reply: errorReply({ error_message: 'Full' }) }] });
@@ -135,13 +140,16 @@ describe('an appointment booked in the app', () => {
     expect(localNotifications.triggers()).toEqual(BOOKING_REMINDER);
   });
 
-  it.each(['cancel_fee_id', 'reschedule_session_id'])('loses it when the visit action "%s" ends it', async (name) => {
-    const t = await booked();
-    t.store.dispatch(visitsSuccess([visit(9)]));
-    t.store.dispatch(visitsRequestAction('tok-1', 9, name, 'services'));
-    await flush();
-    expect(localNotifications.scheduled()).toEqual([]);
-  });
+  it.each<VisitActionName>(['cancel_fee_id', 'reschedule_session_id'])(
+    'loses it when the visit action "%s" ends it',
+    async (name) => {
+      const t = await booked();
+      t.store.dispatch(visitsSuccess([visit(9)]));
+      t.store.dispatch(visitsRequestAction('tok-1', 9, name, 'services'));
+      await flush();
+      expect(localNotifications.scheduled()).toEqual([]);
+    },
+  );
 
   it('keeps it when redeemed', async () => {
     const t = await booked();
