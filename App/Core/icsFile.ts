@@ -9,7 +9,11 @@ import type { CalendarEvent } from './calendarEvent';
  */
 function alarmOf({ minutes, text }: NonNullable<CalendarEvent['reminder']>): Alarm {
   const hours = Math.floor(minutes / 60);
-  const trigger = { before: true, ...(hours > 0 ? { hours } : {}), ...(minutes % 60 > 0 ? { minutes: minutes % 60 } : {}) };
+  const trigger = {
+    before: true,
+    ...(hours > 0 ? { hours } : {}),
+    ...(minutes % 60 > 0 ? { minutes: minutes % 60 } : {}),
+  };
   return { action: 'display', description: text, trigger };
 }
 

@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import {
-  NO_REMINDER,
-  reminderText,
-  reminderTime,
-  type RemindedEvent,
-  type ReminderMinutes,
-} from '../Core/reminders';
+import { NO_REMINDER, reminderText, reminderTime, type RemindedEvent, type ReminderMinutes } from '../Core/reminders';
 
 /**
  * The member's signed-up classes and booked appointments, by the same keys as the calendar's

@@ -58,7 +58,11 @@ export function* searchClasses(client: ApiClient, action: ReturnType<typeof clas
 
 /** Actions after which the member holds a place (or a waiting-list place) in the class, and after which none. */
 const TAKES_PLACE: readonly string[] = [CLASS_ACTIONS.add, CLASS_ACTIONS.spot];
-const GIVES_UP_PLACE: readonly string[] = [CLASS_ACTIONS.cancel, CLASS_ACTIONS.reverse, CLASS_ACTIONS.removeFromWaitlist];
+const GIVES_UP_PLACE: readonly string[] = [
+  CLASS_ACTIONS.cancel,
+  CLASS_ACTIONS.reverse,
+  CLASS_ACTIONS.removeFromWaitlist,
+];
 
 /**
  * Sign-up, waiting list or cancel; on success the member's reminder follows (scheduled, or
