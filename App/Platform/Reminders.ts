@@ -95,6 +95,15 @@ export async function askForReminders(): Promise<boolean> {
   }
 }
 
+/** Whether notifications are allowed, without asking the member anything. */
+export async function remindersAllowed(): Promise<boolean> {
+  try {
+    return (await Notifications.getPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
 /** A sign-up or booking made in the app: its reminder replaces any earlier one for it. */
 export function remindOf(event: RemindedEvent, minutes: ReminderMinutes): Promise<void> {
   return inTurn(async () => {

@@ -7,6 +7,10 @@ export async function askForReminders(): Promise<boolean> {
   return true;
 }
 
+export async function remindersAllowed(): Promise<boolean> {
+  return true;
+}
+
 export async function remindOf(_event: RemindedEvent, _minutes: ReminderMinutes): Promise<void> {}
 
 export async function stopReminder(_key: string): Promise<void> {}

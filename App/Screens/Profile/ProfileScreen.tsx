@@ -13,7 +13,7 @@ import { useAppSelector } from '../../Core/hooks';
 import { NO_REMINDER, readReminder, REMINDER_OPTIONS } from '../../Core/reminders';
 import { Alert } from '../../Platform/Alert';
 import { keyboardAvoidance } from '../../Platform/Keyboard';
-import { askForReminders } from '../../Platform/Reminders';
+import { askForReminders, remindersAllowed } from '../../Platform/Reminders';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
@@ -64,6 +64,9 @@ export default function ProfileScreen() {
     store.dispatch(userRequestCountries(member.token));
     store.dispatch(userRequestStates(member.token, member.country_id));
     store.dispatch(userRequestCities(member.token, member.state_id));
+    // A reminder picked earlier, with notifications turned off since: said again, without asking.
+    if (selectReminder(store.getState()) !== NO_REMINDER)
+      void remindersAllowed().then((allowed) => setRefused(!allowed));
   });
 
   const set = (field: keyof ProfileForm) => (value: PickerOption['value']) =>

@@ -60,3 +60,16 @@ it('says plainly when notifications are refused, on the choice itself, until non
   expect(refusal()).toBeNull();
   expect(localNotifications.permissionRequests()).toBe(1);
 });
+
+it('says so again, without asking, when notifications were turned off after a reminder was picked', async () => {
+  const app = await openProfile();
+  await choose(app, 'Remind me', '15 minutes before');
+  await (await app.restored)!.flush();
+  app.stop();
+  localNotifications.reset();
+  localNotifications.answerPermission(false);
+
+  await openProfile(true);
+  expect(refusal()).toBeOnTheScreen();
+  expect(localNotifications.permissionRequests()).toBe(0);
+});
