@@ -80,7 +80,7 @@ export function* requestAction(client: ApiClient, action: ReturnType<typeof clas
     flashFirst: { success: true, failure: true },
   });
   if (!done) return;
-  if (TAKES_PLACE.includes(String(action.action_name))) yield* remindOfClass(instance);
+  if (TAKES_PLACE.includes(String(action.action_name))) yield* remindOfClass(instance, action.loc_id);
   else if (GIVES_UP_PLACE.includes(String(action.action_name))) yield* stopRemindingOfClass(action.ci_id);
   // Not a CLASSES_REQUEST: the slice's busy flag stays down while the list refreshes.
   yield* search(client, action);

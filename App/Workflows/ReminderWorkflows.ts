@@ -43,10 +43,14 @@ export const visitOf =
   (state: Kept): VisitRecord | undefined =>
     state.visits.data.find((visit) => same(visit.id, id));
 
-/** A class signed up for (or its waiting list joined) in the app: reminded of at the member's choice. */
-export function* remindOfClass(instance: ClassInstance | undefined) {
+/**
+ * A class signed up for (or its waiting list joined) in the app: reminded of at the member's
+ * choice, on the clock its card shows (another club's, when the club list names its zone).
+ */
+export function* remindOfClass(instance: ClassInstance | undefined, locId: Id | null) {
   if (instance === undefined || instance.ci_start_time === null) return;
-  const zone = yield* select(clubZone);
+  const clubs = yield* select((state: Kept) => state.classes.clubOptions);
+  const zone = locationZone(clubs, instance.location_id) ?? locationZone(clubs, locId) ?? (yield* select(clubZone));
   const minutes = yield* select(selectReminder);
   yield* call(remindOf, classEvent(instance, zone), minutes);
 }

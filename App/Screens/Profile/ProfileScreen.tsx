@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.appMainBackground },
   content: { paddingHorizontal: Metrics.pageMargin, paddingBottom: 50 },
   submit: { marginTop: Metrics.baseMargin },
-  // Kept apart from "Update Profile", whose 50 points below it stay.
-  // Kept at once, on the phone: apart from the form that "Update Profile" sends.
+  // Kept at once, on the phone: apart from the form that "Update Profile" sends, whose 50 points below it stay.
   reminder: { marginTop: 50 },
   refused: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.textColorAlert },
+  // Kept apart from the rest.
   signOut: { marginTop: 50, alignSelf: 'center' },
 });

@@ -5,7 +5,7 @@
 import type { AppointmentTime, ScheduleData, VisitRecord } from '../../Backend/payloads';
 import type { ClassActionName, OperationName, VisitActionName } from '../../Backend/operations';
 import { REMINDERS_KEY } from '../../Platform/Reminders';
-import { classesRequestAction, classesSuccess, queryOf } from '../../Slices/Classes';
+import { classesRequestAction, classesSuccess, classesSuccessClubs, queryOf } from '../../Slices/Classes';
 import { servicesRequestBooking, servicesSuccessAppointments } from '../../Slices/Services';
 import { userSetReminder, userSignOut, userSuccess } from '../../Slices/User';
 import { visitsRequestAction, visitsSuccess } from '../../Slices/Visits';
@@ -100,6 +100,18 @@ describe('a class signed up for in the app', () => {
       expect(localNotifications.scheduled()).toEqual([]);
     },
   );
+
+  it("of another club gives that club's time, as its card does", async () => {
+    const t = await start({ requestAction: [{ reply: done }], searchClasses: [{ reply: okReply(schedule) }] });
+    t.store.dispatch(classesSuccessClubs([{ label: 'Harbor', value: 5, timezone: 'America/Vancouver' }]));
+    const harbor = { ...schedule, class_instances: { '1': [{ ...schedule.class_instances['1'][0], location_id: 5 }] } };
+    t.store.dispatch(classesSuccess(harbor, queryOf(signUp('add'))));
+    t.store.dispatch(signUp('add'));
+    await flush();
+    expect(localNotifications.triggers()).toEqual({
+      'Spin at 5:00pm, Downtown, in 30 minutes': '2026-03-10T23:30:00.000Z',
+    });
+  });
 
   it('a refused sign-up schedules nothing', async () => {
     const t = await start({ requestAction: [{ reply: errorReply({ error_message: 'Full' }) }] });
