@@ -19,10 +19,12 @@ let nextId = 1;
 export const localNotifications = {
   /** What is scheduled now, in the order it was scheduled. */
   scheduled: (): Scheduled[] => [...scheduled.values()],
-  /** When each scheduled notification goes off, as an ISO text, by its body. */
+  /** When each notification scheduled for a time goes off, as an ISO text, by its body. */
   triggers: (): Record<string, string> =>
     Object.fromEntries(
-      [...scheduled.values()].map((one) => [one.content.body ?? '', new Date(one.trigger?.date ?? NaN).toISOString()]),
+      [...scheduled.values()]
+        .filter((one) => one.trigger?.date !== undefined)
+        .map((one) => [one.content.body ?? '', new Date(one.trigger!.date!).toISOString()]),
     ),
   channels: (): string[] => [...channels],
   /** How often the app asked for the permission since the last reset. */
