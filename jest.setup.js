@@ -32,12 +32,5 @@ Object.defineProperty(globalThis, 'fetch', {
   configurable: true,
 });
 
-// The push service has no test double of its own, and loading the real one warns about Expo Go.
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  clearLastNotificationResponse: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-token' })),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  scheduleNotificationAsync: jest.fn(async () => 'local-notification'),
-}));
+// The notification service (push and the member's reminders), as a double that tests drive.
+jest.mock('expo-notifications', () => require('./App/testing/localNotifications').notificationsDouble);

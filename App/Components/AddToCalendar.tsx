@@ -3,9 +3,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { CalendarEvent } from '../Core/calendarEvent';
 import { knownZone } from '../Core/clubZone';
 import { useAppSelector } from '../Core/hooks';
+import { withReminder } from '../Core/reminders';
 import { Alert } from '../Platform/Alert';
 import { addToCalendar, isInCalendar, removeFromCalendar, type CalendarOutcome } from '../Platform/Calendar';
-import { selectLocation } from '../Slices/User';
+import { selectLocation, selectReminder } from '../Slices/User';
 import { ActionButton } from './ActionButton';
 
 export const ADD_TO_CALENDAR = 'Add to Calendar';
@@ -25,12 +26,16 @@ export function useClubZone(): string | undefined {
   return knownZone(useAppSelector((state) => selectLocation(state).timezone));
 }
 
-/** "Add to Calendar": the event into the phone's calendar once, or an .ics download on the web. */
+/**
+ * "Add to Calendar": the event into the phone's calendar once, or an .ics download on the web,
+ * with the member's "Remind me" as its alarm.
+ */
 export function AddToCalendarButton({ event, style }: { event: CalendarEvent; style?: StyleProp<ViewStyle> }) {
   const [adding, setAdding] = useState(false);
+  const reminder = useAppSelector(selectReminder);
   const press = async () => {
     setAdding(true);
-    const outcome = await addToCalendar(event);
+    const outcome = await addToCalendar(withReminder(event, reminder, Date.now()));
     setAdding(false);
     if (outcome !== 'downloaded') Alert.alert(ADD_TO_CALENDAR, CALENDAR_TEXTS[outcome]);
   };

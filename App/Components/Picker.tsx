@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fieldErrorProps, type FieldErrorMessage } from '../Platform/FieldError';
 import { optionList, type PickerOption } from '../Slices/PickerOption';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -25,6 +26,8 @@ export type PickerProps = {
   disabled?: boolean;
   /** Accepted for the callers' sake; they change nothing. */
   hasError?: boolean;
+  /** The message on the screen about this choice (drawn by the owner): the picker carries it. */
+  errorMessage?: FieldErrorMessage;
   isFocused?: boolean;
   customHeight?: number;
   editable?: boolean;
@@ -46,7 +49,7 @@ export function shownLabel(data: readonly PickerOption[], value: PickerOption['v
  * One choice from a list, picked in the option sheet. The owner keeps the value: a choice
  * shows once the owner passes it back.
  */
-export function Picker({ label, value, data, onChangeText, disabled = false }: PickerProps) {
+export function Picker({ label, value, data, onChangeText, disabled = false, errorMessage }: PickerProps) {
   const options = optionList(data);
   const [open, setOpen] = useState(false);
   const shown = shownLabel(options, value);
@@ -67,6 +70,8 @@ export function Picker({ label, value, data, onChangeText, disabled = false }: P
         // Read as its label and its value ("Client, Alex Moreno"), on the web as on phones.
         aria-label={shown ? `${label}, ${shown}` : label}
         aria-disabled={disabled}
+        // Read after its name and value; on the web, described by the message.
+        {...(fieldErrorProps(errorMessage !== undefined, errorMessage) as object)}
         disabled={disabled}
         onPress={openSheet}
         style={[styles.box, disabled ? styles.lockedBox : null]}

@@ -17,6 +17,8 @@ export type CalendarEvent = {
   notes: string;
   /** The club's zone, for calendars that keep one per event. */
   timeZone: string | undefined;
+  /** The member's reminder, `minutes` before the start, with its message; none when unset. */
+  reminder?: { minutes: number; text: string };
 };
 
 /** Length given to a booking whose end cannot be read. */

@@ -1,4 +1,4 @@
-import { createEvent } from 'ics';
+import { createEvent, type Alarm } from 'ics';
 import type { CalendarEvent } from './calendarEvent';
 
 // Only the web build writes files: phones add the event to the member's calendar instead.
@@ -8,6 +8,20 @@ import type { CalendarEvent } from './calendarEvent';
  * event's UID and take the one with the highest sequence; a cancelling file removes it.
  */
 export type IcsRevision = { sequence: number; cancelled?: boolean };
+
+/**
+ * The member's reminder as a display alarm. Written in hours and minutes: the generator would
+ * write a day as "P1DT", which calendars refuse; the start is universal, so a day is 24 hours.
+ */
+function alarmOf({ minutes, text }: NonNullable<CalendarEvent['reminder']>): Alarm {
+  const hours = Math.floor(minutes / 60);
+  const trigger = {
+    before: true,
+    ...(hours > 0 ? { hours } : {}),
+    ...(minutes % 60 > 0 ? { minutes: minutes % 60 } : {}),
+  };
+  return { action: 'display', description: text, trigger };
+}
 
 /** The event as an .ics file, in universal time; null when the generator refuses it. */
 export function icsFileOf(event: CalendarEvent, revision: IcsRevision = { sequence: 0 }): string | null {
@@ -26,6 +40,7 @@ export function icsFileOf(event: CalendarEvent, revision: IcsRevision = { sequen
     endOutputType: 'utc',
     ...(event.location !== '' ? { location: event.location } : {}),
     ...(event.notes !== '' ? { description: event.notes } : {}),
+    ...(event.reminder ? { alarms: [alarmOf(event.reminder)] } : {}),
   });
   return error || !value ? null : value;
 }

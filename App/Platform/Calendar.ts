@@ -67,6 +67,7 @@ async function add(event: CalendarEvent): Promise<CalendarOutcome> {
       location: event.location,
       notes: event.notes,
       ...(event.timeZone !== undefined ? { timeZone: event.timeZone } : {}),
+      ...(event.reminder ? { alarms: [{ relativeOffset: -event.reminder.minutes }] } : {}),
     })) as ExpoCalendarEvent & { id: string };
     await remember(event.key, created.id);
     return 'added';

@@ -152,6 +152,14 @@ describe('messages while the app is active', () => {
     expect(schedule).not.toHaveBeenCalled();
   });
 
+  it.each(['ios', 'android'] as const)("shows the member's own reminder on %s, and copies nothing", async (os) => {
+    const { handle, schedule } = await foregroundHandler(os);
+    const reminder = message(null);
+    reminder.request.content.data = { reminder: 'class-41' };
+    await expect(handle(reminder)).resolves.toEqual({ ...silent, shouldShowBanner: true, shouldShowList: true });
+    expect(schedule).not.toHaveBeenCalled();
+  });
+
   it('posts nothing elsewhere and suppresses the service alert', async () => {
     const { handle, schedule } = await foregroundHandler('ios');
     await expect(handle(message({ type: 'push' }))).resolves.toEqual(silent);

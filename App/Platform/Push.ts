@@ -32,6 +32,8 @@ function isRemote(notification: Notifications.Notification): boolean {
 async function handleNotification(
   notification: Notifications.Notification,
 ): Promise<Notifications.NotificationBehavior> {
+  // A reminder the member asked for shows even while the app is open, on every platform.
+  if (!isRemote(notification) && notification.request.content.data?.reminder !== undefined) return IN_TRAY;
   if (Platform.OS !== 'android') return SILENT;
   // The copy posted below comes back through here: show that one in the tray, and never copy it again.
   if (!isRemote(notification)) return IN_TRAY;

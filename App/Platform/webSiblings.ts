@@ -34,6 +34,8 @@ import type * as Network from './Network';
 import type * as NetworkWeb from './Network.web';
 import type * as Push from './Push';
 import type * as PushWeb from './Push.web';
+import type * as Reminders from './Reminders';
+import type * as RemindersWeb from './Reminders.web';
 import type * as ScreenFocus from './ScreenFocus';
 import type * as ScreenFocusWeb from './ScreenFocus.web';
 import type * as SecureStorage from './SecureStorage';
@@ -77,6 +79,7 @@ export type WebSiblings = [
   Fits<typeof PictureSizeWeb, typeof PictureSize>,
   Fits<typeof NetworkWeb, typeof Network>,
   Fits<typeof PushWeb, typeof Push>,
+  Fits<typeof RemindersWeb, Except<typeof Reminders, 'REMINDERS_KEY'>>,
   Fits<typeof ScreenFocusWeb, typeof ScreenFocus>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,
   Fits<typeof SentryClientWeb, typeof SentryClient>,

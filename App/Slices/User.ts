@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import { dayField, type DateInput } from '../Core/dates';
+import { NO_REMINDER, readReminder, type ReminderMinutes } from '../Core/reminders';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import type { ProfileUpdate, PushTokenUpdate } from '../Backend/operations';
 import {
@@ -38,6 +39,8 @@ export type UserState = {
   fetching: boolean;
   emailClientStatementFetching: boolean;
   apiCheckFetching: boolean;
+  /** "Remind me": minutes before each class or booking, 0 for none; kept on the phone. */
+  reminder: ReminderMinutes;
 };
 
 /** The empty values of the member data, as their readers give them for nothing. */
@@ -55,6 +58,7 @@ export const INITIAL_USER: UserState = {
   fetching: false,
   emailClientStatementFetching: false,
   apiCheckFetching: false,
+  reminder: NO_REMINDER,
 };
 
 export type Failure = { error?: string | null; error_fields?: string[] | null };
@@ -89,6 +93,8 @@ const creators = {
   logout: createAction('LOGOUT'),
   /** The member signs out (or the session is found gone): starts the one sign-out workflow. */
   userSignOut: createAction('USER_SIGN_OUT'),
+  /** The member picks another "Remind me": the scheduled reminders follow it. */
+  userSetReminder: createAction('USER_SET_REMINDER', (minutes: ReminderMinutes) => ({ minutes })),
 };
 
 export const {
@@ -111,6 +117,7 @@ export const {
   userMarkAllNotificationsRead,
   logout,
   userSignOut,
+  userSetReminder,
 } = creators;
 
 export const UserTypes = typesOf(creators);
@@ -160,6 +167,8 @@ export function userReducer(state: UserState = INITIAL_USER, anyAction: Action):
         emailClientStatementFetching: false,
         ...failureFields(action.data),
       };
+    case 'USER_SET_REMINDER':
+      return { ...state, reminder: readReminder(action.minutes) };
     case 'LOGOUT':
       return INITIAL_USER;
     default:
@@ -191,6 +200,7 @@ export function restoreUser(stored: unknown, context: { userToken: string | null
     cityOptions: readOptions(s.cityOptions),
     error: typeof s.error === 'string' ? s.error : null,
     error_fields: readFieldNames(s.error_fields),
+    reminder: readReminder(s.reminder),
     data: { ...data, user: { ...data.user, token: context.userToken, mobile_app_web_auth_token: null } },
   };
 }
@@ -200,4 +210,5 @@ export const selectUser = (state: WithUser) => state.user;
 export const selectMember = (state: WithUser) => state.user.data.user;
 export const selectToken = (state: WithUser) => state.user.data.user.token;
 export const selectLocation = (state: WithUser) => state.user.data.location;
+export const selectReminder = (state: WithUser) => state.user.reminder;
 export const selectNotifications = (state: WithUser) => state.user.data.notifications;

@@ -29,6 +29,7 @@ export const TEXT_PAIRS: readonly [string, ColorName, ColorName][] = [
   ['alert button', 'primaryColor', 'background'],
   ['alert destructive button', 'textColorAlert', 'background'],
   ['welcome error', 'textColorAlert', 'background'],
+  ['reminder notifications refused', 'textColorAlert', 'appMainBackground'],
   ['welcome version line', 'versionTextColor', 'versionBackground'],
   ['home version line', 'formTextInactive', 'appMainBackground'],
   ['tab label', 'footerNavColor', 'background'],

@@ -1,9 +1,10 @@
-import { call } from 'typed-redux-saga';
+import { call, select } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import { errorMessageOf, isChangeOk, isLookupOk, type ApiReply } from '../Backend/ApiReply';
 import type { Id, PickerOption } from '../Backend/payloads';
 import { dayOr, now } from '../Core/dates';
 import {
+  CLASS_ACTIONS,
   classesFailure,
   classesSuccess,
   classesSuccessAction,
@@ -22,6 +23,7 @@ import {
   type classesRequestInstructors,
   type classesRequestResources,
 } from '../Slices/Classes';
+import { remindOfClass, scheduledInstance, stopRemindingOfClass } from './ReminderWorkflows';
 import { endWith } from './runner';
 
 /** The schedule a search asks for: the day and the five filters. */
@@ -54,8 +56,21 @@ export function* searchClasses(client: ApiClient, action: ReturnType<typeof clas
   yield* search(client, action);
 }
 
-/** Sign-up, waiting list or cancel; on success the schedule on screen is fetched again. */
+/** Actions after which the member holds a place (or a waiting-list place) in the class, and after which none. */
+const TAKES_PLACE: readonly string[] = [CLASS_ACTIONS.add, CLASS_ACTIONS.spot];
+const GIVES_UP_PLACE: readonly string[] = [
+  CLASS_ACTIONS.cancel,
+  CLASS_ACTIONS.reverse,
+  CLASS_ACTIONS.removeFromWaitlist,
+];
+
+/**
+ * Sign-up, waiting list or cancel; on success the member's reminder follows (scheduled, or
+ * taken away) and the schedule on screen is fetched again.
+ */
 export function* requestAction(client: ApiClient, action: ReturnType<typeof classesRequestAction>) {
+  // Read now: the schedule fetched after the action may no longer hold the instance.
+  const instance = yield* select(scheduledInstance(action.ci_id));
   const reply = yield* call(client.requestAction, action.token, action.ci_id, action.action_name);
   const done = yield* endWith(reply, isChangeOk, {
     success: classesSuccessAction,
@@ -65,6 +80,8 @@ export function* requestAction(client: ApiClient, action: ReturnType<typeof clas
     flashFirst: { success: true, failure: true },
   });
   if (!done) return;
+  if (TAKES_PLACE.includes(String(action.action_name))) yield* remindOfClass(instance, action.loc_id);
+  else if (GIVES_UP_PLACE.includes(String(action.action_name))) yield* stopRemindingOfClass(action.ci_id);
   // Not a CLASSES_REQUEST: the slice's busy flag stays down while the list refreshes.
   yield* search(client, action);
 }

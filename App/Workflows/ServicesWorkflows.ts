@@ -1,4 +1,4 @@
-import { call } from 'typed-redux-saga';
+import { call, select } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import { isChangeOk, isLookupOk } from '../Backend/ApiReply';
 import { dayOr, now, shift } from '../Core/dates';
@@ -20,6 +20,7 @@ import {
   type servicesRequestServiceLocations,
   type servicesRequestServiceTypes,
 } from '../Slices/Services';
+import { bookedTime, remindOfBooking } from './ReminderWorkflows';
 import { endWith } from './runner';
 
 export const BOOKED_TEXT = 'Appointment booked.';
@@ -116,6 +117,8 @@ export function* getAppointments(client: ApiClient, action: ReturnType<typeof se
  * professionals, not only the booked one) so the booked time leaves the list.
  */
 export function* requestBooking(client: ApiClient, action: ReturnType<typeof servicesRequestBooking>) {
+  // The booked time, for its reminder: the search after the booking takes it off the list.
+  const time = yield* select(bookedTime(action));
   const reply = yield* call(
     client.requestBooking,
     action.token,
@@ -135,6 +138,7 @@ export function* requestBooking(client: ApiClient, action: ReturnType<typeof ser
     flashFirst: { success: true, failure: true },
   });
   if (!booked) return;
+  yield* remindOfBooking(time, action.mobile_selected_location_id);
 
   // The booking stands even when this search fails; the list then keeps the times it had.
   const search = yield* searchAppointments(client, action);

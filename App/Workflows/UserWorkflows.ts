@@ -16,6 +16,7 @@ import type { UserData } from '../Backend/payloads';
 import { dayOr, now, shift } from '../Core/dates';
 import { forgetCalendarEvents } from '../Platform/Calendar';
 import { CrashReporting } from '../Platform/CrashReporting';
+import { forgetReminders } from '../Platform/Reminders';
 import { SessionToken } from '../Platform/SessionToken';
 import { navigate } from '../Routes/NavigationActions';
 import {
@@ -149,7 +150,7 @@ function* refreshMember(client: ApiClient, token: string | null, succeed: (data:
  * The one way out, whoever asks (the member, "No user found.", a return to the foreground with
  * no stored token): the member's data leaves the store (every slice that holds some is emptied
  * by `logout`), the kept copy on the phone, the stored token, the calendar's remembered
- * events and crash reporting's breadcrumbs, and the welcome screen shows. The next member to use the phone finds none of it.
+ * events, the scheduled reminders and crash reporting's breadcrumbs, and the welcome screen shows. The next member to use the phone finds none of it.
  */
 export function* signOut(_client: ApiClient, _action: ReturnType<typeof userSignOut>) {
   yield* put(logout());
@@ -178,6 +179,8 @@ function* removeStoredToken() {
 }
 
 function* forgetEvents() {
+  // Never throws: the scheduled reminders go whatever becomes of the calendar's keys.
+  yield* call(forgetReminders);
   try {
     yield* call(forgetCalendarEvents);
   } catch (error) {

@@ -1,8 +1,9 @@
-import { call } from 'typed-redux-saga';
+import { call, select } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import { isChangeOk, isLookupOk } from '../Backend/ApiReply';
 import { dayOr, now, shift } from '../Core/dates';
 import {
+  VISIT_ACTIONS,
   visitsEmailCheckinVisitReportSuccess,
   visitsFailure,
   visitsSuccess,
@@ -12,6 +13,7 @@ import {
   type visitsRequestAction,
   type VisitSearch,
 } from '../Slices/Visits';
+import { stopRemindingOfVisit, visitOf } from './ReminderWorkflows';
 import { endWith } from './runner';
 
 export const CHECKIN_REPORT_SENT_TEXT = 'Your check-ins history has been emailed.';
@@ -77,6 +79,7 @@ export function* emailCheckinVisitReport(
 
 /** Redeem, give up or cancel a booked visit, then fetch the history again for the same kind and window. */
 export function* requestVisitAction(client: ApiClient, action: ReturnType<typeof visitsRequestAction>) {
+  const visit = yield* select(visitOf(action.id));
   const reply = yield* call(client.requestVisitAction, action.token, action.id, action.action_name);
   const window = historyWindow(action.date1, action.date2);
   const next = { visitType: action.visitType, date1: window[0], date2: window[1] };
@@ -88,5 +91,7 @@ export function* requestVisitAction(client: ApiClient, action: ReturnType<typeof
     flashFirst: { success: true, failure: true },
   });
   if (!done) return;
+  // A cancelled or removed booking is not reminded of; a redeemed one still takes place.
+  if (action.action_name !== VISIT_ACTIONS.redeem) yield* stopRemindingOfVisit(visit);
   yield* search(client, action.token, next, window);
 }

@@ -12,6 +12,7 @@ import { followClubZone } from './ClubZoneWorkflow';
 import * as FinancialWorkflows from './FinancialWorkflows';
 import * as GuestPassesWorkflows from './GuestPassesWorkflows';
 import { safely, whenConnected, type Workflow } from './runner';
+import * as ReminderWorkflows from './ReminderWorkflows';
 import * as ServicesWorkflows from './ServicesWorkflows';
 import * as UserWorkflows from './UserWorkflows';
 import * as VisitsWorkflows from './VisitsWorkflows';
@@ -91,6 +92,10 @@ export function* rootWorkflow(client: ApiClient) {
   // One sign-out at a time, however many ask for it at once.
   yield* takeLeading(User.userSignOut.type, (action: Action) =>
     safely(UserWorkflows.signOut, client, action as ReturnType<typeof User.userSignOut>),
+  );
+  // Not a request of the club: the phone's own reminders follow the member's new choice.
+  yield* takeLatest(User.userSetReminder.type, (action: Action) =>
+    safely(ReminderWorkflows.changeReminder, client, action as ReturnType<typeof User.userSetReminder>),
   );
   yield* all(
     TRIGGERS.map(({ type, workflow, leading, needsClub: club }) => {

@@ -8,6 +8,7 @@ type StoredEvent = {
   location?: string;
   notes?: string;
   timeZone?: string;
+  alarms?: { relativeOffset?: number }[];
 };
 
 const events = new Map<string, StoredEvent>();

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ActionButton } from '../../Components/ActionButton';
 import { AUTOFILL } from '../../Components/autofillHints';
@@ -10,23 +10,28 @@ import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import { TextField } from '../../Components/TextField';
 import type { AppStore } from '../../Core/buildStore';
 import { useAppSelector } from '../../Core/hooks';
+import { NO_REMINDER, readReminder, REMINDER_OPTIONS } from '../../Core/reminders';
 import { Alert } from '../../Platform/Alert';
 import { keyboardAvoidance } from '../../Platform/Keyboard';
+import { askForReminders, remindersAllowed } from '../../Platform/Reminders';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
 import type { PickerOption } from '../../Slices/PickerOption';
 import {
   selectMember,
+  selectReminder,
   selectToken,
   selectUser,
   userRequestCities,
   userRequestCountries,
   userRequestStates,
+  userSetReminder,
   userSignOut,
   userUpdateProfile,
 } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { profileForm, shownPair, type ProfileForm } from './profileForm';
 
@@ -35,6 +40,10 @@ const useAppStore = useStore.withTypes<AppStore>();
 export const SIGN_OUT = 'Sign Out';
 export const SIGN_OUT_MESSAGE =
   'Sign out on this device? Your details are removed from it, and signing in again needs your invitation code.';
+export const REMIND_ME = 'Remind me';
+export const NOTIFICATIONS_REFUSED_TEXT =
+  "Notifications are turned off for this app, so no reminder will show on this phone. Classes and appointments you add to your calendar still carry the reminder. To get reminders here, allow notifications for this app in your phone's settings.";
+const REFUSED_ID = 'reminder-refused';
 
 /** The member's name and membership, and the e-mail, phone and postal address they can change. */
 export default function ProfileScreen() {
@@ -42,6 +51,9 @@ export default function ProfileScreen() {
   const { countryOptions, stateOptions, cityOptions, error_fields, fetching } = useAppSelector(selectUser);
   const [form, setForm] = useState<ProfileForm>(() => profileForm(selectMember(store.getState())));
   const heading = useScreenFocus<Text>('Profile');
+  const reminder = useAppSelector(selectReminder);
+  // The member's answer to the notification permission, asked only on picking a reminder.
+  const [refused, setRefused] = useState(false);
 
   const token = () => selectToken(store.getState());
 
@@ -54,6 +66,9 @@ export default function ProfileScreen() {
     store.dispatch(userRequestCountries(member.token));
     store.dispatch(userRequestStates(member.token, shown.countryId));
     store.dispatch(userRequestCities(member.token, shown.stateId));
+    // A reminder picked earlier, with notifications turned off since: said again, without asking.
+    if (selectReminder(store.getState()) !== NO_REMINDER)
+      void remindersAllowed().then((allowed) => setRefused(!allowed));
   });
 
   const set = (field: keyof ProfileForm) => (value: PickerOption['value']) =>
@@ -95,6 +110,13 @@ export default function ProfileScreen() {
     );
   };
 
+  const chooseReminder = async (value: PickerOption['value']) => {
+    const minutes = readReminder(value);
+    store.dispatch(userSetReminder(minutes));
+    if (minutes === NO_REMINDER) setRefused(false);
+    else setRefused(!(await askForReminders()));
+  };
+
   // Everything of the member leaves the phone: asked once more before it goes.
   const confirmSignOut = () =>
     Alert.alert(SIGN_OUT, SIGN_OUT_MESSAGE, [
@@ -123,6 +145,23 @@ export default function ProfileScreen() {
         <View style={styles.submit}>
           <PrimaryButton text="Update Profile" showLoading={fetching === true} onPress={saveForm} />
         </View>
+        <View style={styles.reminder}>
+          <Picker
+            label={REMIND_ME}
+            value={reminder}
+            data={REMINDER_OPTIONS}
+            onChangeText={(value) => void chooseReminder(value)}
+            errorMessage={refused ? { id: REFUSED_ID, text: NOTIFICATIONS_REFUSED_TEXT } : undefined}
+          />
+          {/* Announced when it appears, and read again with the choice it is about. */}
+          <View aria-live="polite">
+            {refused ? (
+              <Text nativeID={REFUSED_ID} style={styles.refused}>
+                {NOTIFICATIONS_REFUSED_TEXT}
+              </Text>
+            ) : null}
+          </View>
+        </View>
         <View style={styles.signOut}>
           <ActionButton text={SIGN_OUT} isDestructive onPress={confirmSignOut} />
         </View>
@@ -135,6 +174,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.appMainBackground },
   content: { paddingHorizontal: Metrics.pageMargin, paddingBottom: 50 },
   submit: { marginTop: Metrics.baseMargin },
-  // Kept apart from "Update Profile", whose 50 points below it stay.
+  // Kept at once, on the phone: apart from the form that "Update Profile" sends, whose 50 points below it stay.
+  reminder: { marginTop: 50 },
+  refused: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.textColorAlert },
+  // Kept apart from the rest.
   signOut: { marginTop: 50, alignSelf: 'center' },
 });
