@@ -267,23 +267,21 @@ describe('what members send is kept within bounds', () => {
     expect(first.notifications).toHaveLength(NOTIFICATIONS_KEPT);
     expect(first.unread_count).toBe(NOTIFICATIONS_KEPT - 1);
 
-    // Another member joins and leaves the waiting list; each time the place left is Jordan's again.
+    // Three times Jordan waits for a full class and is moved in when Sam leaves it.
     const yoga = [...demo.club.classes.values()].find(
       (ci) => ci.classTypeId === 1 && ci.start > Date.parse(NOW_PLUS_DAY) / 1000,
     )!;
-    Object.assign(yoga, { spots: 20, others: 19, waitlist: [101], statuses: new Map() });
     const sam = await demo.signIn('DEMO-SAM');
     for (let i = 0; i < 3; i += 1) {
-      expect((await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'add' })).status).toBe('ok');
-      expect(
-        (await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'remove_from_waitlist' })).status,
-      ).toBe('ok');
+      Object.assign(yoga, { spots: 20, others: 19, waitlist: [101], statuses: new Map([[102, 'Signed Up']]) });
+      expect((await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'reverse' })).status).toBe('ok');
+      expect(yoga.statuses.get(101)).toBe('Signed Up');
     }
     expect(jordan.notifications).toHaveLength(NOTIFICATIONS_KEPT);
     const after = await refresh();
     expect(after.notifications).toHaveLength(NOTIFICATIONS_KEPT);
     expect(after.notifications.slice(0, 4).map((n: { message: string }) => n.message.slice(0, 30))).toEqual([
-      ...Array(3).fill('A place has opened up in Yoga '),
+      ...Array(3).fill("You're in: Yoga Flow, Fri Mar "),
       'Your balance is due. Open the ',
     ]);
   });

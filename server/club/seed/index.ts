@@ -36,6 +36,7 @@ export function createClub(clock: Clock = Date.now): Club {
     webSessions: new Map(),
     outbox: [],
     pushRegistrations: [],
+    pushMessages: [],
     lastId: 1000,
   };
   seedClasses(club);
