@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
@@ -29,6 +29,7 @@ const keyOf = (instance: ClassInstance) => `classInstance-${String(instance.ci_i
 /** The day's class schedule at one club: a week strip to pick the day, filters, and a card per class. */
 export default function ClassesScreen() {
   const strip = useRef<WeekStrip>(null);
+  const list = useRef<FlatList<ClassInstance>>(null);
   const heading = useScreenFocus<Text>(SCREEN_TITLE);
   const schedule = useClassSchedule(strip);
   const { form } = schedule;
@@ -54,6 +55,29 @@ export default function ClassesScreen() {
   const classTypeId = shown ? shown.class_type_id : form.classTypeId;
   const instructorId = shown ? shown.instructor_id : form.instructorId;
   const resourceId = shown ? shown.resource_id : form.resourceId;
+
+  // A class opened from a notification is brought into view once its day's cards are offered.
+  const { target, clearTarget } = schedule;
+  const retry = useRef<number | null>(null);
+  const answeredDay = shown?.date1;
+  useEffect(() => {
+    if (target === null || !offered || answeredDay !== target.day) return;
+    clearTarget();
+    const index = rows.findIndex((row) => sameId(row.ci_id, target.ci_id));
+    retry.current = null;
+    if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
+  }, [target, offered, answeredDay, rows, clearTarget]);
+  // A card not drawn yet has no place to scroll to: go near it, then to it once more is drawn.
+  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    list.current?.scrollToOffset({ offset: info.index * info.averageItemLength, animated: false });
+    retry.current = retry.current === null ? info.index : null;
+  }, []);
+  const onViewableItemsChanged = useRef(() => {
+    const index = retry.current;
+    if (index === null || index < 0) return;
+    retry.current = -1;
+    list.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
+  }).current;
 
   // Another club's classes are shown in that club's zone, when the club list names it.
   const { clubOptions } = classes;
@@ -142,7 +166,10 @@ export default function ClassesScreen() {
         style={styles.strip}
       />
       <FlatList
+        ref={list}
         data={rows}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        onViewableItemsChanged={onViewableItemsChanged}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListEmptyComponent={empty}
