@@ -22,6 +22,8 @@ import type * as Links from './Links';
 import type * as LinksWeb from './Links.web';
 import type * as Push from './Push';
 import type * as PushWeb from './Push.web';
+import type * as PushOpened from './PushOpened';
+import type * as PushOpenedWeb from './PushOpened.web';
 import type * as ScreenFocus from './ScreenFocus';
 import type * as ScreenFocusWeb from './ScreenFocus.web';
 import type * as SecureStorage from './SecureStorage';
@@ -59,6 +61,7 @@ export type WebSiblings = [
   Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   Fits<typeof LinksWeb, Except<typeof Links, 'inviteCodeOf'>>,
   Fits<typeof PushWeb, typeof Push>,
+  Fits<typeof PushOpenedWeb, typeof PushOpened>,
   Fits<typeof ScreenFocusWeb, typeof ScreenFocus>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,
   Fits<typeof SentryClientWeb, typeof SentryClient>,
