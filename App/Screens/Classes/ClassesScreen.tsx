@@ -15,6 +15,7 @@ import { ClassCard } from './ClassCard';
 import { FilterSheet } from './FilterSheet';
 import { clubLabel, sameId, saysNoClasses, scheduleRows } from './schedule';
 import { useClassSchedule } from './useClassSchedule';
+import { useScrollIntoView } from './useScrollIntoView';
 
 export const SCREEN_TITLE = 'Classes';
 export const NO_CLASSES = 'No classes found.';
@@ -22,6 +23,8 @@ export const NOT_LOADED = 'The classes of this day could not be loaded. Choose t
 export const DAY_HEADING_FORMAT = 'dddd, MMMM D';
 
 const STRIP_ANIMATION = { type: 'sequence', duration: 30 };
+/** Space above the first card, where a card brought into view is scrolled to. */
+const LIST_TOP = Metrics.baseMargin;
 const noWeekChange = () => {};
 
 const keyOf = (instance: ClassInstance) => `classInstance-${String(instance.ci_id)}`;
@@ -58,26 +61,14 @@ export default function ClassesScreen() {
 
   // A class opened from a notification is brought into view once its day's cards are offered.
   const { target, clearTarget } = schedule;
-  const retry = useRef<number | null>(null);
+  const { scrollTo, onRowLayout, listProps } = useScrollIntoView(list, rows, LIST_TOP);
   const answeredDay = shown?.date1;
   useEffect(() => {
     if (target === null || !offered || answeredDay !== target.day) return;
     clearTarget();
     const index = rows.findIndex((row) => sameId(row.ci_id, target.ci_id));
-    retry.current = null;
-    if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
-  }, [target, offered, answeredDay, rows, clearTarget]);
-  // A card not drawn yet has no place to scroll to: go near it, then to it once more is drawn.
-  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
-    list.current?.scrollToOffset({ offset: info.index * info.averageItemLength, animated: false });
-    retry.current = retry.current === null ? info.index : null;
-  }, []);
-  const onViewableItemsChanged = useRef(() => {
-    const index = retry.current;
-    if (index === null || index < 0) return;
-    retry.current = -1;
-    list.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
-  }).current;
+    if (index >= 0) scrollTo(index);
+  }, [target, offered, answeredDay, rows, clearTarget, scrollTo]);
 
   // Another club's classes are shown in that club's zone, when the club list names it.
   const { clubOptions } = classes;
@@ -92,23 +83,26 @@ export default function ClassesScreen() {
   const { onPressAction } = schedule;
   const renderItem = useCallback<ListRenderItem<ClassInstance>>(
     ({ item }) => (
-      <ClassCard
-        classInstance={item}
-        token={token}
-        onPressAction={onPressAction}
-        fetching={sameId(fetchingItem, item.ci_id)}
-        date1={date1}
-        date2={date2}
-        locId={locId}
-        categoryId={categoryId}
-        classTypeId={classTypeId}
-        instructorId={instructorId}
-        resourceId={resourceId}
-        location={location}
-        zone={zoneOf(item)}
-      />
+      <View onLayout={(event) => onRowLayout(item, event.nativeEvent.layout.height)}>
+        <ClassCard
+          classInstance={item}
+          token={token}
+          onPressAction={onPressAction}
+          fetching={sameId(fetchingItem, item.ci_id)}
+          date1={date1}
+          date2={date2}
+          locId={locId}
+          categoryId={categoryId}
+          classTypeId={classTypeId}
+          instructorId={instructorId}
+          resourceId={resourceId}
+          location={location}
+          zone={zoneOf(item)}
+        />
+      </View>
     ),
     [
+      onRowLayout,
       token,
       onPressAction,
       fetchingItem,
@@ -168,8 +162,7 @@ export default function ClassesScreen() {
       <FlatList
         ref={list}
         data={rows}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        onViewableItemsChanged={onViewableItemsChanged}
+        {...listProps}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListEmptyComponent={empty}
@@ -209,7 +202,7 @@ const styles = StyleSheet.create({
   chosenDay: { backgroundColor: Colors.activeDayColor },
   chosenText: { color: Colors.textColorLight },
   disabledText: { color: Colors.formTextInactive },
-  list: { paddingTop: Metrics.baseMargin, paddingBottom: Metrics.footerHeight },
+  list: { paddingTop: LIST_TOP, paddingBottom: Metrics.footerHeight },
   empty: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,

@@ -19,9 +19,10 @@ export const isRead = (entry: Pick<NotificationEntry, 'read_at'>) =>
  */
 export function NotificationCard({ notification, onOpen }: { notification: NotificationEntry; onOpen?: () => void }) {
   const read = isRead(notification);
+  const time = notificationTime(notification.pnl_timestamp);
   const body = (
     <>
-      <Text style={[styles.time, read ? styles.readTime : null]}>{notificationTime(notification.pnl_timestamp)}</Text>
+      <Text style={[styles.time, read ? styles.readTime : null]}>{time}</Text>
       <Text style={styles.message}>{notification.message}</Text>
     </>
   );
@@ -34,7 +35,8 @@ export function NotificationCard({ notification, onOpen }: { notification: Notif
   );
   if (!onOpen) return card;
   return (
-    <Pressable role="button" aria-label={notification.message} onPress={onOpen}>
+    // Named by what it shows: its time and message.
+    <Pressable role="button" onPress={onOpen}>
       {card}
     </Pressable>
   );

@@ -373,13 +373,13 @@ function seedSignUps(club: Club, jordan: Member, sam: Member, priya: Member): vo
 }
 
 /**
- * The early Spin two days ahead, Downtown, full with Sam in the last place and no one waiting:
+ * The evening Spin two days ahead, Downtown, full with Sam in the last place and no one waiting:
  * a member who joins its waiting list is moved in when Sam leaves.
  */
 function seedFullSpin(club: Club, sam: Member): void {
   const downtown = club.locations[0];
   const day = addDays(dayOf(club.clock(), downtown.timezone), 2);
-  const start = unixAt(day, '06:30', downtown.timezone);
+  const start = unixAt(day, '18:00', downtown.timezone);
   const spin = [...club.classes.values()].find(
     (ci) => ci.locationId === downtown.id && ci.classTypeId === 3 && ci.start === start && ci.statuses.size === 0,
   );

@@ -2,8 +2,9 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { Metrics } from '../../../Theme/Metrics';
 import type { ClassInstance, ScheduleData } from '../../../Slices/Classes';
 import type { NotificationEntry } from '../../../Slices/User';
 import { runAtClubClock } from '../../../testing/clock';
@@ -19,6 +20,8 @@ runAtClubClock('2024-06-06T23:00:00Z', CLUB_ZONE);
 
 const MESSAGE = "You're in: Spin, Sat Jun 8 at 6:30am. Tap to see your class.";
 const SPIN_ID = 812;
+/** The card's button, named by what it shows (its time stamp and its message). */
+const OPENER = { name: MESSAGE };
 
 const promotion = (changes: Partial<NotificationEntry> = {}): NotificationEntry => ({
   id: 31,
@@ -73,13 +76,27 @@ it('a notification about a class opens Classes on its day, the class brought int
   const client = scriptedClient({ searchClasses: [{ reply: okReply(saturday()) }] });
   const app = await openList([promotion()], client);
 
-  await app.press(screen.getByRole('button', { name: MESSAGE }));
+  await app.press(screen.getByRole('button', OPENER));
 
   expect(app.activeRoute()).toBe('Classes');
   expect(screen.getByRole('heading', { name: 'Saturday, June 8' })).toBeOnTheScreen();
   expect(searchedDays(client)).toEqual([['2024-06-08', '2024-06-08']]);
-  expect(scrolled).toHaveBeenCalledTimes(1);
-  expect(scrolled.mock.calls[0][0]).toMatchObject({ index: 4 });
+  // Before the rows above it are measured, the list is moved towards the class...
+  expect(new Set(scrolled.mock.calls.map(([params]) => params.index))).toEqual(new Set([4]));
+  // ...and once they are, to the class's own place: below the four cards above it.
+  const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  for (const [name, height] of [
+    ['Yoga 1 6:00am', 180],
+    ['Yoga 2 6:05am', 200],
+    ['Yoga 3 6:10am', 180],
+    ['Yoga 4 6:15am', 220],
+  ] as const) {
+    let row = screen.getByLabelText(name).parent;
+    while (row && !row.props.onLayout) row = row.parent;
+    await app.step(() => fireEvent(row!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 350, height } } }));
+  }
+  expect(toOffset.mock.calls.map(([params]) => params.offset)).toEqual([Metrics.baseMargin + 780]);
+  const scrolls = scrolled.mock.calls.length + toOffset.mock.calls.length;
   const spin = screen.getByLabelText('Spin 6:30am');
   expect(spin).toHaveTextContent(/Signed Up/);
 
@@ -88,7 +105,7 @@ it('a notification about a class opens Classes on its day, the class brought int
   await app.pressTab('Classes');
   expect(screen.getByRole('heading', { name: 'Thursday, June 6' })).toBeOnTheScreen();
   expect(searchedDays(client).at(-1)).toEqual(['2024-06-06', '2024-06-06']);
-  expect(scrolled).toHaveBeenCalledTimes(1);
+  expect(scrolled.mock.calls.length + toOffset.mock.calls.length).toBe(scrolls);
 });
 
 it.each<[string, Partial<NotificationEntry>]>([
@@ -101,7 +118,7 @@ it.each<[string, Partial<NotificationEntry>]>([
   const client = scriptedClient();
   const app = await openList([promotion(changes)], client);
   expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: MESSAGE })).toBeNull();
+  expect(screen.queryByRole('button', { name: new RegExp('Tap to see') })).toBeNull();
   expect(app.activeRoute()).toBe('Notifications');
   expect(client.callsOf('searchClasses')).toEqual([]);
 });
@@ -116,6 +133,6 @@ it('the list is refreshed when the app returns to the foreground', async () => {
   });
   client.script('userByToken', { reply: okReply(later) });
   await app.become('background', 'active');
-  expect(screen.getByRole('button', { name: MESSAGE })).toBeOnTheScreen();
+  expect(screen.getByRole('button', OPENER)).toBeOnTheScreen();
   expect(screen.queryByText('No notifications found.')).toBeNull();
 });
