@@ -14,10 +14,12 @@ import {
   MAIL_BYTES,
   NOTIFICATIONS_KEPT,
   OUTBOX_BYTES,
+  PUSHES_KEPT,
   SESSIONS_PER_MEMBER,
   WRONG_CODES_PER_MINUTE,
   addressKey,
 } from './limits';
+import { notify } from './club/accounts';
 import { fingerprint, startDemo, type Demo } from './testing/demo';
 
 let demo: Demo;
@@ -284,6 +286,16 @@ describe('what members send is kept within bounds', () => {
       ...Array(3).fill("You're in: Yoga Flow, Fri Mar "),
       'Your balance is due. Open the ',
     ]);
+  });
+
+  it('keeps the newest push messages in the outbox', async () => {
+    const token = await demo.signIn('DEMO-SAM');
+    await demo.call('updateUserPushToken', { token, push_token: 'sam-phone-token-0001', platform: 'ios' });
+    const sam = demo.club.members.get(102)!;
+    for (let i = 0; i < PUSHES_KEPT + 5; i += 1) notify(demo.club, sam, `Notice ${i}`);
+    expect(demo.club.pushMessages).toHaveLength(PUSHES_KEPT);
+    expect(demo.club.pushMessages[0].body).toBe('Notice 5');
+    expect(demo.club.pushMessages.at(-1)!.body).toBe(`Notice ${PUSHES_KEPT + 4}`);
   });
 
   it('keeps the newest mail', async () => {
