@@ -14,10 +14,12 @@ import {
   MAIL_BYTES,
   NOTIFICATIONS_KEPT,
   OUTBOX_BYTES,
+  PUSHES_KEPT,
   SESSIONS_PER_MEMBER,
   WRONG_CODES_PER_MINUTE,
   addressKey,
 } from './limits';
+import { notify } from './club/accounts';
 import { fingerprint, startDemo, type Demo } from './testing/demo';
 
 let demo: Demo;
@@ -267,25 +269,33 @@ describe('what members send is kept within bounds', () => {
     expect(first.notifications).toHaveLength(NOTIFICATIONS_KEPT);
     expect(first.unread_count).toBe(NOTIFICATIONS_KEPT - 1);
 
-    // Another member joins and leaves the waiting list; each time the place left is Jordan's again.
+    // Three times Jordan waits for a full class and is moved in when Sam leaves it.
     const yoga = [...demo.club.classes.values()].find(
       (ci) => ci.classTypeId === 1 && ci.start > Date.parse(NOW_PLUS_DAY) / 1000,
     )!;
-    Object.assign(yoga, { spots: 20, others: 19, waitlist: [101], statuses: new Map() });
     const sam = await demo.signIn('DEMO-SAM');
     for (let i = 0; i < 3; i += 1) {
-      expect((await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'add' })).status).toBe('ok');
-      expect(
-        (await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'remove_from_waitlist' })).status,
-      ).toBe('ok');
+      Object.assign(yoga, { spots: 20, others: 19, waitlist: [101], statuses: new Map([[102, 'Signed Up']]) });
+      expect((await demo.call('requestAction', { token: sam, ci_id: yoga.id, action: 'reverse' })).status).toBe('ok');
+      expect(yoga.statuses.get(101)).toBe('Signed Up');
     }
     expect(jordan.notifications).toHaveLength(NOTIFICATIONS_KEPT);
     const after = await refresh();
     expect(after.notifications).toHaveLength(NOTIFICATIONS_KEPT);
     expect(after.notifications.slice(0, 4).map((n: { message: string }) => n.message.slice(0, 30))).toEqual([
-      ...Array(3).fill('A place has opened up in Yoga '),
+      ...Array(3).fill("You're in: Yoga Flow, Fri Mar "),
       'Your balance is due. Open the ',
     ]);
+  });
+
+  it('keeps the newest push messages in the outbox', async () => {
+    const token = await demo.signIn('DEMO-SAM');
+    await demo.call('updateUserPushToken', { token, push_token: 'sam-phone-token-0001', platform: 'ios' });
+    const sam = demo.club.members.get(102)!;
+    for (let i = 0; i < PUSHES_KEPT + 5; i += 1) notify(demo.club, sam, `Notice ${i}`);
+    expect(demo.club.pushMessages).toHaveLength(PUSHES_KEPT);
+    expect(demo.club.pushMessages[0].body).toBe('Notice 5');
+    expect(demo.club.pushMessages.at(-1)!.body).toBe(`Notice ${PUSHES_KEPT + 4}`);
   });
 
   it('keeps the newest mail', async () => {

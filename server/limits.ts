@@ -10,6 +10,8 @@ import { isIPv6 } from 'node:net';
 export const SESSIONS_PER_MEMBER = 5;
 /** Devices registered for push per member. */
 export const DEVICES_PER_MEMBER = 5;
+/** Push messages the outbox keeps, newest last. */
+export const PUSHES_KEPT = 300;
 /** Mail the outbox keeps, newest last. */
 export const MAILS_KEPT = 300;
 

@@ -14,10 +14,16 @@ export function outboxPage(club: Club): string {
     const who = member ? `${member.firstName} ${member.lastName}` : `client ${r.clientId}`;
     return `<tr><td>${escapeHtml(who)}</td><td>${escapeHtml(r.platform)}</td><td>${escapeHtml(`${r.pushToken.slice(0, 12)}…`)}</td></tr>`;
   });
+  const pushes = [...club.pushMessages].reverse().map((p) => {
+    const member = club.members.get(p.clientId);
+    const who = member ? `${member.firstName} ${member.lastName}` : `client ${p.clientId}`;
+    return `<tr><td>${escapeHtml(who)}</td><td>${escapeHtml(`${p.pushToken.slice(0, 12)}…`)}</td><td>${escapeHtml(new Date(p.at).toUTCString())}</td><td>${escapeHtml(p.body)}</td><td><code>${escapeHtml(JSON.stringify(p.data))}</code></td></tr>`;
+  });
   return page(
     'Demo club outbox',
     `<p class="muted">Statements, check-in reports and receipts land here instead of being mailed. The outbox empties when the server restarts.</p>
 ${mail.length ? mail.join('\n') : '<section><p>No mail yet.</p></section>'}
-<section><h2>Devices registered for push messages</h2>${devices.length ? `<table>${devices.join('')}</table>` : '<p>None yet.</p>'}</section>`,
+<section><h2>Devices registered for push messages</h2>${devices.length ? `<table>${devices.join('')}</table>` : '<p>None yet.</p>'}</section>
+<section><h2>Push messages sent</h2>${pushes.length ? `<table>${pushes.join('')}</table>` : '<p>None yet.</p>'}</section>`,
   );
 }

@@ -250,13 +250,47 @@ const location = recordOf<LocationRecord>({
 });
 export const readLocation: Reader<LocationRecord> = location.read;
 
-export type NotificationEntry = { id: Id; message: string; read_at: string | null; pnl_timestamp: string } & Rest;
+/** A calendar day written "YYYY-MM-DD" that exists (no 31 April). */
+export function asCalendarDay(value: unknown): string | undefined {
+  if (!isText(value) || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return undefined;
+  const [year, month, day] = value.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+    ? value
+    : undefined;
+}
+
+const asClassId = (value: unknown): Id | undefined => (value === '' ? undefined : asId(value));
+
+/**
+ * A notification about a class names the class instance (`ci_id`) and its day (`ci_date`,
+ * "YYYY-MM-DD" in the club's zone); either is left out when it is not usable.
+ */
+export type NotificationEntry = {
+  id: Id;
+  message: string;
+  read_at: string | null;
+  pnl_timestamp: string;
+  ci_id?: Id;
+  ci_date?: string;
+} & Rest;
 const notification = recordOf<NotificationEntry>({
   id,
   message: text(),
   read_at: nullableText,
   pnl_timestamp: text(),
+  ci_id: optional(asClassId),
+  ci_date: optional(asCalendarDay),
 });
+
+/** The class a notification (or a push message's data) opens: both its instance and its day, or none. */
+export type ClassOpening = { ci_id: Id; ci_date: string };
+export function classOpeningOf(value: unknown): ClassOpening | null {
+  if (!isRecord(value)) return null;
+  const ci_id = asClassId(value.ci_id);
+  const ci_date = asCalendarDay(value.ci_date);
+  return ci_id === undefined || ci_date === undefined ? null : { ci_id, ci_date };
+}
 
 export type NotificationSummary = { unread_count: number | string; notifications: NotificationEntry[] } & Rest;
 export const readNotifications: Reader<NotificationSummary> = recordOf<NotificationSummary>({

@@ -11,6 +11,8 @@ export type OpenedLink = { inviteCode: string | undefined };
 /** What the club needs to reach this phone: the device token and the platform's name. */
 export type PushRegistration = { push_token: string; platform: string };
 export type PushTokenHandler = (registration: PushRegistration) => void;
+/** Gets the data of a push message the member opened, as it came. */
+export type PushOpenedHandler = (data: unknown) => void;
 
 /** "init" installs the handlers (once per home screen), "refresh" only registers again. */
 export type PushMode = 'init' | 'refresh';

@@ -36,6 +36,8 @@ import type * as Push from './Push';
 import type * as PushWeb from './Push.web';
 import type * as Reminders from './Reminders';
 import type * as RemindersWeb from './Reminders.web';
+import type * as PushOpened from './PushOpened';
+import type * as PushOpenedWeb from './PushOpened.web';
 import type * as ScreenFocus from './ScreenFocus';
 import type * as ScreenFocusWeb from './ScreenFocus.web';
 import type * as SecureStorage from './SecureStorage';
@@ -80,6 +82,7 @@ export type WebSiblings = [
   Fits<typeof NetworkWeb, typeof Network>,
   Fits<typeof PushWeb, typeof Push>,
   Fits<typeof RemindersWeb, Except<typeof Reminders, 'REMINDERS_KEY'>>,
+  Fits<typeof PushOpenedWeb, typeof PushOpened>,
   Fits<typeof ScreenFocusWeb, typeof ScreenFocus>,
   Fits<typeof SecureStorageWeb, typeof SecureStorage>,
   Fits<typeof SentryClientWeb, typeof SentryClient>,

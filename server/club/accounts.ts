@@ -1,4 +1,12 @@
-import { MAILS_KEPT, MAIL_BYTES, NOTIFICATIONS_KEPT, OUTBOX_BYTES, keepLatest, keepNewest } from '../limits';
+import {
+  MAILS_KEPT,
+  MAIL_BYTES,
+  NOTIFICATIONS_KEPT,
+  OUTBOX_BYTES,
+  PUSHES_KEPT,
+  keepLatest,
+  keepNewest,
+} from '../limits';
 import { newId, nowUnix, type Club, type Location, type Mail, type Member } from './model';
 
 /** Money, mail and notices shared by every operation family. */
@@ -49,8 +57,30 @@ export function sendMail(club: Club, to: string, subject: string, body: string):
   while (bytes > OUTBOX_BYTES && club.outbox.length > 1) bytes -= mailBytes(club.outbox.shift()!);
 }
 
-/** A member keeps the newest notifications only: others' waiting-list changes add one each time. */
-export function notify(club: Club, member: Member, message: string): void {
-  member.notifications.push({ id: newId(club), message, sentAt: club.clock(), readAt: null });
+/** The class a notification is about: its instance and its day ("YYYY-MM-DD") in the class's zone. */
+export type AboutClass = { classId: number; classDay: string };
+
+/**
+ * Adds a notification to the member's list (the newest kept only) and pushes it to each of
+ * the member's registered devices. The push lands in the outbox: no push service is reached.
+ */
+export function notify(club: Club, member: Member, message: string, about?: AboutClass): void {
+  const notification = { id: newId(club), message, sentAt: club.clock(), readAt: null, ...about };
+  member.notifications.push(notification);
   keepLatest(member.notifications, NOTIFICATIONS_KEPT, (n) => n.sentAt);
+  const data: Record<string, string | number> = about
+    ? { notification_id: notification.id, ci_id: about.classId, ci_date: about.classDay }
+    : { notification_id: notification.id };
+  for (const device of club.pushRegistrations.filter((r) => r.clientId === member.id)) {
+    club.pushMessages.push({
+      id: newId(club),
+      at: club.clock(),
+      clientId: member.id,
+      pushToken: device.pushToken,
+      platform: device.platform,
+      body: message,
+      data,
+    });
+  }
+  keepNewest(club.pushMessages, PUSHES_KEPT);
 }

@@ -80,16 +80,81 @@ describe('the club rules of a class', () => {
       num_spots: 25,
     });
 
-    await act(await demo.signIn('DEMO-ALEX'), yoga, 'reverse'); // this one is Jordan's to take
-    expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({ status: 'Waitlist', computed_can_signup: 1 });
-    expect(demo.club.members.get(101)!.notifications.at(-1)!.message).toContain('A place has opened up in Yoga Flow');
-
-    expect((await act(jordan, yoga, 'spot')).status).toBe('ok');
+    await act(await demo.signIn('DEMO-ALEX'), yoga, 'reverse'); // this one goes to Jordan at once
     expect(await shown(jordan, yoga, '2025-03-13')).toMatchObject({
       status: 'Signed Up',
       waitlist_position: 0,
       num_spots: 25,
     });
+    expect((await act(jordan, yoga, 'spot')).payload.error_message).toContain('not on the waitlist');
+  });
+
+  it('a freed place moves the first demo member in line into the class, tells them once, and pushes to their devices', async () => {
+    // Friday's early Spin: full, Alex and Priya among those signed up, another client first in line.
+    const spin = instance(3, '2025-03-14 06:30', 1, { others: 18, waitlist: [9001], statuses: new Map() });
+    spin.statuses.set(103, 'Signed Up');
+    spin.statuses.set(201, 'Signed Up');
+    const sam = await demo.signIn('DEMO-SAM');
+    await demo.call('updateUserPushToken', { token: sam, push_token: 'sam-phone-token-0001', platform: 'ios' });
+    await demo.call('updateUserPushToken', { token: jordan, push_token: 'jordan-phone-token-1', platform: 'ios' });
+    expect((await act(sam, spin, 'add')).payload.success_message).toContain('#2 on the waitlist');
+    expect((await act(jordan, spin, 'add')).payload.success_message).toContain('#3 on the waitlist');
+    const jordanBefore = (await demo.call('userByToken', { token: jordan })).payload.notifications.notifications;
+
+    expect((await act(await demo.signIn('DEMO-ALEX'), spin, 'reverse')).status).toBe('ok'); // the client ahead takes it
+    expect(await shown(sam, spin, '2025-03-14')).toMatchObject({ status: 'Waitlist', waitlist_position: 1 });
+    expect(demo.club.pushMessages).toEqual([]);
+
+    expect((await act(await demo.signIn('DEMO-PRIYA'), spin, 'cancel')).status).toBe('ok');
+    expect(await shown(sam, spin, '2025-03-14')).toMatchObject({
+      status: 'Signed Up',
+      waitlist_position: 0,
+      num_spots: 20,
+    });
+    expect(await shown(jordan, spin, '2025-03-14')).toMatchObject({ status: 'Waitlist', waitlist_position: 1 });
+
+    const samData = (await demo.call('userByToken', { token: sam })).payload.notifications;
+    expect(samData.unread_count).toBe(1);
+    expect(samData.notifications).toEqual([
+      expect.objectContaining({
+        message: "You're in: Spin, Fri Mar 14 at 6:30am. Tap to see your class.",
+        ci_id: spin.id,
+        ci_date: '2025-03-14',
+        read_at: null,
+      }),
+    ]);
+    expect((await demo.call('userByToken', { token: jordan })).payload.notifications.notifications).toEqual(
+      jordanBefore,
+    );
+    // The push goes to Sam's device only, with the class to open; the outbox shows it.
+    expect(demo.club.pushMessages).toEqual([
+      expect.objectContaining({
+        clientId: 102,
+        pushToken: 'sam-phone-token-0001',
+        body: "You're in: Spin, Fri Mar 14 at 6:30am. Tap to see your class.",
+        data: { notification_id: samData.notifications[0].id, ci_id: spin.id, ci_date: '2025-03-14' },
+      }),
+    ]);
+    expect(await demo.outbox()).toContain('You&#39;re in: Spin, Fri Mar 14 at 6:30am.');
+
+    // Nothing more for Sam when the class changes again; the next place is Jordan's.
+    expect((await act(sam, spin, 'reverse')).status).toBe('ok');
+    expect((await demo.call('userByToken', { token: sam })).payload.notifications.notifications).toHaveLength(1);
+    expect(await shown(jordan, spin, '2025-03-14')).toMatchObject({ status: 'Signed Up' });
+    expect(demo.club.pushMessages.map((p) => p.clientId)).toEqual([102, 101]);
+  });
+
+  it('a member who left the waiting list is never moved in', async () => {
+    const spin = instance(3, '2025-03-14 06:30', 1, { others: 19, waitlist: [], statuses: new Map() });
+    spin.statuses.set(201, 'Signed Up');
+    const sam = await demo.signIn('DEMO-SAM');
+    await act(sam, spin, 'add');
+    await act(jordan, spin, 'add');
+    expect((await act(sam, spin, 'remove_from_waitlist')).status).toBe('ok');
+    expect((await act(await demo.signIn('DEMO-PRIYA'), spin, 'cancel')).status).toBe('ok');
+    expect(await shown(sam, spin, '2025-03-14')).toMatchObject({ status: '', computed_can_signup: 0 });
+    expect(await shown(jordan, spin, '2025-03-14')).toMatchObject({ status: 'Signed Up' });
+    expect((await demo.call('userByToken', { token: sam })).payload.notifications.notifications).toEqual([]);
   });
 
   it('leaving the waitlist moves the others up', async () => {

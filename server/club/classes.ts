@@ -147,23 +147,26 @@ export const searchClasses: Operation<'searchClasses'> = (call) => {
   return { class_instances: groups, participation_status: statuses, trainer_list: trainers, class_list: classNames };
 };
 
-/** A freed place goes to the first in line: other clients take it at once, demo members are told. */
+/**
+ * A freed place goes to the first in line, as a club that promotes automatically does: the
+ * client is signed up at once, and a demo member is told by a notification and a push.
+ */
 function moveWaitlist(club: Club, ci: ClassInstance): void {
-  while (placesLeft(ci) > 0 && ci.waitlist.length > 0 && !club.members.has(ci.waitlist[0])) {
-    ci.waitlist.shift();
-    ci.others += 1;
-  }
   const { type, location } = parts(club, ci);
-  const when = formatIn(ci.start, location.timezone, 'ddd, MMM D [at] h:mma');
-  ci.waitlist.slice(0, Math.max(0, placesLeft(ci))).forEach((id, i) => {
+  while (placesLeft(ci) > 0 && ci.waitlist.length > 0) {
+    const id = ci.waitlist.shift()!;
     const member = club.members.get(id);
-    if (member)
-      notify(
-        club,
-        member,
-        `A place has opened up in ${type.name} on ${when}. You are #${i + 1} on the waitlist: take it from the Classes tab.`,
-      );
-  });
+    if (!member) {
+      ci.others += 1;
+      continue;
+    }
+    ci.statuses.set(member.id, 'Signed Up');
+    const when = formatIn(ci.start, location.timezone, 'ddd MMM D [at] h:mma');
+    notify(club, member, `You're in: ${type.name}, ${when}. Tap to see your class.`, {
+      classId: ci.id,
+      classDay: dayOf(ci.start * 1000, location.timezone),
+    });
+  }
 }
 
 const ACTIONS = ['add', 'spot', 'remove_from_waitlist', 'reverse', 'cancel'];

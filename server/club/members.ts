@@ -88,6 +88,7 @@ export function notificationSummary(club: Club, member: Member): NotificationSum
       message: n.message,
       pnl_timestamp: isoIn(n.sentAt, zone),
       read_at: n.readAt === null ? null : isoIn(n.readAt, zone),
+      ...(n.classId !== undefined && n.classDay !== undefined ? { ci_id: n.classId, ci_date: n.classDay } : {}),
     })),
   };
 }

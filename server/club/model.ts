@@ -117,7 +117,15 @@ export type BankAccount = {
 /** A charge (positive) or a payment or credit (negative). */
 export type LedgerEntry = { at: number; description: string; cents: number };
 
-export type Notification = { id: number; message: string; sentAt: number; readAt: number | null };
+/** `classId` and `classDay` (the class's own day, "YYYY-MM-DD") name the class a notification is about. */
+export type Notification = {
+  id: number;
+  message: string;
+  sentAt: number;
+  readAt: number | null;
+  classId?: number;
+  classDay?: string;
+};
 
 export type GuestPass = { id: number; code: string; category: string; expires: string; redeemed: boolean };
 
@@ -174,6 +182,17 @@ export type Mail = { id: number; at: number; to: string; subject: string; body: 
 
 export type PushRegistration = { clientId: number; pushToken: string; platform: string; at: number };
 
+/** A push message the club would have sent to one device, with the data the app opens it by. */
+export type PushMessage = {
+  id: number;
+  at: number;
+  clientId: number;
+  pushToken: string;
+  platform: string;
+  body: string;
+  data: Record<string, string | number>;
+};
+
 export type Club = {
   clock: Clock;
   locations: Location[];
@@ -195,6 +214,8 @@ export type Club = {
   webSessions: Map<string, { clientId: number; csrf: string }>;
   outbox: Mail[];
   pushRegistrations: PushRegistration[];
+  /** Push messages "sent", newest last: no push service is reached. */
+  pushMessages: PushMessage[];
   lastId: number;
 };
 

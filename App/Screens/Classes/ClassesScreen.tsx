@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
@@ -15,6 +15,7 @@ import { ClassCard } from './ClassCard';
 import { FilterSheet } from './FilterSheet';
 import { clubLabel, sameId, saysNoClasses, scheduleRows } from './schedule';
 import { useClassSchedule } from './useClassSchedule';
+import { useScrollIntoView } from './useScrollIntoView';
 
 export const SCREEN_TITLE = 'Classes';
 export const NO_CLASSES = 'No classes found.';
@@ -22,6 +23,8 @@ export const NOT_LOADED = 'The classes of this day could not be loaded. Choose t
 export const DAY_HEADING_FORMAT = 'dddd, MMMM D';
 
 const STRIP_ANIMATION = { type: 'sequence', duration: 30 };
+/** Space above the first card, where a card brought into view is scrolled to. */
+const LIST_TOP = Metrics.baseMargin;
 const noWeekChange = () => {};
 
 const keyOf = (instance: ClassInstance) => `classInstance-${String(instance.ci_id)}`;
@@ -29,6 +32,7 @@ const keyOf = (instance: ClassInstance) => `classInstance-${String(instance.ci_i
 /** The day's class schedule at one club: a week strip to pick the day, filters, and a card per class. */
 export default function ClassesScreen() {
   const strip = useRef<WeekStrip>(null);
+  const list = useRef<FlatList<ClassInstance>>(null);
   const heading = useScreenFocus<Text>(SCREEN_TITLE);
   const schedule = useClassSchedule(strip);
   const { form } = schedule;
@@ -55,6 +59,17 @@ export default function ClassesScreen() {
   const instructorId = shown ? shown.instructor_id : form.instructorId;
   const resourceId = shown ? shown.resource_id : form.resourceId;
 
+  // A class opened from a notification is brought into view once its day's cards are offered.
+  const { target, clearTarget } = schedule;
+  const { scrollTo, onRowLayout, listProps } = useScrollIntoView(list, rows, LIST_TOP);
+  const answeredDay = shown?.date1;
+  useEffect(() => {
+    if (target === null || !offered || answeredDay !== target.day) return;
+    clearTarget();
+    const index = rows.findIndex((row) => sameId(row.ci_id, target.ci_id));
+    if (index >= 0) scrollTo(index);
+  }, [target, offered, answeredDay, rows, clearTarget, scrollTo]);
+
   // Another club's classes are shown in that club's zone, when the club list names it.
   const { clubOptions } = classes;
   const zoneOf = useCallback(
@@ -68,23 +83,26 @@ export default function ClassesScreen() {
   const { onPressAction } = schedule;
   const renderItem = useCallback<ListRenderItem<ClassInstance>>(
     ({ item }) => (
-      <ClassCard
-        classInstance={item}
-        token={token}
-        onPressAction={onPressAction}
-        fetching={sameId(fetchingItem, item.ci_id)}
-        date1={date1}
-        date2={date2}
-        locId={locId}
-        categoryId={categoryId}
-        classTypeId={classTypeId}
-        instructorId={instructorId}
-        resourceId={resourceId}
-        location={location}
-        zone={zoneOf(item)}
-      />
+      <View onLayout={(event) => onRowLayout(item, event.nativeEvent.layout.height)}>
+        <ClassCard
+          classInstance={item}
+          token={token}
+          onPressAction={onPressAction}
+          fetching={sameId(fetchingItem, item.ci_id)}
+          date1={date1}
+          date2={date2}
+          locId={locId}
+          categoryId={categoryId}
+          classTypeId={classTypeId}
+          instructorId={instructorId}
+          resourceId={resourceId}
+          location={location}
+          zone={zoneOf(item)}
+        />
+      </View>
     ),
     [
+      onRowLayout,
       token,
       onPressAction,
       fetchingItem,
@@ -142,7 +160,9 @@ export default function ClassesScreen() {
         style={styles.strip}
       />
       <FlatList
+        ref={list}
         data={rows}
+        {...listProps}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListEmptyComponent={empty}
@@ -182,7 +202,7 @@ const styles = StyleSheet.create({
   chosenDay: { backgroundColor: Colors.activeDayColor },
   chosenText: { color: Colors.textColorLight },
   disabledText: { color: Colors.formTextInactive },
-  list: { paddingTop: Metrics.baseMargin, paddingBottom: Metrics.footerHeight },
+  list: { paddingTop: LIST_TOP, paddingBottom: Metrics.footerHeight },
   empty: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,

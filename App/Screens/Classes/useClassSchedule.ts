@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 import type { WeekStripHandle } from '../../Components/WeekStrip/WeekStrip';
 import type { AppStore } from '../../Core/buildStore';
-import { now, toDay, type DateValue } from '../../Core/dates';
+import { DAY_FORMAT, now, parseIn, toDay, type DateValue } from '../../Core/dates';
 import { AppState } from '../../Platform/AppState';
-import type { ScreenRoute } from '../../Routes/router';
+import { openingIn } from '../../Routes/classOpening';
+import { activeRouteOf, type ScreenRoute } from '../../Routes/router';
+import { ScreenRouteContext } from '../../Routes/ScreenRoute';
 import { useFocus, type FocusCause } from '../../Routes/useFocus';
 import {
   classesRequest,
@@ -37,6 +39,9 @@ export type ScheduleForm = {
 
 export type FilterName = 'categoryId' | 'classTypeId' | 'instructorId' | 'resourceId';
 
+/** The class to bring into view once its day's schedule has answered. */
+export type ScrollTarget = { ci_id: Value; day: string };
+
 const useAppStore = useStore.withTypes<AppStore>();
 
 const NO_FILTERS = { categoryId: '0', classTypeId: '0', instructorId: '0', resourceId: '0' } as const;
@@ -68,27 +73,41 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
     };
   });
 
-  const willFocus = (_route?: ScreenRoute, cause: FocusCause = 'focus') => {
+  const [target, setTarget] = useState<ScrollTarget | null>(null);
+  // The number of the last opening taken, so that a later plain focus starts at today again.
+  const taken = useRef<number | null>(null);
+  // An opening taken while the app was still away is where the return lands, not today.
+  const openedWhileAway = useRef(false);
+
+  /** The focus steps; on the route of an opening not taken yet, at its day with its class to show. */
+  const willFocus = (route?: ScreenRoute, cause: FocusCause = 'focus') => {
     if (cause === 'reconnect') {
       // The network is back: the day and filters on view load again.
       store.dispatch(classesRequestClubs(token()));
       search(form);
       return;
     }
+    const opening = route ? openingIn(route.params) : null;
+    const fresh = opening !== null && opening.number !== taken.current;
     // Without a network no search can answer: a day and schedule already loaded stay on view,
     // and load again when the network is back. A tab never loaded still asks, and says it failed.
     const offline = selectOffline(store.getState());
-    if (offline && store.getState().classes.shown.answered) return;
+    if (offline && !fresh && store.getState().classes.shown.answered) return;
+    if (fresh) {
+      taken.current = opening.number;
+      openedWhileAway.current = AppState.current() !== 'active';
+    }
     const club = clubNow();
     if (!offline) store.dispatch(classesResetClasses());
-    const today = now();
-    const day = toDay(today);
-    setForm({ isModalVisible: false, locId: club, ...NO_FILTERS, selectedDate: today, date1: day, date2: day });
+    const chosen = fresh ? parseIn(`${opening.ci_date} 12:00`, [`${DAY_FORMAT} HH:mm`]) : now();
+    const day = toDay(chosen);
+    setForm({ isModalVisible: false, locId: club, ...NO_FILTERS, selectedDate: chosen, date1: day, date2: day });
+    setTarget(fresh ? { ci_id: opening.ci_id, day } : null);
     store.dispatch(classesRequestClubs(token()));
     store.dispatch(classesRequestCategories(token(), club));
     store.dispatch(classesRequest(token(), day, day, club));
-    // The strip keeps its week when the day changes under it: bring it back to today's.
-    strip.current?.updateWeekView(today);
+    // The strip keeps its week when the day changes under it: bring it back to the chosen day's.
+    strip.current?.updateWeekView(chosen);
   };
 
   useFocus(willFocus);
@@ -98,10 +117,26 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
   useEffect(() => {
     let remembered = AppState.current();
     return AppState.subscribe((next) => {
-      if (wasAway(remembered) && next === 'active') focusSteps.current();
+      if (wasAway(remembered) && next === 'active') {
+        if (openedWhileAway.current) openedWhileAway.current = false;
+        else focusSteps.current();
+      }
       remembered = next;
     });
   }, []);
+
+  // An opening for the screen while it already has focus (a push opened on this tab).
+  const route = useContext(ScreenRouteContext);
+  const routeNow = useRef(route);
+  routeNow.current = route;
+  const openingNumber = openingIn(route?.params)?.number;
+  useEffect(() => {
+    const at = routeNow.current;
+    if (openingNumber === undefined || openingNumber === taken.current || !at) return;
+    if (activeRouteOf(store.getState().nav).key === at.key) focusSteps.current(at);
+  }, [openingNumber, store]);
+
+  const clearTarget = useCallback(() => setTarget(null), []);
 
   const search = (f: ScheduleForm) =>
     store.dispatch(
@@ -112,6 +147,7 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
     const day = toDay(date);
     const next = { ...form, selectedDate: date, date1: day, date2: day };
     setForm(next);
+    setTarget(null);
     search(next);
   };
 
@@ -131,6 +167,7 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
 
   const showClasses = () => {
     setForm({ ...form, isModalVisible: false });
+    setTarget(null);
     search(form);
   };
 
@@ -143,5 +180,16 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
     [store],
   );
 
-  return { form, handleDate, toggleModal, closeModal, chooseClub, chooseFilter, showClasses, onPressAction };
+  return {
+    form,
+    target,
+    clearTarget,
+    handleDate,
+    toggleModal,
+    closeModal,
+    chooseClub,
+    chooseFilter,
+    showClasses,
+    onPressAction,
+  };
 }

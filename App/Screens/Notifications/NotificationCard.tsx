@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationEntry } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
@@ -13,21 +13,32 @@ const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackg
 export const isRead = (entry: Pick<NotificationEntry, 'read_at'>) =>
   entry.read_at !== null && entry.read_at !== undefined && entry.read_at !== '';
 
-/** One notification: unread ones on the card gradient, read ones on the flat `activeCard` fill. */
-export function NotificationCard({ notification }: { notification: NotificationEntry }) {
+/**
+ * One notification: unread ones on the card gradient, read ones on the flat `activeCard` fill.
+ * With `onOpen` (a notification about a class) the card is a button that opens it.
+ */
+export function NotificationCard({ notification, onOpen }: { notification: NotificationEntry; onOpen?: () => void }) {
   const read = isRead(notification);
+  const time = notificationTime(notification.pnl_timestamp);
   const body = (
     <>
-      <Text style={[styles.time, read ? styles.readTime : null]}>{notificationTime(notification.pnl_timestamp)}</Text>
+      <Text style={[styles.time, read ? styles.readTime : null]}>{time}</Text>
       <Text style={styles.message}>{notification.message}</Text>
     </>
   );
-  return read ? (
+  const card = read ? (
     <View style={[styles.card, styles.read]}>{body}</View>
   ) : (
     <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
       {body}
     </LinearGradient>
+  );
+  if (!onOpen) return card;
+  return (
+    // Named by what it shows: its time and message.
+    <Pressable role="button" onPress={onOpen}>
+      {card}
+    </Pressable>
   );
 }
 

@@ -4,6 +4,8 @@ import { useStore } from 'react-redux';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
 import { useAppSelector } from '../../Core/hooks';
+import { classOpeningOf } from '../../Backend/payloads';
+import { openClass } from '../../Routes/classOpening';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
@@ -28,7 +30,7 @@ const keyOf = (entry: NotificationEntry) => `notifications-${String(entry.id)}`;
 /**
  * The member's notifications, in the back end's order. "✕" marks them all read and goes
  * back; the system back button only goes back. The new read state arrives with the next
- * member refresh.
+ * member refresh. A notification about a class opens it on the Classes tab.
  */
 export default function NotificationsScreen() {
   const store = useAppStore();
@@ -49,7 +51,15 @@ export default function NotificationsScreen() {
       <FlatList
         data={Array.isArray(list) ? list : []}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <NotificationCard notification={item} />}
+        renderItem={({ item }) => {
+          const opening = classOpeningOf(item);
+          return (
+            <NotificationCard
+              notification={item}
+              onOpen={opening ? () => store.dispatch(openClass(opening)) : undefined}
+            />
+          );
+        }}
         ListHeaderComponent={
           <SectionHeader
             title="Notifications"

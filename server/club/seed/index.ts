@@ -39,6 +39,7 @@ export function createClub(clock: Clock = Date.now, locations: Location[] = LOCA
     webSessions: new Map(),
     outbox: [],
     pushRegistrations: [],
+    pushMessages: [],
     lastId: 1000,
   };
   seedClasses(club);

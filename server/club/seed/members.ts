@@ -286,6 +286,7 @@ export function seedMembers(club: Club): void {
   }
 
   seedSignUps(club, jordan, sam, priya);
+  seedFullSpin(club, sam);
   seedAppointments(club, jordan);
 }
 
@@ -369,6 +370,23 @@ function seedSignUps(club: Club, jordan: Member, sam: Member, priya: Member): vo
     waiting.others = waiting.spots;
     waiting.waitlist = [9002, 9003];
   }
+}
+
+/**
+ * The evening Spin two days ahead, Downtown, full with Sam in the last place and no one waiting:
+ * a member who joins its waiting list is moved in when Sam leaves.
+ */
+function seedFullSpin(club: Club, sam: Member): void {
+  const downtown = club.locations[0];
+  const day = addDays(dayOf(club.clock(), downtown.timezone), 2);
+  const start = unixAt(day, '18:00', downtown.timezone);
+  const spin = [...club.classes.values()].find(
+    (ci) => ci.locationId === downtown.id && ci.classTypeId === 3 && ci.start === start && ci.statuses.size === 0,
+  );
+  if (!spin) return;
+  spin.others = spin.spots - 1;
+  spin.waitlist = [];
+  spin.statuses.set(sam.id, 'Signed Up');
 }
 
 function firstFree(club: Club, person: Person, kind: AppointmentType, from: string, notBefore: number) {
