@@ -11,12 +11,12 @@ test.describe('home', () => {
     const sheet = page.getByRole('dialog', { name: 'Check-In' });
     await expect(sheet.getByText('Please place your phone in front of the reader.')).toBeVisible();
     const ownBarcode = sheet.getByRole('img', { name: `Barcode ${JORDAN.barcode}` });
-    expect(await decodeCode39(await ownBarcode.screenshot())).toEqual([JORDAN.barcode]);
+    await expect.poll(async () => decodeCode39(await ownBarcode.screenshot())).toEqual([JORDAN.barcode]);
 
     await sheet.getByRole('button', { name: /^Client, / }).click();
     await page.getByRole('option', { name: `${SAM.firstName} Rivera` }).click();
     const samBarcode = sheet.getByRole('img', { name: `Barcode ${SAM.barcode}` });
-    expect(await decodeCode39(await samBarcode.screenshot())).toEqual([SAM.barcode]);
+    await expect.poll(async () => decodeCode39(await samBarcode.screenshot())).toEqual([SAM.barcode]);
 
     await sheet.getByRole('button', { name: /^Client, / }).click();
     await page.getByRole('option', { name: `${ALEX.firstName} Rivera` }).click();

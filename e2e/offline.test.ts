@@ -18,7 +18,7 @@ test('opened once, the app opens again offline with the check-in code, and works
   await page.getByRole('button', { name: 'Check-In' }).click();
   const sheet = page.getByRole('dialog', { name: 'Check-In' });
   const barcode = sheet.getByRole('img', { name: `Barcode ${JORDAN.barcode}` });
-  expect(await decodeCode39(await barcode.screenshot())).toEqual([JORDAN.barcode]);
+  await expect.poll(async () => decodeCode39(await barcode.screenshot())).toEqual([JORDAN.barcode]);
   await sheet.getByRole('button', { name: 'Close' }).click();
 
   // A tab never loaded has nothing to show; the member is still signed in.

@@ -135,7 +135,7 @@ test.describe('guest passes', () => {
     const sheet = page.getByRole('dialog', { name: 'Redeem Guest Pass' });
     await expect(sheet.getByText('Please place your phone in front of the reader.')).toBeVisible();
     const barcode = sheet.getByRole('img', { name: 'Barcode GP3M8XD' });
-    expect(await decodeCode39(await barcode.screenshot())).toEqual(['GP3M8XD']);
+    await expect.poll(async () => decodeCode39(await barcode.screenshot())).toEqual(['GP3M8XD']);
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
 

@@ -4,6 +4,7 @@ import type { WeekStripHandle } from '../../Components/WeekStrip/WeekStrip';
 import type { AppStore } from '../../Core/buildStore';
 import { DAY_FORMAT, now, parseIn, toDay, type DateValue } from '../../Core/dates';
 import { AppState } from '../../Platform/AppState';
+import { whenFocusShown } from '../../Platform/FocusTiming';
 import { openingIn } from '../../Routes/classOpening';
 import { activeRouteOf, type ScreenRoute } from '../../Routes/router';
 import { ScreenRouteContext } from '../../Routes/ScreenRoute';
@@ -132,8 +133,12 @@ export function useClassSchedule(strip: RefObject<WeekStripHandle | null>) {
   const openingNumber = openingIn(route?.params)?.number;
   useEffect(() => {
     const at = routeNow.current;
-    if (openingNumber === undefined || openingNumber === taken.current || !at) return;
-    if (activeRouteOf(store.getState().nav).key === at.key) focusSteps.current(at);
+    if (openingNumber === undefined || !at) return;
+    // Timed as the focus steps are, so that those of a focus the opening came with take it first.
+    return whenFocusShown(() => {
+      if (openingNumber === taken.current) return;
+      if (activeRouteOf(store.getState().nav).key === at.key) focusSteps.current(at);
+    });
   }, [openingNumber, store]);
 
   const clearTarget = useCallback(() => setTarget(null), []);
