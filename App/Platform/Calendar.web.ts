@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { CalendarEvent } from '../Core/calendarEvent';
-import { icsFileName, icsFileOf, type IcsRevision } from '../Core/icsFile';
+import type { IcsRevision } from '../Core/icsFile';
 import type { CalendarOutcome } from './types';
 
 export type { CalendarOutcome } from './types';
@@ -55,7 +55,9 @@ function download(name: string, file: string): boolean {
   return true;
 }
 
-function downloadRevision(event: CalendarEvent, revision: IcsRevision): boolean {
+/** The file's writer (with its generator and schema library) is fetched when a file is first made, not at start. */
+async function downloadRevision(event: CalendarEvent, revision: IcsRevision): Promise<boolean> {
+  const { icsFileName, icsFileOf } = await import('../Core/icsFile');
   const file = icsFileOf(event, revision);
   return file !== null && download(icsFileName(event, revision.cancelled), file);
 }
@@ -65,7 +67,7 @@ export async function addToCalendar(event: CalendarEvent): Promise<CalendarOutco
   const earlier = await downloaded(event.key);
   // Added again after a removal: the new file must outrank the cancelling one.
   const sequence = earlier === null ? 0 : earlier.sequence + 1;
-  if (!downloadRevision(event, { sequence })) return 'failed';
+  if (!(await downloadRevision(event, { sequence }))) return 'failed';
   await note(event.key, { event, sequence, added: true });
   return 'downloaded';
 }
@@ -83,10 +85,12 @@ export async function removeFromCalendar(key: string): Promise<boolean> {
   const earlier = await downloaded(key);
   if (earlier === null || !earlier.added) return false;
   const sequence = earlier.sequence + 1;
-  if (!downloadRevision(earlier.event, { sequence, cancelled: true })) return false;
+  if (!(await downloadRevision(earlier.event, { sequence, cancelled: true }))) return false;
   await note(key, { event: earlier.event, sequence, added: false });
   return true;
 }
 
-// Nothing is remembered of a downloaded event.
-export async function forgetCalendarEvents(): Promise<void> {}
+/** At sign-out: the downloaded events name the member's classes and bookings. */
+export async function forgetCalendarEvents(): Promise<void> {
+  await AsyncStorage.removeItem(CALENDAR_FILES_KEY);
+}

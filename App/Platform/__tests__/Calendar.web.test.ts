@@ -1,7 +1,13 @@
 import type { CalendarEvent } from '../../Core/calendarEvent';
 import { browserDownloads } from '../../testing/browserDownloads';
 import { phoneStorage } from '../../testing/phoneStorage';
-import { addToCalendar, isInCalendar, removeFromCalendar } from '../Calendar.web';
+import {
+  addToCalendar,
+  CALENDAR_FILES_KEY,
+  forgetCalendarEvents,
+  isInCalendar,
+  removeFromCalendar,
+} from '../Calendar.web';
 
 const yoga: CalendarEvent = {
   key: 'class-41',
@@ -43,6 +49,15 @@ describe("the browser's calendar files", () => {
       SUMMARY: 'Sunset Yoga',
       DTSTART: '20260311T000000Z',
     });
+  });
+
+  it("forgets at sign-out every downloaded event, which names the member's classes", async () => {
+    await addToCalendar(yoga);
+    expect(JSON.stringify(phoneStorage.items())).toContain('Sunset Yoga');
+    await forgetCalendarEvents();
+    expect(phoneStorage.items()[CALENDAR_FILES_KEY]).toBeUndefined();
+    expect(await isInCalendar(yoga.key)).toBe(false);
+    expect(await removeFromCalendar(yoga.key)).toBe(false);
   });
 
   it('adding it again after a removal outranks the cancelling file', async () => {
