@@ -22,7 +22,7 @@ import {
 } from '../Slices/Services';
 import { endWith } from './runner';
 
-export const BOOKED_TEXT = 'Appointment booked.';
+const BOOKED_TEXT = 'Appointment booked.';
 
 /** A failed look-up of this slice carries nothing. */
 const failed = () => servicesFailure();

@@ -7,6 +7,7 @@ import type { Action } from 'redux';
 import { screen } from '@testing-library/react-native';
 import { getNamed, queryAllNamed } from '../../../Components/__tests__/named';
 import { classesSuccessClubs } from '../../../Slices/Classes';
+import { flashdataSet } from '../../../Slices/Flashdata';
 import { runAtClubClock } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
 import { phoneCalendar } from '../../../testing/phoneCalendar';
@@ -448,6 +449,18 @@ describe('booking', () => {
     client.hold('getServiceTypes');
     await choose(app, 'Location', 'Uptown');
     expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
+  });
+
+  it('another message arriving while the booking is on its way does not stand for its answer', async () => {
+    const client = club({ getAppointments: [ok(TIMES), ok([TIMES[1]])] });
+    const app = await openServices(client);
+    await chooseAll(app);
+    await showTimes(app);
+    const booking = client.hold('requestBooking');
+    await app.press(bookButtons()[0]);
+    await app.send(flashdataSet({ message: 'Something else happened.', type: 'success', duration: 3000 }));
+    await app.answer(booking, okReply({ success_message: 'Booked' }));
+    expect(screen.getByRole('button', { name: 'Add to Calendar' })).toBeOnTheScreen();
   });
 
   it('a refused booking flashes the club’s message and leaves the list', async () => {
