@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { setDefaultZone } from '../Core/dates';
 
 /**
@@ -11,13 +12,31 @@ export function fixClock(now: Date | string | number): void {
   });
 }
 
-/** Every test of the file runs at `now` in the club's `zone`; both are put back afterwards. */
-export function runAtClubClock(now: Date | string | number, zone: string): void {
+/**
+ * Stops every clock at `now`, timers included: what the app schedules waits until the test
+ * moves the clock (`jest.advanceTimersByTime`). Promises and storage still run as they come.
+ */
+export function holdTimers(now: Date | string | number): void {
+  jest.useFakeTimers({ now: new Date(now), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+/**
+ * Every test of the file runs at `now` in the club's `zone`; both are put back afterwards.
+ * With `timers: 'held'` the timers too wait for the test to move the clock.
+ */
+export function runAtClubClock(
+  now: Date | string | number,
+  zone: string,
+  { timers = 'real' }: { timers?: 'real' | 'held' } = {},
+): void {
   beforeEach(() => {
-    fixClock(now);
+    if (timers === 'held') holdTimers(now);
+    else fixClock(now);
     setDefaultZone(zone);
   });
   afterEach(() => {
+    // What a test left waiting runs now, so that no module keeps a timer that will never fire.
+    if (timers === 'held') act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
     setDefaultZone();
   });
