@@ -20,6 +20,12 @@ export function holdTimers(now: Date | string | number): void {
   jest.useFakeTimers({ now: new Date(now), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 }
 
+/** Back to real timers; what the test left waiting runs first, so no module keeps a timer that never fires. */
+export function releaseTimers(): void {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+}
+
 /**
  * Every test of the file runs at `now` in the club's `zone`; both are put back afterwards.
  * With `timers: 'held'` the timers too wait for the test to move the clock.
@@ -35,9 +41,8 @@ export function runAtClubClock(
     setDefaultZone(zone);
   });
   afterEach(() => {
-    // What a test left waiting runs now, so that no module keeps a timer that will never fire.
-    if (timers === 'held') act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
+    if (timers === 'held') releaseTimers();
+    else jest.useRealTimers();
     setDefaultZone();
   });
 }
