@@ -1,5 +1,4 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { expect } from './fixtures';
 
 /** The app's client gives up on a request after this long. */
 const CLIENT_TIMEOUT_MS = 10_000;
@@ -23,23 +22,40 @@ export async function backEndWith(page: Page, fault: Fault) {
   let failing = false;
   const pending = new Set<Request>();
   const held = new Set<Request>();
+  // Each change to the requests wakes the one wait below, which then looks again.
+  let wake = () => {};
+  const changed = () => new Promise<void>((resolve) => (wake = resolve));
+  const until = async (met: () => boolean) => {
+    while (!met()) await changed();
+  };
   page.on('request', (request) => {
-    if (isOperation(new URL(request.url()))) pending.add(request);
+    if (!isOperation(new URL(request.url()))) return;
+    pending.add(request);
+    wake();
   });
   const done = (request: Request) => {
     pending.delete(request);
     held.delete(request);
+    wake();
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   await page.route(isOperation, (route) => {
     if (!failing) return route.continue();
-    if (fault.holds) held.add(route.request());
+    if (fault.holds) {
+      held.add(route.request());
+      wake();
+    }
     return fault.answer(route, operationOf(route.request().url()));
   });
 
-  // Lets the page run its queued work (the replies taken in, the requests they lead to).
-  const idle = () => page.evaluate(() => new Promise<void>((resume) => setTimeout(resume, 100)));
+  // Lets the page run its queued work (the replies taken in, the drawing and the requests they
+  // lead to): a few turns of its event loop, with no time passing on any clock.
+  const idle = () =>
+    page.evaluate(async () => {
+      for (let turn = 0; turn < 3; turn += 1)
+        await new Promise<void>((resume) => requestAnimationFrame(() => setTimeout(resume, 0)));
+    });
 
   return {
     fail: () => void (failing = true),
@@ -49,10 +65,10 @@ export async function backEndWith(page: Page, fault: Fault) {
       for (await idle(); pending.size > 0; await idle()) {
         if (failing && fault.holds) {
           // Once every request has reached the back end, where it stays, the client's clock moves on.
-          await expect.poll(() => [...pending].every((request) => held.has(request)), { intervals: [50] }).toBe(true);
+          await until(() => [...pending].every((request) => held.has(request)));
           await page.clock.fastForward(CLIENT_TIMEOUT_MS);
         } else {
-          await expect.poll(() => pending.size, { intervals: [50] }).toBe(0);
+          await until(() => pending.size === 0);
         }
       }
     },

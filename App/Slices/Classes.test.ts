@@ -82,7 +82,20 @@ describe('requests', () => {
     expect(reduce(before, request)).toEqual({
       ...before,
       fetching: true,
-      shown: { asked: queryOf(request), answered: false, failed: false },
+      // The search as the request sent it: its day and filters, without the token.
+      shown: {
+        asked: {
+          date1: '2024-05-15',
+          date2: '2024-05-15',
+          loc_id: 1,
+          category_id: '0',
+          class_type_id: '0',
+          instructor_id: '0',
+          resource_id: '0',
+        },
+        answered: false,
+        failed: false,
+      },
     });
   });
 

@@ -10,7 +10,7 @@ import {
 } from '../Backend/payloads';
 import type { Failure } from './User';
 
-export type { BankAccountRecord, CardRecord, FinancialChange, FinancialRecord } from '../Backend/payloads';
+export type { CardRecord, FinancialRecord } from '../Backend/payloads';
 export type { BankAccountUpdate, CardDetailsUpdate, CardExpiryUpdate } from '../Backend/operations';
 
 export type FinancialState = {

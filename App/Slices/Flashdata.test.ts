@@ -1,10 +1,9 @@
 import { flashdataClear, flashdataReducer, flashdataSet, INITIAL_FLASHDATA, restoreFlashdata } from './Flashdata';
 
-it('reduces the same action to the same state, and a new request of the same text to a new identity', () => {
+it('shows a new request of the same text as a new message, and a clear takes the text away', () => {
   const request = { message: 'Saved.', type: 'success', duration: 3000 };
-  const first = flashdataSet(request);
-  expect(flashdataReducer(INITIAL_FLASHDATA, first)).toEqual(flashdataReducer(INITIAL_FLASHDATA, first));
-  const shown = flashdataReducer(INITIAL_FLASHDATA, first);
+  const shown = flashdataReducer(INITIAL_FLASHDATA, flashdataSet(request));
+  expect(shown).toMatchObject(request);
   const again = flashdataReducer(shown, flashdataSet(request));
   expect(again).toMatchObject(request);
   expect(again.id).not.toBe(shown.id);

@@ -38,6 +38,9 @@ const time = (key: string) => ({
   end: '10:00',
 });
 
+/** The time of `time()` as a booking sends it. */
+const BOOKED = { tr_id: 4, ptt_id: 9, date: '2024-05-01', start: '09:00', end: '10:00' };
+
 /** A slice with every list filled, so that emptying and keeping both show. */
 const SEARCHED = {
   mobile_selected_location_id: 1,
@@ -62,6 +65,7 @@ const filled = (): ServicesState => ({
   appointment_types: [{ label: '60 min', value: 9 }],
   fetching: true,
   error: 'Earlier',
+  booking: { ...BOOKED, outcome: 'booked' },
 });
 
 const reduce = (state: ServicesState, action: Action) => servicesReducer(state, action);
@@ -79,12 +83,23 @@ describe('requests', () => {
       true,
       true,
     ],
-  ])('a %s request raises fetching and keeps every list', (_name, action, fetchedAfter, searches) => {
+  ])('a %s request raises fetching and keeps every list', (name, action, fetchedAfter, searches) => {
     const before = { ...filled(), fetching: false };
     const after = reduce(before, action);
     // A search for times (also the one after a booking) is under way until its answer.
     const waiting = searches ? { pending_search: { ...SEARCHED, ptt_id: '9', date1: null } } : {};
-    expect(after).toEqual({ ...before, fetching: true, service_types_options_fetched: fetchedAfter, ...waiting });
+    // A booking replaces the one before it, and waits for its own answer.
+    const asked =
+      name === 'booking'
+        ? { booking: { tr_id: 4, ptt_id: '9', date: 'd', start: 's', end: 'e', outcome: 'sent' } }
+        : {};
+    expect(after).toEqual({
+      ...before,
+      fetching: true,
+      service_types_options_fetched: fetchedAfter,
+      ...waiting,
+      ...asked,
+    });
   });
 });
 
@@ -177,6 +192,25 @@ describe('appointments, booking, reset and failure', () => {
 
   it('a booking answer lowers fetching, clears the error and keeps the data out', () => {
     expect(reduce(filled(), servicesSuccessBooking({ id: 5 }))).toEqual({ ...filled(), fetching: false, error: null });
+  });
+
+  describe('the booking’s outcome', () => {
+    const sent = (): ServicesState => ({ ...filled(), booking: { ...BOOKED, outcome: 'sent' } });
+    it.each<[string, Action, 'sent' | 'booked' | 'refused']>([
+      ['confirmed', servicesSuccessBooking({ id: 5 }), 'booked'],
+      ['refused with the club’s message', servicesFailure({ error: 'Taken' }), 'refused'],
+      // A look-up failing meanwhile is not the booking's answer.
+      ['still waiting when a look-up fails', servicesFailure(), 'sent'],
+      ['still waiting when the times come', servicesSuccessAppointments([time('b')], SEARCHED), 'sent'],
+    ])('%s', (_name, action, outcome) => {
+      expect(reduce(sent(), action).booking).toEqual({ ...BOOKED, outcome });
+    });
+
+    it('an answered booking keeps its outcome: the failed search after it does not refuse it', () => {
+      const booked = reduce(sent(), servicesSuccessBooking({}));
+      expect(reduce(booked, servicesFailure({ error: 'No' })).booking).toEqual({ ...BOOKED, outcome: 'booked' });
+      expect(reduce(INITIAL_SERVICES, servicesFailure({ error: 'No' })).booking).toBeNull();
+    });
   });
 
   it('resetting appointment types empties the last two lists and the message', () => {
@@ -279,6 +313,7 @@ describe('restoreServices', () => {
       fetching: false,
       schedule_search: null,
       pending_search: null,
+      booking: null,
     });
   });
 

@@ -33,6 +33,15 @@ export type AppointmentSearch = {
   start_time_range: string | null;
 };
 
+/** A time value in the back end's own form (a day, a start, an end). */
+type RawTime = string | number | null;
+
+/** A time asked to be booked, as the booking sends it: its professional, appointment type, day, start and end. */
+export type BookedTime = { tr_id: Id | null; ptt_id: Id | null; date: RawTime; start: RawTime; end: RawTime };
+
+/** The last booking asked for and the club's answer to it: `sent` until the answer comes. */
+export type BookingOutcome = BookedTime & { outcome: 'sent' | 'booked' | 'refused' };
+
 export type ServicesState = {
   schedule: AppointmentTime[];
   /** The search whose answer `schedule` is; null when the list answers none (emptied, or kept from an earlier run). */
@@ -47,6 +56,8 @@ export type ServicesState = {
   appointment_types: AppointmentType[];
   fetching: boolean;
   error: string | null;
+  /** Not kept across runs: an answer still to come died with the run that asked. */
+  booking: BookingOutcome | null;
 };
 
 export const INITIAL_SERVICES: ServicesState = {
@@ -61,12 +72,11 @@ export const INITIAL_SERVICES: ServicesState = {
   appointment_types: [],
   fetching: false,
   error: null,
+  booking: null,
 };
 
 type Token = string | null;
 type DayArg = DateInput | null | undefined;
-/** A time value in the back end's own form (a day, a start, an end). */
-type RawTime = string | number | null;
 
 const creators = {
   servicesRequestServiceLocations: createAction('SERVICES_REQUEST_SERVICE_LOCATIONS', (token: Token) => ({ token })),
@@ -222,6 +232,30 @@ export function isSameSearch(a: AppointmentSearch | null, b: AppointmentSearch |
   );
 }
 
+const bookedTimeOf = (time: BookedTime): BookedTime => ({
+  tr_id: time.tr_id,
+  ptt_id: time.ptt_id,
+  date: time.date,
+  start: time.start,
+  end: time.end,
+});
+
+/** The club's answer to the booking still waiting for one; a booking already answered stays as it is. */
+const answered = (booking: BookingOutcome | null, outcome: 'booked' | 'refused'): BookingOutcome | null =>
+  booking !== null && booking.outcome === 'sent' ? { ...booking, outcome } : booking;
+
+/** The booking is of this free time: the fields a booking sends, compared as texts, as in a search. */
+export function isBookingOf(booking: BookedTime, item: AppointmentTime): boolean {
+  const same = (x: Id | RawTime, y: Id | RawTime) => (x === null ? y === null : y !== null && String(x) === String(y));
+  return (
+    same(booking.tr_id, item.tr_id) &&
+    same(booking.ptt_id, item.ptt_id) &&
+    same(booking.date, item.date_raw) &&
+    same(booking.start, item.start) &&
+    same(booking.end, item.end)
+  );
+}
+
 /** What every list answer does besides setting its own list: a refusal's message blocks the form. */
 const listAnswer = (data: ListAnswer<unknown>) => ({
   fetching: false,
@@ -240,8 +274,14 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
       return { ...state, fetching: true };
     // Until its answer lands, the times on screen answer another search.
     case 'SERVICES_REQUEST_APPOINTMENTS':
-    case 'SERVICES_REQUEST_BOOKING':
       return { ...state, fetching: true, pending_search: searchOf(action) };
+    case 'SERVICES_REQUEST_BOOKING':
+      return {
+        ...state,
+        fetching: true,
+        pending_search: searchOf(action),
+        booking: { ...bookedTimeOf(action), outcome: 'sent' },
+      };
     case 'SERVICES_REQUEST_SERVICE_TYPES':
       return { ...state, fetching: true, service_types_options_fetched: false };
 
@@ -309,7 +349,7 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
           action.search !== null && !isSameSearch(action.search, state.pending_search) ? state.pending_search : null,
       };
     case 'SERVICES_SUCCESS_BOOKING':
-      return { ...state, fetching: false, error: null };
+      return { ...state, fetching: false, error: null, booking: answered(state.booking, 'booked') };
     case 'SERVICES_FAILURE':
       // Every list stays as it was.
       return {
@@ -319,6 +359,8 @@ export function servicesReducer(state: ServicesState = INITIAL_SERVICES, anyActi
         service_types_options_fetched: false,
         error: action.data?.error ?? null,
         pending_search: null,
+        // Only a refused booking carries a message; a failed look-up leaves the booking as it stands.
+        booking: action.data === undefined ? state.booking : answered(state.booking, 'refused'),
       };
     case 'RESET':
       return INITIAL_SERVICES;
@@ -358,3 +400,4 @@ export const selectAppointmentTypes = (state: WithServices) => state.services.ap
 export const selectServicesBlockedMessage = (state: WithServices) => state.services.services_blocked_message;
 export const selectServicesFetching = (state: WithServices) => state.services.fetching;
 export const selectServicesError = (state: WithServices) => state.services.error;
+export const selectBooking = (state: WithServices) => state.services.booking;

@@ -6,9 +6,6 @@ import { isRecord, readVisits, type Id, type Notice, type VisitRecord } from '..
 
 export type { VisitRecord } from '../Backend/payloads';
 
-/** Kinds of visit a search asks for. */
-export const VISIT_TYPES = ['check_ins', 'classes', 'services'] as const;
-
 /** What a visit card's buttons ask the back end to do. */
 export const VISIT_ACTIONS = {
   redeem: 'redeem',

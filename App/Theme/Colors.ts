@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
-import { withClubColors, type ColorName, type ColorTable } from './ColorTable';
-
-export type { ColorName };
+import { withClubColors, type ColorTable } from './ColorTable';
 
 /**
  * The colours of this build: the club's own (`colors` of its club.json, which app.config.ts

@@ -273,7 +273,12 @@ describe('requestBooking', () => {
     ]);
     expect(flashes()).toEqual([{ message: 'Appointment booked.', type: 'success', duration: 3000 }]);
     expect(outcome().slice(1)).toEqual(['FLASHDATA_SET', 'SERVICES_SUCCESS_BOOKING', 'SERVICES_SUCCESS_APPOINTMENTS']);
-    expect(services(store)).toMatchObject({ schedule: [time('b', 5)], fetching: false, error: null });
+    expect(services(store)).toMatchObject({
+      schedule: [time('b', 5)],
+      fetching: false,
+      error: null,
+      booking: { tr_id: 4, ptt_id: 9, date: '2024-05-03', start: '09:00', end: '10:00', outcome: 'booked' },
+    });
   });
 
   it.each([
@@ -289,7 +294,7 @@ describe('requestBooking', () => {
     await flush();
     expect(flashes()).toEqual([{ message: 'Appointment booked.', type: 'success', duration: 3000 }]);
     expect(outcome().slice(1)).toEqual(['FLASHDATA_SET', 'SERVICES_SUCCESS_BOOKING', 'SERVICES_FAILURE']);
-    expect(services(store)).toMatchObject({ schedule: [booked], fetching: false });
+    expect(services(store)).toMatchObject({ schedule: [booked], fetching: false, booking: { outcome: 'booked' } });
   });
 
   it.each([
@@ -304,6 +309,11 @@ describe('requestBooking', () => {
     expect(api.callsOf('getAppointments')).toEqual([]);
     expect(flashes()).toEqual([{ message, type: 'error', duration: 3000 }]);
     expect(outcome().slice(1)).toEqual(['FLASHDATA_SET', 'SERVICES_FAILURE']);
-    expect(services(store)).toMatchObject({ schedule: [booked], fetching: false, error: message });
+    expect(services(store)).toMatchObject({
+      schedule: [booked],
+      fetching: false,
+      error: message,
+      booking: { outcome: 'refused' },
+    });
   });
 });

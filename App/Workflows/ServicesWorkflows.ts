@@ -23,7 +23,7 @@ import {
 import { bookedTime, remindOfBooking } from './ReminderWorkflows';
 import { endWith } from './runner';
 
-export const BOOKED_TEXT = 'Appointment booked.';
+const BOOKED_TEXT = 'Appointment booked.';
 
 /** A failed look-up of this slice carries nothing. */
 const failed = () => servicesFailure();

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { setDefaultZone } from '../Core/dates';
 
 /**
@@ -11,14 +12,37 @@ export function fixClock(now: Date | string | number): void {
   });
 }
 
-/** Every test of the file runs at `now` in the club's `zone`; both are put back afterwards. */
-export function runAtClubClock(now: Date | string | number, zone: string): void {
+/**
+ * Stops every clock at `now`, timers included: what the app schedules waits until the test
+ * moves the clock (`jest.advanceTimersByTime`). Promises and storage still run as they come.
+ */
+export function holdTimers(now: Date | string | number): void {
+  jest.useFakeTimers({ now: new Date(now), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+/** Back to real timers; what the test left waiting runs first, so no module keeps a timer that never fires. */
+export function releaseTimers(): void {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+}
+
+/**
+ * Every test of the file runs at `now` in the club's `zone`; both are put back afterwards.
+ * With `timers: 'held'` the timers too wait for the test to move the clock.
+ */
+export function runAtClubClock(
+  now: Date | string | number,
+  zone: string,
+  { timers = 'real' }: { timers?: 'real' | 'held' } = {},
+): void {
   beforeEach(() => {
-    fixClock(now);
+    if (timers === 'held') holdTimers(now);
+    else fixClock(now);
     setDefaultZone(zone);
   });
   afterEach(() => {
-    jest.useRealTimers();
+    if (timers === 'held') releaseTimers();
+    else jest.useRealTimers();
     setDefaultZone();
   });
 }

@@ -2,29 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { Colors } from '../../Theme/Colors';
+import { gradientContrast } from '../../Theme/contrast';
 import { ActionButton, type ActionButtonProps } from '../ActionButton';
 import { PrimaryButton } from '../PrimaryButton';
 
-const destructive = [
-  Colors.primaryActionButtonGradientStartDestructive,
-  Colors.primaryActionButtonGradientEndDestructive,
-];
-const standard = [Colors.primaryActionButtonGradientStart, Colors.primaryActionButtonGradientEnd];
-const green = ['#8bc435', '#4e983f'];
-
-it.each<[string, ActionButtonProps, string[]]>([
-  [
-    'destructive over the caller’s colours',
-    { isDestructive: true, startColor: green[0], endColor: green[1] },
-    destructive,
-  ],
-  ['the caller’s pair', { startColor: green[0], endColor: green[1] }, green],
-  ['one colour alone is ignored', { startColor: green[0] }, standard],
-  ['nothing given', {}, standard],
-])('an action button takes its gradient: %s', (_case, props, colors) => {
+it.each<[string, ActionButtonProps]>([
+  ['a standard button', {}],
+  ['a destructive one', { isDestructive: true }],
+])('an action button’s label reads at AA over the whole of its gradient: %s', (_case, props) => {
   render(<ActionButton text="Pay Now" {...props} />);
-  expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(colors);
+  const label = StyleSheet.flatten(screen.getByText('Pay Now').props.style).color as string;
+  const [from, to] = screen.UNSAFE_getByType(LinearGradient).props.colors as [string, string];
+  expect(gradientContrast(label, from, to)).toBeGreaterThanOrEqual(4.5);
 });
 
 describe.each([

@@ -18,7 +18,7 @@ import { OFFLINE_TEXT } from '../../Workflows/runner';
 
 const CLUB_ZONE = 'America/Denver';
 // 09:00 on Thursday June 6 in Tokyo is still Wednesday June 5, 18:00, at the club.
-runAtClubClock('2024-06-06T00:00:00Z', CLUB_ZONE);
+runAtClubClock('2024-06-06T00:00:00Z', CLUB_ZONE, { timers: 'held' });
 
 const at = (hour: number) => Date.UTC(2024, 5, 5, hour + 6) / 1000;
 const spin = (changes: Partial<ClassInstance> = {}): ClassInstance => ({

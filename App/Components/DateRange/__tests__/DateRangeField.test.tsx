@@ -14,7 +14,7 @@ import type { RangeChange } from '../rangeChoice';
 
 // 21:00 UTC on 31 January: 14:00 on the 31st at the club in Denver, but already 06:00 on
 // 1 February on the phone, which is set to Tokyo (see the environment above).
-runAtClubClock('2024-01-31T21:00:00Z', 'America/Denver');
+runAtClubClock('2024-01-31T21:00:00Z', 'America/Denver', { timers: 'held' });
 
 type Dates = { startDate: DateValue | null; endDate: DateValue | null };
 
@@ -55,16 +55,13 @@ const reported = (changes: RangeChange[]) =>
   changes.map(
     (c) => `${c.startDate?.format('MMM D') ?? '-'} to ${c.endDate?.format('MMM D') ?? '-'}, next ${c.focusedInput}`,
   );
-const user = () => userEvent.setup();
+// A press lasts a moment on the clock the test moves.
+const user = () => userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
 const sheetHeading = () => screen.queryByRole('heading', { name: /^From / });
-/**
- * The club's clock moves on; the animation frames run on real timers and read it, so one
- * real tick lets them see it.
- */
+/** The club's clock moves on, and the animation frames with it. */
 const elapse = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
-    await new Promise((resolve) => setTimeout(resolve, 5));
   });
 const pressBox = () => user().press(screen.getByRole('button', { name: /^Dates, / }));
 /** Opens the sheet and lets it fade in. */

@@ -12,6 +12,7 @@ import {
   type ScheduleData,
 } from '../../../Slices/Classes';
 import type { PickerOption } from '../../../Slices/PickerOption';
+import { SIZING_PAUSE_MS } from '../../../Components/WeekStrip/layoutDebounce';
 import { runAtClubClock } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore, standInScreens, type RenderedApp } from '../../../testing/renderWithStore';
@@ -32,7 +33,7 @@ jest.mock('../../../Components/ZonedDateText', () => {
 
 const CLUB_ZONE = 'America/Denver';
 // 09:00 on Thursday June 6 on the phone in Tokyo; still Wednesday June 5, 18:00, at the club.
-runAtClubClock('2024-06-06T00:00:00Z', CLUB_ZONE);
+runAtClubClock('2024-06-06T00:00:00Z', CLUB_ZONE, { timers: 'held' });
 const TODAY = '2024-06-05';
 
 const CLUBS: PickerOption[] = [
@@ -86,7 +87,7 @@ async function layOutStrip(app: RenderedApp) {
     fireEvent(screen.getByTestId('week-strip-dates'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 50 } },
     });
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    jest.advanceTimersByTime(SIZING_PAUSE_MS);
   });
 }
 

@@ -133,13 +133,15 @@ it('marks exactly the rejected fields, and keeps the marks when the editor is op
   expect(marked()).toEqual(['ZIP/Postal Code']);
 });
 
-it('shows the billing note only while an upcoming payment is due', async () => {
-  await openEditor('CreditCardDetails', { record: { upcoming_payment_total: 35 } });
-  expect(
-    screen.getByText('Please note this credit card will be billed all future credit card account charges.'),
-  ).toBeOnTheScreen();
-  await openEditor('CreditCardDetails', { record: { upcoming_payment_total: 0 } });
-  expect(screen.queryByText(/will be billed/)).toBeNull();
+it.each([
+  ['due', 35, true],
+  ['not due', 0, false],
+])('shows the billing note only while an upcoming payment is due: %s', async (_case, total, shown) => {
+  await openEditor('CreditCardDetails', { record: { upcoming_payment_total: total } });
+  const note = screen.queryByText(
+    'Please note this credit card will be billed all future credit card account charges.',
+  );
+  expect(note !== null).toBe(shown);
 });
 
 it('offers the card number to a password manager, unchecked and uncorrected', async () => {

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import { shareMessage } from '../../../Platform/Share';
 import { guestPassesSuccess, type GuestPass } from '../../../Slices/GuestPasses';
 import { navigate } from '../../../Routes/NavigationActions';
+import { holdTimers, releaseTimers } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore, type RenderedApp } from '../../../testing/renderWithStore';
 import { errorReply, noAnswer, okReply, scriptedClient, type ScriptedReply } from '../../../testing/scriptedClient';
@@ -10,6 +11,10 @@ import { PASS_COPIED_TEXT } from '../GuestPassCard';
 
 jest.mock('../../../Platform/Share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 const share = shareMessage as jest.Mock;
+
+// The screen's own timers (the list's batches, the focus) run when a test moves the clock.
+beforeEach(() => holdTimers(Date.now()));
+afterEach(releaseTimers);
 
 const pass = (id: number, code: string, category: string): GuestPass => ({
   id,

@@ -7,6 +7,7 @@ import type { Action } from 'redux';
 import { screen } from '@testing-library/react-native';
 import { getNamed, queryAllNamed } from '../../../Components/__tests__/named';
 import { classesSuccessClubs } from '../../../Slices/Classes';
+import { flashdataSet } from '../../../Slices/Flashdata';
 import { runAtClubClock } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
 import { phoneCalendar } from '../../../testing/phoneCalendar';
@@ -16,11 +17,11 @@ import { errorReply, noAnswer, okReply, scriptedClient, type Scripted } from '..
 import { SHEET_FADE_MS } from '../../../Components/DateRange/RangeSheet';
 import { APPOINTMENT_TYPE_WAIT_MS } from '../useServicesSearch';
 
-/** The screen's own short timers (the appointment type's pause, the list's batches) run in real time. */
-const settle = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** The screen's own short timers (the appointment type's pause, the list's batches) run when the test moves the clock. */
+const settle = (ms: number) => jest.advanceTimersByTime(ms);
 
 // 14:00 on 31 January at the club in Denver; already 1 February on the phone in Tokyo.
-runAtClubClock('2024-01-31T21:00:00Z', 'America/Denver');
+runAtClubClock('2024-01-31T21:00:00Z', 'America/Denver', { timers: 'held' });
 
 const PHONE = '(212) 555-0142';
 const member = () =>
@@ -112,11 +113,7 @@ async function chooseAll(app: RenderedApp) {
   await chooseType(app, 'Deep Tissue');
 }
 /** The calendar sheet fades on the club's clock, which stands still unless moved. */
-const fade = (app: RenderedApp) =>
-  app.step(() => {
-    jest.advanceTimersByTime(SHEET_FADE_MS);
-    return settle(5);
-  });
+const fade = (app: RenderedApp) => app.step(() => settle(SHEET_FADE_MS));
 const openDates = async (app: RenderedApp) => {
   await app.press(datesBox());
   await fade(app);
@@ -140,7 +137,8 @@ describe('each focus', () => {
     focused.mockClear();
     const app = await openServices();
     expect(screen.getByRole('heading', { name: 'Services' })).toBeOnTheScreen();
-    // The screen reader starts at the heading.
+    // The screen reader starts at the heading, once the screen is drawn.
+    await app.step(() => settle(0));
     expect((focused.mock.lastCall?.[0] as unknown as { props: { children: unknown } }).props.children).toBe('Services');
     expect(app.tokensOf('SERVICES_REQUEST_SERVICE_LOCATIONS')).toEqual(['tok-1']);
     expect(shown('Location')).toBe('Downtown');
@@ -271,11 +269,6 @@ describe('the steps', () => {
     const app = await openServices();
     await choose(app, 'Service Type', 'Massage');
     await tick(app, 'Mia Stone');
-    // The pause on a clock the test moves; the rest still runs as it comes.
-    jest.useFakeTimers({
-      now: new Date('2024-01-31T21:00:00Z'),
-      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
-    });
     const wait = (ms: number) => app.step(() => jest.advanceTimersByTime(ms));
     await choose(app, 'Appointment Type', 'Deep Tissue');
     await wait(5);
@@ -448,6 +441,18 @@ describe('booking', () => {
     client.hold('getServiceTypes');
     await choose(app, 'Location', 'Uptown');
     expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
+  });
+
+  it('another message arriving while the booking is on its way does not stand for its answer', async () => {
+    const client = club({ getAppointments: [ok(TIMES), ok([TIMES[1]])] });
+    const app = await openServices(client);
+    await chooseAll(app);
+    await showTimes(app);
+    const booking = client.hold('requestBooking');
+    await app.press(bookButtons()[0]);
+    await app.send(flashdataSet({ message: 'Something else happened.', type: 'success', duration: 3000 }));
+    await app.answer(booking, okReply({ success_message: 'Booked' }));
+    expect(screen.getByRole('button', { name: 'Add to Calendar' })).toBeOnTheScreen();
   });
 
   it('a refused booking flashes the club’s message and leaves the list', async () => {

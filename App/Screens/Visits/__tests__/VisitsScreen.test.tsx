@@ -7,7 +7,7 @@ import { Alert, type AlertButton } from '../../../Platform/Alert';
 import { readUserData } from '../../../Backend/payloads';
 import type { LocationRecord } from '../../../Slices/User';
 import type { VisitRecord } from '../../../Slices/Visits';
-import { fixClock } from '../../../testing/clock';
+import { holdTimers, releaseTimers } from '../../../testing/clock';
 import { memberData } from '../../../testing/memberFixtures';
 import { renderWithStore, type RenderedApp } from '../../../testing/renderWithStore';
 import { errorReply, okReply, scriptedClient } from '../../../testing/scriptedClient';
@@ -18,9 +18,9 @@ import { SHEET_FADE_MS } from '../../../Components/DateRange/RangeSheet';
 const NOW = '2024-03-05T22:00:00Z';
 const WINDOW = { date1: '2024-02-20', date2: '2024-03-12', shown: 'Dates, Feb 20, 2024 to Mar 12, 2024' };
 
-beforeEach(() => fixClock(NOW));
+beforeEach(() => holdTimers(NOW));
 afterEach(() => {
-  jest.useRealTimers();
+  releaseTimers();
   jest.restoreAllMocks();
 });
 
@@ -199,9 +199,8 @@ describe('visits of another search', () => {
   // Counted, not listed: a failure then names the count, not every element.
   const actionCount = () => screen.queryAllByRole('button', { name: /^(Redeem|Cancel|Remove)$/ }).length;
   const fade = (app: RenderedApp) =>
-    app.step(async () => {
+    app.step(() => {
       jest.advanceTimersByTime(SHEET_FADE_MS);
-      await new Promise<void>((resolve) => setTimeout(resolve, 5));
     });
   async function chooseWindow(app: RenderedApp, first: RegExp, last: RegExp) {
     await app.press(screen.getByRole('button', { name: /^Dates, / }));
