@@ -42,6 +42,8 @@ it('keeps the choice on the phone for the next start', async () => {
   await choose(app, 'Remind me', '30 minutes before');
   await (await app.restored)!.flush();
   app.stop();
+  // The first run's screens go with it, as they do when the app is closed.
+  screen.unmount();
 
   await openProfile(true);
   expect(shownIn('Remind me')).toBe('30 minutes before');
@@ -66,6 +68,7 @@ it('says so again, without asking, when notifications were turned off after a re
   await choose(app, 'Remind me', '15 minutes before');
   await (await app.restored)!.flush();
   app.stop();
+  screen.unmount();
   localNotifications.reset();
   localNotifications.answerPermission(false);
 
