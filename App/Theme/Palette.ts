@@ -10,26 +10,19 @@ export const palette = {
   /** No paint: what lies behind shows through. */
   transparent: 'transparent',
 
-  grey025: '#fafafa',
   grey050: '#f5f5f5',
   grey100: '#eeeeee',
   grey150: '#e9eaeb',
   grey200: '#d2d3d5',
-  grey400: '#aaaaaa',
   grey500: '#808080',
-  grey600: '#777777',
   grey650: '#767676',
   grey700: '#696969',
   grey750: '#6b6b6b',
   grey900: '#222222',
 
-  stone500: '#8a8580',
   stone600: '#7a7570',
 
   slate300: '#a5a9ba',
-  slate400: '#9296ac',
-  slate450: '#888da3',
-  slate500: '#727e93',
   slate600: '#6e748f',
   slate650: '#5f697c',
   slate700: '#545a6c',
@@ -41,15 +34,10 @@ export const palette = {
 
   blue100: '#e0ebf5',
   blue300: '#8fabce',
-  blue310: '#8eaacd',
-  blue350: '#86a2c7',
   blue500: '#5076aa',
   blue600: '#4d78ae',
 
-  gold300: '#efc871',
   gold600: '#976d11',
-  orange400: '#e39f4d',
-  orange500: '#d88528',
   orange600: '#a6661a',
   orange800: '#a7671e',
   vermilion500: '#f4511e',
@@ -58,9 +46,7 @@ export const palette = {
   red550: '#de3035',
   red600: '#cc0000',
 
-  lime500: '#8bc435',
   lime600: '#5b7f23',
   green600: '#438336',
-  green700: '#289b61',
   green800: '#238654',
 } as const;

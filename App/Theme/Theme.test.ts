@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { defaultColors } from './ColorTable';
 import { Colors } from './Colors';
 import { AA, canonical, contrast, gradientContrast } from './contrast';
 import { Images } from './Images';
@@ -42,6 +43,11 @@ describe('palette', () => {
     const raw = new Set<string>(Object.values(palette));
     const strays = Object.entries(Colors).filter(([, value]) => !raw.has(value));
     expect(strays).toEqual([]);
+  });
+
+  it('holds no value that no colour name uses', () => {
+    const used = new Set<string>(Object.values(defaultColors));
+    expect(Object.entries(palette).filter(([, value]) => !used.has(value))).toEqual([]);
   });
 
   it('holds each raw value once', () => {
