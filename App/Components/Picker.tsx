@@ -24,15 +24,8 @@ export type PickerProps = {
   onChangeText?: (value: PickerOption['value']) => void;
   /** Only this locks a picker. */
   disabled?: boolean;
-  /** Accepted for the callers' sake; they change nothing. */
-  hasError?: boolean;
   /** The message on the screen about this choice (drawn by the owner): the picker carries it. */
   errorMessage?: FieldErrorMessage;
-  isFocused?: boolean;
-  customHeight?: number;
-  editable?: boolean;
-  labelColor?: string;
-  activeTintColor?: string;
 };
 
 const SHEET_TITLE = 'Select ...';

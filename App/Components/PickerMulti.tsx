@@ -18,13 +18,6 @@ export type PickerMultiProps = {
   onChange?: (values: Value[]) => void;
   /** The list cannot be opened. */
   disabled?: boolean;
-  /** Accepted for the callers' sake; they change nothing. */
-  hasError?: boolean;
-  labelColor?: string;
-  isFocused?: boolean;
-  activeTintColor?: string;
-  customHeight?: number;
-  editable?: boolean;
 };
 
 /** Several choices from a list: a drop-down of options to tick, and a chip for each one ticked. */

@@ -37,10 +37,6 @@ type OwnProps = KindSettings & {
   animationDuration?: number;
   assistiveText?: string;
   renderAccessory?: () => React.ReactNode;
-  /** Accepted for the callers' sake; the look comes from the theme. */
-  labelColor?: string;
-  activeTintColor?: string;
-  assistiveTextColor?: string;
   ref?: React.Ref<TextFieldHandle>;
 };
 
@@ -74,9 +70,6 @@ export function TextField(props: TextFieldProps) {
     phone_masked,
     cc_masked,
     digit_masked,
-    labelColor: _labelColor,
-    activeTintColor: _activeTintColor,
-    assistiveTextColor: _assistiveTextColor,
     ref,
     ...inputProps
   } = props;

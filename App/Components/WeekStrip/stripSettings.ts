@@ -3,7 +3,6 @@ import type { DayCellProps, WeekStripProps } from './types';
 const DEFAULTS = {
   numDaysInWeek: 7,
   useIsoWeekday: true,
-  updateWeek: true,
   showMonth: true,
   showDate: true,
   calendarHeaderFormat: 'MMMM YYYY',
@@ -18,8 +17,6 @@ const DEFAULTS = {
   useNativeDriver: true,
   disabledDateOpacity: 0.3,
   shouldAllowFontScaling: false,
-  scrollable: false,
-  scrollToOnSetSelectedDate: true,
 } as const satisfies WeekStripProps;
 
 export type StripSettings = WeekStripProps & { -readonly [K in keyof typeof DEFAULTS]: NonNullable<WeekStripProps[K]> };

@@ -92,8 +92,6 @@ export type WeekStripProps = DayTextStyles &
     startingDate?: DateInput;
     onDateSelected?: (date: DateValue) => void;
     onWeekChanged?: (first: DateValue, last: DateValue) => void;
-    /** Accepted for owners that pass it; it changes nothing. */
-    updateWeek?: boolean;
     showMonth?: boolean;
     showDate?: boolean;
     calendarHeaderFormat?: string;
@@ -122,10 +120,6 @@ export type WeekStripProps = DayTextStyles &
     leftSelector?: ReactNode;
     rightSelector?: ReactNode;
     dayComponent?: ComponentType<DayCellProps>;
-    /** Only the plain form is built: a scrolling strip is drawn plain. */
-    scrollable?: boolean;
-    /** Scrolling form only. */
-    scrollToOnSetSelectedDate?: boolean;
     style?: StyleProp<ViewStyle>;
     innerStyle?: StyleProp<ViewStyle>;
     calendarColor?: string;

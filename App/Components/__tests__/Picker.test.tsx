@@ -74,11 +74,3 @@ it('stays shut while locked, with the lock mark', async () => {
   await userEvent.setup().press(box);
   expect(sheet()).toBeNull();
 });
-
-it('accepts hasError and editable without locking or marking', async () => {
-  render(<Picker label="Club" data={clubs} hasError editable={false} />);
-  expect(picker()).not.toBeDisabled();
-  expect(screen.UNSAFE_queryAllByProps({ source: Images.lockIcon })).toHaveLength(0);
-  await userEvent.setup().press(picker());
-  expect(sheet()).not.toBeNull();
-});

@@ -146,8 +146,6 @@ export default function ClassesScreen() {
         onWeekChanged={noWeekChange}
         showMonth={false}
         upperCaseDays={false}
-        scrollToOnSetSelectedDate={false}
-        scrollable={false}
         dayComponentHeight={50}
         responsiveSizingOffset={1}
         calendarAnimation={STRIP_ANIMATION}

@@ -15,7 +15,6 @@ const JUNE_5 = '2024-06-05';
 const classes: WeekStripProps = {
   showMonth: false,
   upperCaseDays: false,
-  scrollable: false,
   dayComponentHeight: 50,
   responsiveSizingOffset: 1,
   calendarColor: 'transparent',
