@@ -1,12 +1,10 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
-import { subscribeToNav, type AppStore } from '../Core/buildStore';
+import { subscribeToNav } from '../Core/buildStore';
 import { whenFocusShown } from '../Platform/FocusTiming';
 import { selectOffline } from '../Slices/Network';
 import { activeRouteOf, type NavState, type ScreenRoute } from './router';
 import { ScreenRouteContext } from './ScreenRoute';
-
-const useAppStore = useStore.withTypes<AppStore>();
+import { useAppStore } from '../Core/hooks';
 
 /**
  * Why the screen's focus steps run: it gained focus (`focus`), or the device found its

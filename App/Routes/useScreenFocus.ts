@@ -1,11 +1,9 @@
 import { useContext, useEffect, useRef, type RefObject } from 'react';
-import { useStore } from 'react-redux';
-import { subscribeToNav, type AppStore } from '../Core/buildStore';
+import { subscribeToNav } from '../Core/buildStore';
 import { ScreenFocus } from '../Platform/ScreenFocus';
 import { activeRouteOf, type NavState } from './router';
 import { ScreenRouteContext } from './ScreenRoute';
-
-const useAppStore = useStore.withTypes<AppStore>();
+import { useAppStore } from '../Core/hooks';
 
 // Moves asked for in one turn are settled together once the new screen is drawn: focus going
 // back to the control that opened a closing screen or sheet wins over a heading taking it.

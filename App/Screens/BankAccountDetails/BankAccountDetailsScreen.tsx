@@ -9,7 +9,8 @@ import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { financialUpdateBankAccountDetails, hasAccountOnFile, selectFinancial } from '../../Slices/Financial';
 import type { PickerOption } from '../../Slices/PickerOption';
 import { selectMember, selectToken } from '../../Slices/User';
-import { BillingEditor, useAppStore, useBillingFocus } from '../Financial/BillingEditor';
+import { useAppStore } from '../../Core/hooks';
+import { BillingEditor, useBillingFocus } from '../Financial/BillingEditor';
 import { fillBankForm, isAmerican, sent, type BankForm } from '../Financial/billingForms';
 
 export const BANK_NOTE = 'Please note this bank account will be billed all ACH/Debit charges.';

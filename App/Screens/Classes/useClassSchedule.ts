@@ -1,7 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { useStore } from 'react-redux';
 import type { WeekStripHandle } from '../../Components/WeekStrip/WeekStrip';
-import type { AppStore } from '../../Core/buildStore';
 import { DAY_FORMAT, now, parseIn, toDay, type DateValue } from '../../Core/dates';
 import { AppState } from '../../Platform/AppState';
 import { whenFocusShown } from '../../Platform/FocusTiming';
@@ -21,6 +19,7 @@ import type { PickerOption } from '../../Slices/PickerOption';
 import { selectToken } from '../../Slices/User';
 import type { ClassActionSender } from './ClassCard';
 import { clubByRule, mayActOn } from './schedule';
+import { useAppStore } from '../../Core/hooks';
 
 type Value = PickerOption['value'];
 
@@ -42,8 +41,6 @@ export type FilterName = 'categoryId' | 'classTypeId' | 'instructorId' | 'resour
 
 /** The class to bring into view once its day's schedule has answered. */
 export type ScrollTarget = { ci_id: Value; day: string };
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 const NO_FILTERS = { categoryId: '0', classTypeId: '0', instructorId: '0', resourceId: '0' } as const;
 

@@ -9,7 +9,8 @@ import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { financialUpdateCardDetails, selectFinancial } from '../../Slices/Financial';
 import type { PickerOption } from '../../Slices/PickerOption';
 import { selectToken, selectUser, userRequestCities, userRequestCountries, userRequestStates } from '../../Slices/User';
-import { BillingEditor, useAppStore, useBillingFocus } from '../Financial/BillingEditor';
+import { useAppStore } from '../../Core/hooks';
+import { BillingEditor, useBillingFocus } from '../Financial/BillingEditor';
 import { fillCardForm, sent, type CardForm } from '../Financial/billingForms';
 
 export const CARD_NOTE = 'Please note this credit card will be billed all future credit card account charges.';

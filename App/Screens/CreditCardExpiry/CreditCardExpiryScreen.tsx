@@ -6,7 +6,8 @@ import { useAppSelector } from '../../Core/hooks';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { cardOnFile, financialUpdateCardExpiry, selectFinancialRecord } from '../../Slices/Financial';
 import { selectToken } from '../../Slices/User';
-import { BillingEditor, useAppStore, useBillingFocus } from '../Financial/BillingEditor';
+import { useAppStore } from '../../Core/hooks';
+import { BillingEditor, useBillingFocus } from '../Financial/BillingEditor';
 import { fillExpiryForm, sent, type ExpiryForm } from '../Financial/billingForms';
 
 const TITLE = 'Edit Credit Card Expiry';

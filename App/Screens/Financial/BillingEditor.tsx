@@ -1,11 +1,9 @@
 import React, { type Ref } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
-import type { AppStore } from '../../Core/buildStore';
 import type { RootState } from '../../Core/reducers';
-import { useAppSelector } from '../../Core/hooks';
+import { useAppSelector, useAppStore } from '../../Core/hooks';
 import { keyboardAvoidance } from '../../Platform/Keyboard';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
@@ -14,8 +12,6 @@ import { selectToken, userRequest } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
-
-export const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * Each focus asks for the member and the record again, and refills the form from what the

@@ -1,15 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { ActionButton } from '../../Components/ActionButton';
 import { DateRangeField } from '../../Components/DateRange/DateRangeField';
 import type { RangeChange } from '../../Components/DateRange/rangeChoice';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { SectionHeader } from '../../Components/SectionHeader';
-import type { AppStore } from '../../Core/buildStore';
 import { now, shift, type DateValue } from '../../Core/dates';
-import { useAppSelector } from '../../Core/hooks';
+import { useAppSelector, useAppStore } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
@@ -24,8 +22,6 @@ import { balanceText, isOn, owes, pastDuesOnline } from './financialText';
 
 export const PAY_TITLE = 'Pay Balance';
 export const PAY_MESSAGE = 'Please confirm that you want to pay the amount owing with the credit card on file.';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 type Range = Pick<RangeChange, 'startDate' | 'endDate'>;
 

@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
-import type { AppStore } from '../../Core/buildStore';
-import { useAppSelector } from '../../Core/hooks';
+import { useAppSelector, useAppStore } from '../../Core/hooks';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
@@ -16,8 +14,6 @@ import { GuestPassCard } from './GuestPassCard';
 import { RedeemPassSheet } from './RedeemPassSheet';
 
 export const NO_PASSES_TEXT = "You currently don't have any pending passes.";
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 const keyOf = (pass: GuestPass, index: number) =>
   pass.id === '' ? `guestPasses-#${index}` : `guestPasses-${String(pass.id)}`;

@@ -1,10 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
-import { useStore } from 'react-redux';
 import { ActionButton } from '../../Components/ActionButton';
 import { ScreenHeader } from '../../Components/ScreenHeader';
-import type { AppStore } from '../../Core/buildStore';
-import { useAppSelector } from '../../Core/hooks';
+import { useAppSelector, useAppStore } from '../../Core/hooks';
 import { Alert } from '../../Platform/Alert';
 import { registerForPush } from '../../Platform/Push';
 import { navigate } from '../../Routes/NavigationActions';
@@ -35,8 +33,6 @@ import { VersionLine } from './VersionLine';
 
 /** After the buy button, the member record is fetched again once the web page has had time to change it. */
 export const BUY_REFRESH_MS = 5000;
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** The first tab: greeting, check-in code, payment reminder, buy button and the club's information. */
 export default function HomeScreen() {

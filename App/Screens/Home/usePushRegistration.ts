@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
-import type { AppStore } from '../../Core/buildStore';
 import { classOpeningOf } from '../../Backend/payloads';
 import { registerForPush } from '../../Platform/Push';
 import { listenForOpenedPushes } from '../../Platform/PushOpened';
 import { openClass } from '../../Routes/classOpening';
 import { navigate } from '../../Routes/NavigationActions';
 import { selectToken, userUpdatePushToken } from '../../Slices/User';
-
-const useAppStore = useStore.withTypes<AppStore>();
+import { useAppStore } from '../../Core/hooks';
 
 /**
  * The "init" pass of push registration, once when the home screen is created. Every device

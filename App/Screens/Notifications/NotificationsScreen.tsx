@@ -1,9 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
-import type { AppStore } from '../../Core/buildStore';
-import { useAppSelector } from '../../Core/hooks';
+import { useAppSelector, useAppStore } from '../../Core/hooks';
 import { classOpeningOf } from '../../Backend/payloads';
 import { openClass } from '../../Routes/classOpening';
 import { back } from '../../Routes/NavigationActions';
@@ -22,8 +20,6 @@ import { Metrics } from '../../Theme/Metrics';
 import { NotificationCard } from './NotificationCard';
 
 export const EMPTY_TEXT = 'No notifications found.';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 const keyOf = (entry: NotificationEntry) => `notifications-${String(entry.id)}`;
 

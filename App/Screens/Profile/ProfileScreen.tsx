@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { ActionButton } from '../../Components/ActionButton';
 import { AUTOFILL } from '../../Components/autofillHints';
 import { hasFieldError } from '../../Components/fieldError';
@@ -8,8 +7,7 @@ import { Picker } from '../../Components/Picker';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import { TextField } from '../../Components/TextField';
-import type { AppStore } from '../../Core/buildStore';
-import { useAppSelector } from '../../Core/hooks';
+import { useAppSelector, useAppStore } from '../../Core/hooks';
 import { NO_REMINDER, readReminder, REMINDER_OPTIONS } from '../../Core/reminders';
 import { Alert } from '../../Platform/Alert';
 import { keyboardAvoidance } from '../../Platform/Keyboard';
@@ -34,8 +32,6 @@ import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { profileForm, shownPair, type ProfileForm } from './profileForm';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 export const SIGN_OUT = 'Sign Out';
 export const SIGN_OUT_MESSAGE =

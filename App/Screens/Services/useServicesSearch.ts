@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
-import type { AppStore } from '../../Core/buildStore';
 import { now, type DateValue } from '../../Core/dates';
 import { useFocus } from '../../Routes/useFocus';
 import type { PickerOption } from '../../Slices/PickerOption';
@@ -17,6 +15,7 @@ import {
 } from '../../Slices/Services';
 import { selectLocation, selectToken } from '../../Slices/User';
 import { dateLimit, defaultLocation, locationLimit } from './servicesChoices';
+import { useAppStore } from '../../Core/hooks';
 
 /** Whether a step has a choice (a value that is not empty). */
 export const isChosen = (value: Id | null | undefined): value is Id =>
@@ -25,7 +24,6 @@ export const isChosen = (value: Id | null | undefined): value is Id =>
 /** The wait after an appointment type is chosen before it is taken. */
 export const APPOINTMENT_TYPE_WAIT_MS = 10;
 
-const useAppStore = useStore.withTypes<AppStore>();
 type Value = PickerOption['value'];
 
 /** The member's choices on the Services screen, each step emptying the steps after it. */

@@ -1,16 +1,14 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { DateRangeField } from '../../Components/DateRange/DateRangeField';
 import type { RangeChange } from '../../Components/DateRange/rangeChoice';
 import { Picker } from '../../Components/Picker';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { SectionHeader } from '../../Components/SectionHeader';
-import type { AppStore } from '../../Core/buildStore';
 import { ListLoading, ListNote } from '../../Components/ListLoading';
 import { dayField, now, shift, type DateValue } from '../../Core/dates';
-import { useAppSelector } from '../../Core/hooks';
+import { useAppSelector, useAppStore } from '../../Core/hooks';
 import { navigate } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
@@ -36,8 +34,6 @@ import { defaultKindOf, VISIT_KIND_OPTIONS, visitKindLabel } from './visitKinds'
 export const NO_VISITS_TEXT = 'No visits found.';
 export const SEARCHING_VISITS_TEXT = 'Looking for visits…';
 export const EARLIER_WINDOW_TEXT = 'These visits are for other dates. Press “Show Visits” to see visits for these.';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 const windowStart = () => shift(now(), -14, 'days');
 const windowEnd = () => shift(now(), 1, 'weeks');
