@@ -61,8 +61,29 @@ import type * as UpdatesWeb from './Updates.web';
 import type * as WebBrowser from './WebBrowser';
 import type * as WebBrowserWeb from './WebBrowser.web';
 
+import type { ComponentType } from 'react';
+// Siblings outside the platform folder: the parts browsers fetch apart, and drawings of our own.
+import type * as TypeFaces from './TypeFaces';
+import type * as TypeFacesWeb from './TypeFaces.web';
+import type * as RootParts from '../Routes/rootParts';
+import type * as RootPartsWeb from '../Routes/rootParts.web';
+import type * as Screens from '../Routes/screens';
+import type * as ScreensWeb from '../Routes/screens.web';
+import type * as RemoveIcon from '../Components/Icons/RemoveIcon';
+import type * as RemoveIconWeb from '../Components/Icons/RemoveIcon.web';
+import type * as BellIcon from '../Components/Icons/BellIcon';
+import type * as BellIconWeb from '../Components/Icons/BellIcon.web';
+import type * as FloatingLabel from '../Components/FloatingLabel';
+import type * as FloatingLabelWeb from '../Components/FloatingLabel.web';
+import type * as HomeParts from '../Screens/Home/homeParts';
+import type * as HomePartsWeb from '../Screens/Home/homeParts.web';
+
 type Fits<Web extends Phone, Phone> = [Web, Phone];
 type Except<Phone, PhoneOnly extends keyof Phone> = Omit<Phone, PhoneOnly>;
+/** Parts that browsers fetch apart are components there too, though not the same kind of one. */
+type Parts<M> = {
+  [K in keyof M]: M[K] extends ComponentType<infer P> ? ComponentType<unknown extends P ? object : P> : M[K];
+};
 
 export type WebSiblings = [
   Fits<typeof AlertWeb, typeof Alert>,
@@ -94,4 +115,11 @@ export type WebSiblings = [
   Fits<typeof TextLinkWeb, typeof TextLink>,
   Fits<typeof UpdatesWeb, typeof Updates>,
   Fits<typeof WebBrowserWeb, Except<typeof WebBrowser, 'IN_APP_BROWSER_OPTIONS'>>,
+  Fits<typeof TypeFacesWeb, typeof TypeFaces>,
+  Fits<Parts<typeof RootPartsWeb>, Parts<typeof RootParts>>,
+  Fits<typeof ScreensWeb, typeof Screens>,
+  Fits<typeof RemoveIconWeb, typeof RemoveIcon>,
+  Fits<typeof BellIconWeb, typeof BellIcon>,
+  Fits<typeof FloatingLabelWeb, typeof FloatingLabel>,
+  Fits<Parts<typeof HomePartsWeb>, Parts<typeof HomeParts>>,
 ];
