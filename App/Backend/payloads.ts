@@ -5,6 +5,12 @@
  * with these when they arrive, and the kept slices again when they are restored, so no
  * screen ever meets a value of the wrong type. Fields that no reader names are kept as they
  * came, typed `unknown`.
+ *
+ * While a reply is read (`readNoting`), each repair is noted by where it was made, never by
+ * what was there, so that a club whose back end sends broken replies can be told. Restored
+ * slices are read without noting: they were kept by this app from replies already read, so a
+ * repair there speaks of the device's storage or an older app version, not of the club, and
+ * it would be told again at every start.
  */
 
 export type Reader<T> = (value: unknown) => T;
@@ -14,6 +20,38 @@ type Rest = { [field: string]: unknown };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Where the reader is in the reply being read, and the repairs made so far; null when not noting. */
+let noting: { path: string[]; repairs: Set<string> } | null = null;
+
+/** Reads one part of the value under `segment` of the path (".name", "[3]", ".*" for any key of a map). */
+function at<T>(segment: string, read: () => T): T {
+  const log = noting;
+  if (!log) return read();
+  log.path.push(segment);
+  try {
+    return read();
+  } finally {
+    log.path.pop();
+  }
+}
+
+/** The value at the current path could not be used as it came. */
+function repaired(): void {
+  noting?.repairs.add(noting.path.join(''));
+}
+
+/** Reads a payload and names each place that needed repair, as "payload.visits[3].timestamp". */
+export function readNoting<T>(read: Reader<T>, value: unknown): { value: T; repairs: string[] } {
+  const outer = noting;
+  const log = { path: ['payload'], repairs: new Set<string>() };
+  noting = log;
+  try {
+    return { value: read(value), repairs: [...log.repairs] };
+  } finally {
+    noting = outer;
+  }
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -55,7 +93,10 @@ const or =
   <T, F>(read: (value: unknown) => T | undefined, fallback: F): Reader<T | F> =>
   (value) => {
     const usable = read(value);
-    return usable === undefined ? fallback : usable;
+    if (usable !== undefined) return usable;
+    // A missing field is not a repair, nor a null where null is the empty value.
+    if (value !== undefined && !(value === null && fallback === null)) repaired();
+    return fallback;
   };
 
 export const text = (fallback = ''): Reader<string> => or(asText, fallback);
@@ -66,11 +107,15 @@ export const id: Reader<Id> = or(asId, '');
 export const nullableId: Reader<Id | null> = or(asId, null);
 export const boolean = (fallback = false): Reader<boolean> => or(asBoolean, fallback);
 
-/** A field that may be missing: missing, or unusable, leaves it out. */
+/** A field that may be missing: missing, or unusable, leaves it out. A null is taken as missing. */
 const optional =
   <T>(read: (value: unknown) => T | undefined): Reader<T | undefined> =>
-  (value) =>
-    value === undefined ? undefined : read(value);
+  (value) => {
+    if (value === undefined) return undefined;
+    const usable = read(value);
+    if (usable === undefined && value !== null) repaired();
+    return usable;
+  };
 
 /** A field whose content the app does not read: kept as it came, or the fallback when missing. */
 const kept =
@@ -81,12 +126,18 @@ const kept =
 /** The entries of a list that are usable; anything but a list is the empty list. */
 export function listOf<T>(readEntry: (value: unknown) => T | undefined): Reader<T[]> {
   return (value) => {
-    if (!Array.isArray(value)) return [];
-    const entries: T[] = [];
-    for (const entry of value) {
-      const read = readEntry(entry);
-      if (read !== undefined) entries.push(read);
+    if (!Array.isArray(value)) {
+      if (value !== undefined) repaired();
+      return [];
     }
+    const entries: T[] = [];
+    value.forEach((entry, index) =>
+      at(`[${index}]`, () => {
+        const read = readEntry(entry);
+        if (read === undefined) repaired();
+        else entries.push(read);
+      }),
+    );
     return entries;
   };
 }
@@ -95,11 +146,18 @@ export function listOf<T>(readEntry: (value: unknown) => T | undefined): Reader<
 function mapOf<T>(readValue: (value: unknown) => T | undefined): Reader<Record<string, T>> {
   return (value) => {
     const map: Record<string, T> = {};
-    if (!isRecord(value)) return map;
-    for (const [key, entry] of Object.entries(value)) {
-      const read = readValue(entry);
-      if (read !== undefined) map[key] = read;
+    if (!isRecord(value)) {
+      if (value !== undefined) repaired();
+      return map;
     }
+    // The keys are the club's data (days, client ids): the path names none of them.
+    at('.*', () => {
+      for (const [key, entry] of Object.entries(value)) {
+        const read = readValue(entry);
+        if (read === undefined) repaired();
+        else map[key] = read;
+      }
+    });
     return map;
   };
 }
@@ -117,13 +175,18 @@ function recordOf<T extends object>(shape: Shape<T>) {
     if (!isRecord(value)) return undefined;
     const record: Record<string, unknown> = { ...value };
     for (const [field, read] of Object.entries(shape) as [string, Reader<unknown>][]) {
-      const fieldValue = read(value[field]);
+      const fieldValue = at(`.${field}`, () => read(value[field]));
       if (fieldValue === undefined) delete record[field];
       else record[field] = fieldValue;
     }
     return record as T & Rest;
   };
-  const read = (value: unknown): T & Rest => entry(value) ?? entry({})!;
+  const read = (value: unknown): T & Rest => {
+    const record = entry(value);
+    if (record) return record;
+    if (value !== undefined) repaired();
+    return entry({})!;
+  };
   return { entry, read };
 }
 
@@ -468,7 +531,9 @@ const listOrBlocked =
   (payload) => {
     if (!isRecord(payload)) return readList(payload);
     const message = payload.error_message;
-    return message === null || message === undefined ? [] : { error_message: asText(message) ?? '' };
+    if (message !== null && message !== undefined) return { error_message: asText(message) ?? '' };
+    repaired();
+    return [];
   };
 
 export const readServiceOptions = listOrBlocked(readOptions);
@@ -539,8 +604,11 @@ const card = recordOf<CardRecord>({ number: cardNumber, expiry: nullableOptional
 const bankAccount = recordOf<BankAccountRecord>({ number: cardNumber });
 const nullableList =
   <T>(readList: Reader<T[]>): Reader<T[] | null> =>
-  (value) =>
-    Array.isArray(value) ? readList(value) : null;
+  (value) => {
+    if (Array.isArray(value)) return readList(value);
+    if (value !== null && value !== undefined) repaired();
+    return null;
+  };
 
 /** The member's financial record. */
 export type FinancialRecord = {
