@@ -49,7 +49,7 @@ export default function NotificationsScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
-        data={Array.isArray(list) ? list : []}
+        data={list}
         keyExtractor={keyOf}
         renderItem={({ item }) => {
           const opening = classOpeningOf(item);
