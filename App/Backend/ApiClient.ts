@@ -10,7 +10,7 @@ import {
   type OperationRow,
   type WireValue,
 } from './operations';
-import { readNoting } from './payloads';
+import { readNoting } from './reading';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 

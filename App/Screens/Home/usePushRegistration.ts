@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import type { AppStore } from '../../Core/buildStore';
-import { classOpeningOf } from '../../Backend/payloads';
+import { classOpeningOf } from '../../Backend/payloads/member';
 import { registerForPush } from '../../Platform/Push';
 import { listenForOpenedPushes } from '../../Platform/PushOpened';
 import { openClass } from '../../Routes/classOpening';

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import type { AppStore } from '../../Core/buildStore';
 import { useAppSelector } from '../../Core/hooks';
-import { classOpeningOf } from '../../Backend/payloads';
+import { classOpeningOf } from '../../Backend/payloads/member';
 import { openClass } from '../../Routes/classOpening';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
