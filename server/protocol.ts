@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { isRecord } from '../App/Backend/payloads';
+import { isRecord } from '../App/Backend/reading';
 
 /** A value as it arrives: texts from a query, anything JSON can carry from a body. */
 export type WireIn = string | number | boolean | null | WireIn[] | { [name: string]: unknown };

@@ -10,6 +10,7 @@ import {
   type OperationRow,
   type WireValue,
 } from './operations';
+import { readNoting } from './reading';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -67,7 +68,23 @@ function decode(text: string): unknown {
   }
 }
 
-async function send(row: OperationRow, args: readonly unknown[]): Promise<ApiReply> {
+/** Repairs already reported in this run, as "operation: path": each is told once. */
+const reportedRepairs = new Set<string>();
+
+/**
+ * A reply that needed repair is told to crash reporting, by operation and field path only:
+ * the values are the member's data, and the path is enough to find the broken back end.
+ */
+function reportRepairs(name: OperationName, paths: string[]): void {
+  for (const path of paths) {
+    const repair = `${name}: ${path}`;
+    if (reportedRepairs.has(repair)) continue;
+    reportedRepairs.add(repair);
+    CrashReporting.reportMessage(`Reply needed repair: ${repair}`, 'repair', { operation: name, field: path });
+  }
+}
+
+async function send(name: OperationName, row: OperationRow, args: readonly unknown[]): Promise<ApiReply> {
   const params = namedParams(row, args);
   const base = operationUrl(AppConfig.API_URL, row.key);
   const url = row.method === 'GET' ? base + encodeQuery(params) : base;
@@ -91,8 +108,14 @@ async function send(row: OperationRow, args: readonly unknown[]): Promise<ApiRep
     clearTimeout(timer);
   }
 
-  const reply = readReply(arrival, row.reply);
+  let repairs: string[] = [];
+  const reply = readReply(arrival, (payload) => {
+    const read = readNoting(row.reply, payload);
+    repairs = read.repairs;
+    return read.value;
+  });
   if (reply.ok) {
+    reportRepairs(name, repairs);
     const token = userTokenOf(reply.data);
     if (token !== undefined) {
       try {
@@ -112,7 +135,7 @@ export function create(): ApiClient {
   const client = {} as Record<OperationName, (...args: unknown[]) => Promise<ApiReply>>;
   for (const name of Object.keys(OPERATIONS) as OperationName[]) {
     const row: OperationRow = OPERATIONS[name];
-    client[name] = (...args: unknown[]) => send(row, args);
+    client[name] = (...args: unknown[]) => send(name, row, args);
   }
   return client as unknown as ApiClient;
 }

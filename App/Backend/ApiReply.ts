@@ -1,4 +1,4 @@
-import { isRecord, readFieldNames, type Reader } from './payloads';
+import { isRecord, readFieldNames, type Reader } from './reading';
 
 /** The reply envelope of every back-end answer. */
 export type Envelope = { status: string; payload: unknown };

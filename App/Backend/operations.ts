@@ -1,20 +1,10 @@
-import {
-  readAppointmentTimes,
-  readAppointmentTypeAnswer,
-  readFinancial,
-  readFinancialChange,
-  readGuestPasses,
-  readMemberAnswer,
-  readNotice,
-  readNotifications,
-  readOptions,
-  readSchedule,
-  readServiceOptions,
-  readSignIn,
-  readVisits,
-  type Id,
-  type Reader,
-} from './payloads';
+import { readSchedule } from './payloads/classes';
+import { readFinancial, readFinancialChange } from './payloads/financial';
+import { readGuestPasses } from './payloads/guestPasses';
+import { readMemberAnswer, readNotifications, readSignIn } from './payloads/member';
+import { readAppointmentTimes, readAppointmentTypeAnswer, readServiceOptions } from './payloads/services';
+import { readVisits } from './payloads/visits';
+import { readNotice, readOptions, type Id, type Reader } from './reading';
 
 /** The card editor's fields: sent under the names its record holds them by. */
 const CARD_DETAILS_FIELDS = [

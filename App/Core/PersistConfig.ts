@@ -1,5 +1,5 @@
 import { createTransform } from 'redux-persist';
-import { isRecord } from '../Backend/payloads';
+import { isRecord } from '../Backend/reading';
 import { restoreClasses } from '../Slices/Classes';
 import { restoreFlashdata } from '../Slices/Flashdata';
 import { restoreGuestPasses } from '../Slices/GuestPasses';

@@ -1,4 +1,6 @@
-import type { AppointmentTime, ClassInstance, VisitRecord } from '../Backend/payloads';
+import type { ClassInstance } from '../Backend/payloads/classes';
+import type { AppointmentTime } from '../Backend/payloads/services';
+import type { VisitRecord } from '../Backend/payloads/visits';
 import { inZone, parseIn } from './dates';
 
 /**

@@ -1,7 +1,7 @@
-import { classOpeningOf, type ClassOpening } from '../Backend/payloads';
+import { classOpeningOf, type ClassOpening } from '../Backend/payloads/member';
 import { navigate, type NavigateAction, type NavParams } from './NavigationActions';
 
-export type { ClassOpening } from '../Backend/payloads';
+export type { ClassOpening } from '../Backend/payloads/member';
 
 /** Each opening is numbered, so that the Classes screen takes every one once, the same class again included. */
 let openings = 0;

@@ -1,4 +1,5 @@
-import { readOptions, readSchedule } from '../Backend/payloads';
+import { readSchedule } from '../Backend/payloads/classes';
+import { readOptions } from '../Backend/reading';
 import { inZone, setDefaultZone } from '../Core/dates';
 import type { Action } from 'redux';
 import {

@@ -2,17 +2,10 @@ import type { Action } from 'redux';
 import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import type { ClassActionName } from '../Backend/operations';
-import {
-  isRecord,
-  readOptions,
-  readSchedule,
-  type Id,
-  type Notice,
-  type PickerOption,
-  type ScheduleData,
-} from '../Backend/payloads';
+import { readSchedule, type ScheduleData } from '../Backend/payloads/classes';
+import { isRecord, readOptions, type Id, type Notice, type PickerOption } from '../Backend/reading';
 
-export type { ClassInstance, Flag, ScheduleData } from '../Backend/payloads';
+export type { ClassInstance, Flag, ScheduleData } from '../Backend/payloads/classes';
 
 /** Statuses of the member in a class that the app knows; "" is none. */
 export const PARTICIPATION = {

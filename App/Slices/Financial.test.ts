@@ -1,4 +1,4 @@
-import { readFinancial, readFinancialChange } from '../Backend/payloads';
+import { readFinancial, readFinancialChange } from '../Backend/payloads/financial';
 import {
   cardOnFile,
   financialFailure,

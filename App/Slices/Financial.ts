@@ -2,15 +2,15 @@ import type { Action } from 'redux';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import type { BankAccountUpdate, CardDetailsUpdate, CardExpiryUpdate } from '../Backend/operations';
 import {
-  readFieldNames,
   readFinancial,
   type CardRecord,
   type FinancialChange,
   type FinancialRecord,
-} from '../Backend/payloads';
+} from '../Backend/payloads/financial';
+import { readFieldNames } from '../Backend/reading';
 import type { Failure } from './User';
 
-export type { CardRecord, FinancialRecord } from '../Backend/payloads';
+export type { CardRecord, FinancialRecord } from '../Backend/payloads/financial';
 export type { BankAccountUpdate, CardDetailsUpdate, CardExpiryUpdate } from '../Backend/operations';
 
 export type FinancialState = {

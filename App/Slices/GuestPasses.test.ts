@@ -1,4 +1,4 @@
-import { readGuestPasses } from '../Backend/payloads';
+import { readGuestPasses } from '../Backend/payloads/guestPasses';
 import type { Action } from 'redux';
 import {
   guestPassesFailure,

@@ -1,8 +1,9 @@
 import type { Action } from 'redux';
 import { createAction, typesOf, type ActionOf } from './createAction';
-import { isRecord, readGuestPasses, type GuestPass } from '../Backend/payloads';
+import { readGuestPasses, type GuestPass } from '../Backend/payloads/guestPasses';
+import { isRecord } from '../Backend/reading';
 
-export type { GuestPass } from '../Backend/payloads';
+export type { GuestPass } from '../Backend/payloads/guestPasses';
 
 export type GuestPassesState = {
   /** The passes of the last answer; a refusal's payload reads as none. */

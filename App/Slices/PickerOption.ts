@@ -1,6 +1,6 @@
-import { readOptions } from '../Backend/payloads';
+import { readOptions } from '../Backend/reading';
 
-export type { PickerOption } from '../Backend/payloads';
+export type { PickerOption } from '../Backend/reading';
 
 /** The usable choices of a list given to a picker; anything but a list offers none. */
 export const optionList = readOptions;

@@ -1,4 +1,4 @@
-import { readAppointmentTimes, readServiceOptions } from '../Backend/payloads';
+import { readAppointmentTimes, readServiceOptions } from '../Backend/payloads/services';
 import { inZone, setDefaultZone } from '../Core/dates';
 import type { Action } from 'redux';
 import {

@@ -2,19 +2,16 @@ import type { Action } from 'redux';
 import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import {
-  isRecord,
   readAppointmentTimes,
   readAppointmentTypes,
-  readOptions,
   type AppointmentTime,
   type AppointmentType,
-  type Id,
-  type Notice,
-  type PickerOption,
   type ServicesBlocked,
-} from '../Backend/payloads';
+} from '../Backend/payloads/services';
+import { isRecord, readOptions, type Id, type Notice, type PickerOption } from '../Backend/reading';
 
-export type { AppointmentTime, AppointmentType, Id } from '../Backend/payloads';
+export type { AppointmentTime, AppointmentType } from '../Backend/payloads/services';
+export type { Id } from '../Backend/reading';
 
 /** A services list answer: the list, or the club's refusal of the lists to this member. */
 type ListAnswer<T> = T[] | ServicesBlocked;

@@ -4,29 +4,24 @@ import { NO_REMINDER, readReminder, type ReminderMinutes } from '../Core/reminde
 import { createAction, typesOf, type ActionOf } from './createAction';
 import type { ProfileUpdate, PushTokenUpdate } from '../Backend/operations';
 import {
-  readFieldNames,
   readLocation,
   readMember,
-  readOptions,
   readUserData,
-  isRecord,
-  type Id,
   type LocationRecord,
   type MemberRecord,
-  type Notice,
-  type PickerOption,
   type UserData,
-} from '../Backend/payloads';
+} from '../Backend/payloads/member';
+import { readFieldNames, readOptions, isRecord, type Id, type Notice, type PickerOption } from '../Backend/reading';
 
 export type {
   Feature,
-  Id,
   LocationRecord,
   MemberRecord,
   NotificationEntry,
   NotificationSummary,
   UserData,
-} from '../Backend/payloads';
+} from '../Backend/payloads/member';
+export type { Id } from '../Backend/reading';
 export type { ProfileUpdate, PushTokenUpdate } from '../Backend/operations';
 
 export type UserState = {

@@ -1,4 +1,4 @@
-import { readVisits } from '../Backend/payloads';
+import { readVisits } from '../Backend/payloads/visits';
 import { inZone, setDefaultZone } from '../Core/dates';
 import type { Action } from 'redux';
 import {

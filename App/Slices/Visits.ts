@@ -2,9 +2,10 @@ import type { Action } from 'redux';
 import { dayField, type DateInput } from '../Core/dates';
 import { createAction, typesOf, type ActionOf } from './createAction';
 import type { VisitActionName } from '../Backend/operations';
-import { isRecord, readVisits, type Id, type Notice, type VisitRecord } from '../Backend/payloads';
+import { readVisits, type VisitRecord } from '../Backend/payloads/visits';
+import { isRecord, type Id, type Notice } from '../Backend/reading';
 
-export type { VisitRecord } from '../Backend/payloads';
+export type { VisitRecord } from '../Backend/payloads/visits';
 
 /** What a visit card's buttons ask the back end to do. */
 export const VISIT_ACTIONS = {

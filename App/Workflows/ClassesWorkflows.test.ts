@@ -1,4 +1,4 @@
-import type { ScheduleData } from '../Backend/payloads';
+import type { ScheduleData } from '../Backend/payloads/classes';
 import type { OperationName } from '../Backend/operations';
 import {
   classesRequest,

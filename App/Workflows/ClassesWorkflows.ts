@@ -1,7 +1,7 @@
 import { call, select } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import { errorMessageOf, isChangeOk, isLookupOk, type ApiReply } from '../Backend/ApiReply';
-import type { Id, PickerOption } from '../Backend/payloads';
+import type { Id, PickerOption } from '../Backend/reading';
 import { dayOr, now } from '../Core/dates';
 import {
   CLASS_ACTIONS,

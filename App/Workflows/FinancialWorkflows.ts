@@ -9,7 +9,7 @@ import {
   isRefused,
   type ApiReply,
 } from '../Backend/ApiReply';
-import type { FinancialChange } from '../Backend/payloads';
+import type { FinancialChange } from '../Backend/payloads/financial';
 import { back } from '../Routes/NavigationActions';
 import {
   financialFailure,

@@ -1,6 +1,9 @@
 import { call, select } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
-import type { AppointmentTime, ClassInstance, Id, VisitRecord } from '../Backend/payloads';
+import type { ClassInstance } from '../Backend/payloads/classes';
+import type { AppointmentTime } from '../Backend/payloads/services';
+import type { VisitRecord } from '../Backend/payloads/visits';
+import type { Id } from '../Backend/reading';
 import { appointmentEvent, classEvent, visitEvent } from '../Core/calendarEvent';
 import { knownZone, locationZone } from '../Core/clubZone';
 import { readReminder } from '../Core/reminders';

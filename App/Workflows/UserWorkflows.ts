@@ -12,7 +12,7 @@ import {
   userTokenOf,
   type ApiReply,
 } from '../Backend/ApiReply';
-import type { UserData } from '../Backend/payloads';
+import type { UserData } from '../Backend/payloads/member';
 import { dayOr, now, shift } from '../Core/dates';
 import { forgetCalendarEvents } from '../Platform/Calendar';
 import { CrashReporting } from '../Platform/CrashReporting';

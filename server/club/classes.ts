@@ -2,7 +2,8 @@ import { Refusal } from '../protocol';
 import { charge, locationById, locationOf, money, notify, payerOf } from './accounts';
 import type { Call, Operation } from './call';
 import { nowUnix, type ClassInstance, type Club, type Location, type Member } from './model';
-import type { ClassInstance as ClassRecord, PickerOption } from '../../App/Backend/payloads';
+import type { ClassInstance as ClassRecord } from '../../App/Backend/payloads/classes';
+import type { PickerOption } from '../../App/Backend/reading';
 import { pictureUrl } from './members';
 import { dayOf, formatIn } from './time';
 

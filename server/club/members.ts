@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { DEVICES_PER_MEMBER, NOTIFICATIONS_KEPT, addSession, keepNewest } from '../limits';
 import { Refusal } from '../protocol';
 import { balanceCents, fullName, locationOf, money, payerOf, sendMail } from './accounts';
-import type { LocationRecord, MemberRecord, NotificationSummary, UserData } from '../../App/Backend/payloads';
+import type { LocationRecord, MemberRecord, NotificationSummary, UserData } from '../../App/Backend/payloads/member';
 import type { Call, Operation } from './call';
 import { FormCheck, fitsCountry, isEmail, isPhone } from './checks';
 import type { Club, Location, Member } from './model';

@@ -1,6 +1,6 @@
 import { Refusal } from '../protocol';
 import { charge, fullName, locationById, locationOf, money, payerOf, sendMail } from './accounts';
-import type { VisitRecord } from '../../App/Backend/payloads';
+import type { VisitRecord } from '../../App/Backend/payloads/visits';
 import type { Operation } from './call';
 import { statusOf } from './classes';
 import { dayWindow, pictureUrl } from './members';

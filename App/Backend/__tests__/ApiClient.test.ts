@@ -240,6 +240,55 @@ describe('replies', () => {
   });
 });
 
+describe('replies that needed repair', () => {
+  const messages = () => (Sentry.captureMessage as jest.Mock).mock.calls;
+  const goodVisit = {
+    key: 1,
+    id: 1,
+    timestamp: 1798000000,
+    location: 'Main',
+    descriptive_string: 'Yoga',
+    type: 'class',
+  };
+
+  it('reports each repair once per operation and field, with no value of the reply', async () => {
+    answer = { body: envelope('ok', [goodVisit]) };
+    await create().searchVisits('tok', 'classes', null, null);
+    expect(messages()).toHaveLength(0);
+
+    answer = {
+      body: envelope('ok', [goodVisit, { ...goodVisit, timestamp: 'junk-4471', location: ['junk-4472'] }, 'junk-4473']),
+    };
+    const reply = await create().searchVisits('tok', 'classes', null, null);
+    expect(reply.ok && reply.payload).toHaveLength(2);
+    const fields = messages().map(([, context]) => context.contexts.repair);
+    expect(fields).toEqual([
+      { operation: 'searchVisits', field: 'payload[1].timestamp' },
+      { operation: 'searchVisits', field: 'payload[1].location' },
+      { operation: 'searchVisits', field: 'payload[2]' },
+    ]);
+    expect(JSON.stringify(messages())).not.toMatch(/junk|Main|Yoga/);
+
+    await create().searchVisits('tok', 'classes', null, null);
+    expect(messages()).toHaveLength(3);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a map of lists',
+      { class_instances: { '2026-12-25': [{ ci_id: { x: 1 } }] } },
+      'payload.class_instances.*[0].ci_id',
+    ],
+    ['a list where a record belongs', [], 'payload'],
+    ['a record where a list belongs', { class_instances: 'junk' }, 'payload.class_instances'],
+  ])('names the path through %s, never a key of the club data', async (_name, payload, field) => {
+    answer = { body: envelope('ok', payload) };
+    await create().searchClasses('tok', '2027-01-04', '2027-01-10', null, null, null, null, null);
+    expect(messages().map(([, context]) => context.contexts.repair.field)).toEqual([field]);
+    expect(JSON.stringify(messages())).not.toMatch(/2026-12-25|junk/);
+  });
+});
+
 describe('time-out', () => {
   it(`gives up after ${REQUEST_TIMEOUT_MS} ms`, async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

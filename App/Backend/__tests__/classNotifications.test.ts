@@ -1,4 +1,4 @@
-import { classOpeningOf, readNotifications } from '../payloads';
+import { classOpeningOf, readNotifications } from '../payloads/member';
 
 const entry = (fields: Record<string, unknown>) => ({
   id: 31,

@@ -2,7 +2,9 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-import type { AppointmentTime, ClassInstance, VisitRecord } from '../../Backend/payloads';
+import type { ClassInstance } from '../../Backend/payloads/classes';
+import type { AppointmentTime } from '../../Backend/payloads/services';
+import type { VisitRecord } from '../../Backend/payloads/visits';
 import { appointmentEvent, classEvent, visitEvent, type CalendarEvent } from '../calendarEvent';
 import { setDefaultZone } from '../dates';
 import { icsFileOf } from '../icsFile';

@@ -2,7 +2,8 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-import type { AppointmentTime, ClassInstance } from '../../Backend/payloads';
+import type { ClassInstance } from '../../Backend/payloads/classes';
+import type { AppointmentTime } from '../../Backend/payloads/services';
 import { appointmentEvent, classEvent, type CalendarEvent } from '../../Core/calendarEvent';
 import { icsFileOf } from '../../Core/icsFile';
 import { withReminder, type ReminderMinutes } from '../../Core/reminders';

@@ -11,9 +11,6 @@ import type { PickerOption } from '../../Slices/PickerOption';
 import type { Id, LocationRecord } from '../../Slices/User';
 import { textOf } from './signUpArea';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** Two ids are the same when they read the same as text (7 and "7"). */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
@@ -26,15 +23,11 @@ export function sameId(a: unknown, b: unknown): boolean {
  * member's status from the reply's map, "" when it has none.
  */
 export function scheduleRows(data: ScheduleData | null | undefined): ClassInstance[] {
-  const groups = isRecord(data?.class_instances) ? data.class_instances : {};
-  const statuses = isRecord(data?.participation_status) ? data.participation_status : {};
+  const statuses = data?.participation_status ?? {};
   const rows: ClassInstance[] = [];
-  for (const group of Object.values(groups)) {
-    if (!Array.isArray(group)) continue;
+  for (const group of Object.values(data?.class_instances ?? {})) {
     for (const instance of group) {
-      if (!isRecord(instance)) continue;
-      const status = statuses[String(instance.ci_id)];
-      rows.push({ ...instance, participation_status: typeof status === 'string' ? status : '' });
+      rows.push({ ...instance, participation_status: statuses[String(instance.ci_id)] ?? '' });
     }
   }
   return rows;
@@ -42,7 +35,7 @@ export function scheduleRows(data: ScheduleData | null | undefined): ClassInstan
 
 /** "No classes found." only for a schedule that came back with no groups at all, once nothing is loading. */
 export function saysNoClasses(data: ScheduleData | null | undefined, fetching: boolean): boolean {
-  return !fetching && isRecord(data?.class_instances) && Object.keys(data.class_instances).length === 0;
+  return !fetching && data !== null && data !== undefined && Object.keys(data.class_instances).length === 0;
 }
 
 /** The club the screen starts on: the only club offered, else the member's own location. */

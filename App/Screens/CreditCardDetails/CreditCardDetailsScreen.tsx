@@ -73,7 +73,7 @@ export default function CreditCardDetailsScreen() {
     );
   };
 
-  const adding = !Array.isArray(record.online_credit_cards) || record.online_credit_cards.length === 0;
+  const adding = (record.online_credit_cards ?? []).length === 0;
   const title = adding ? 'Add Credit Card' : 'Update Credit Card';
   const heading = useScreenFocus<Text>(title);
 

@@ -1,4 +1,4 @@
-import type { Id } from '../../Backend/payloads';
+import type { Id } from '../../Backend/reading';
 import { cardOnFile, type FinancialRecord } from '../../Slices/Financial';
 import type { MemberRecord } from '../../Slices/User';
 import { expiryParts, lastFour, MASK_PREFIX } from './financialText';

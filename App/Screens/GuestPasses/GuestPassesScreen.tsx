@@ -41,7 +41,7 @@ export default function GuestPassesScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
-        data={Array.isArray(passes) ? passes : []}
+        data={passes}
         keyExtractor={keyOf}
         renderItem={({ item }) => <GuestPassCard pass={item} onRedeem={() => redeem(item)} />}
         ListHeaderComponent={

@@ -75,7 +75,7 @@ export default function HomeScreen() {
   };
 
   const options = optionList(member.client_dependent_options);
-  const features = Array.isArray(location.features) ? location.features : [];
+  const features = location.features;
 
   return (
     <View style={styles.screen}>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { classOpeningOf } from '../../Backend/payloads';
+import { classOpeningOf } from '../../Backend/payloads/member';
 import { registerForPush } from '../../Platform/Push';
 import { listenForOpenedPushes } from '../../Platform/PushOpened';
 import { openClass } from '../../Routes/classOpening';

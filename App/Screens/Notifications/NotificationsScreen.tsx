@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import { useAppSelector, useAppStore } from '../../Core/hooks';
-import { classOpeningOf } from '../../Backend/payloads';
+import { classOpeningOf } from '../../Backend/payloads/member';
 import { openClass } from '../../Routes/classOpening';
 import { back } from '../../Routes/NavigationActions';
 import { useFocus } from '../../Routes/useFocus';
@@ -45,7 +45,7 @@ export default function NotificationsScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
-        data={Array.isArray(list) ? list : []}
+        data={list}
         keyExtractor={keyOf}
         renderItem={({ item }) => {
           const opening = classOpeningOf(item);

@@ -6,17 +6,11 @@ import { PickerMulti } from '../../Components/PickerMulti';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { SectionHeader } from '../../Components/SectionHeader';
 import type { DateValue } from '../../Core/dates';
-import type { PickerOption } from '../../Slices/PickerOption';
 import type { ServicesState } from '../../Slices/Services';
 import { Metrics } from '../../Theme/Metrics';
 import { PhoneText } from './PhoneText';
 import { isBlockedDay, TIME_OF_DAY_OPTIONS } from './servicesChoices';
 import { isChosen, type ServicesSearch } from './useServicesSearch';
-
-/** Only records can be choices: a list answer may carry anything. */
-export function choicesOf<T extends object = PickerOption>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
-}
 
 export const blockedText = (phone: string) => `Please call ${phone} as registration requires a credit card on file.`;
 
@@ -32,8 +26,8 @@ type FormProps = {
 /** The search form, step by step: location, service type, professionals, appointment type, days, time of day. */
 export function ServicesForm({ services, timesShown, phone, search, headingRef }: FormProps) {
   const { choices } = search;
-  const locations = choicesOf(services.service_location_options);
-  const appointmentTypes = choicesOf(services.appointment_types);
+  const locations = services.service_location_options;
+  const appointmentTypes = services.appointment_types;
   const typeLocked =
     appointmentTypes.length === 0 || !isChosen(choices.service_type) || choices.tr_id_array.length === 0;
   const isDateBlocked = (day: DateValue) => isBlockedDay(day, choices.maxEndDate);
@@ -56,13 +50,13 @@ export function ServicesForm({ services, timesShown, phone, search, headingRef }
           <Picker
             label="Service Type"
             value={choices.service_type}
-            data={choicesOf(services.service_types_options)}
+            data={services.service_types_options}
             onChangeText={search.chooseServiceType}
           />
           <PickerMulti
             label="Professional or Resource"
             value={choices.tr_id_array}
-            data={choicesOf(services.professionals_and_resources)}
+            data={services.professionals_and_resources}
             disabled={!isChosen(choices.service_type)}
             onChange={search.chooseProfessionals}
           />

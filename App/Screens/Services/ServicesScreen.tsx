@@ -16,7 +16,7 @@ import { Metrics } from '../../Theme/Metrics';
 import { AppointmentCard } from './AppointmentCard';
 import { PhoneText } from './PhoneText';
 import { useBookedAppointment } from './useBookedAppointment';
-import { choicesOf, ServicesForm } from './ServicesForm';
+import { ServicesForm } from './ServicesForm';
 import { isChosen, useServicesSearch } from './useServicesSearch';
 
 export const SCREEN_TITLE = 'Services';
@@ -40,14 +40,14 @@ export default function ServicesScreen() {
   const { choices } = search;
   const { booked, onBook } = useBookedAppointment(search.onScreen);
   const clubZone = useClubZone();
-  const locations = choicesOf(services.service_location_options);
+  const locations = services.service_location_options;
   // The free times of another location are shown in that location's zone, when the list names it.
   const shownZone = locationZone(locations, choices.mobile_selected_location_id);
   const zone = shownZone ?? clubZone;
   const locationName = (id: Id | null) =>
     locations.find((option) => id !== null && String(option.value) === String(id))?.label ?? null;
 
-  const serviceTypes = choicesOf(services.service_types_options);
+  const serviceTypes = services.service_types_options;
   if (services.service_types_options_fetched && serviceTypes.length === 0) {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
@@ -60,7 +60,7 @@ export default function ServicesScreen() {
   // The times are offered only for the search on screen, and not while another is on its way.
   const waiting = services.pending_search !== null;
   const bookable = !waiting && isSameSearch(services.schedule_search, search.onScreen);
-  const times = waiting ? [] : choicesOf<AppointmentTime>(services.schedule);
+  const times = waiting ? [] : services.schedule;
   const note = times.length > 0 ? zoneNote([shownZone], Number(times[0].timestamp) * 1000 || Date.now()) : null;
 
   const noResults =

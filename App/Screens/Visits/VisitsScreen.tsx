@@ -63,7 +63,7 @@ export default function VisitsScreen() {
   const heading = useScreenFocus<Text>('Visits');
   // Visits are listed only once their search has landed, and their actions offered only
   // while the window on screen is the one they were found for.
-  const list = waiting || !Array.isArray(visits) ? [] : visits;
+  const list = waiting ? [] : visits;
   const actionable =
     !waiting && isSameVisitSearch(searched, { visitType, date1: dayField(startDate), date2: dayField(endDate) });
 

@@ -2,7 +2,7 @@ import { type DateInput, inZone, setDefaultZone } from '../../Core/dates';
 import * as Sentry from '@sentry/react-native';
 import type { ApiClient } from '../../Backend/ApiClient';
 import { userTokenOf } from '../../Backend/ApiReply';
-import { readUserData } from '../../Backend/payloads';
+import { readUserData } from '../../Backend/payloads/member';
 import { CrashReporting } from '../../Platform/CrashReporting';
 import { SessionToken } from '../../Platform/SessionToken';
 import {

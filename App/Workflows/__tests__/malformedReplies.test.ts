@@ -16,7 +16,7 @@ import { visitsRequest } from '../../Slices/Visits';
 import { okReply, scriptedClient, type ScriptedReply } from '../../testing/scriptedClient';
 import { flush } from '../../testing/flush';
 import { storeWith } from '../../testing/storeHarness';
-import { readUserData } from '../../Backend/payloads';
+import { readUserData } from '../../Backend/payloads/member';
 import { INVITATION_FAILURE_TEXT } from '../UserWorkflows';
 
 const PROFILE: ProfileUpdate = {

@@ -2,7 +2,9 @@
  * @jest-environment ./jest/phone-zone-environment.js
  * @phone-zone Asia/Tokyo
  */
-import type { AppointmentTime, ScheduleData, VisitRecord } from '../../Backend/payloads';
+import type { ScheduleData } from '../../Backend/payloads/classes';
+import type { AppointmentTime } from '../../Backend/payloads/services';
+import type { VisitRecord } from '../../Backend/payloads/visits';
 import type { ClassActionName, OperationName, VisitActionName } from '../../Backend/operations';
 import { REMINDERS_KEY } from '../../Platform/Reminders';
 import { classesRequestAction, classesSuccess, classesSuccessClubs, queryOf } from '../../Slices/Classes';

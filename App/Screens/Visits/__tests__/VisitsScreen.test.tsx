@@ -4,7 +4,7 @@
  */
 import { screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from '../../../Platform/Alert';
-import { readUserData } from '../../../Backend/payloads';
+import { readUserData } from '../../../Backend/payloads/member';
 import type { LocationRecord } from '../../../Slices/User';
 import type { VisitRecord } from '../../../Slices/Visits';
 import { holdTimers, releaseTimers } from '../../../testing/clock';
