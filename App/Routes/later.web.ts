@@ -3,10 +3,10 @@
 export { FlashBanner } from '../Components/FlashBanner';
 export { CheckInSheet } from '../Screens/Home/CheckInSheet';
 export { FeatureText } from '../Screens/Home/FeatureText';
-export { default as BankAccountDetails } from '../Screens/BankAccountDetails/BankAccountDetailsScreen';
+export { default as BankAccountDetails } from '../Screens/Financial/BankAccountDetailsScreen';
 export { default as Classes } from '../Screens/Classes/ClassesScreen';
-export { default as CreditCardDetails } from '../Screens/CreditCardDetails/CreditCardDetailsScreen';
-export { default as CreditCardExpiry } from '../Screens/CreditCardExpiry/CreditCardExpiryScreen';
+export { default as CreditCardDetails } from '../Screens/Financial/CreditCardDetailsScreen';
+export { default as CreditCardExpiry } from '../Screens/Financial/CreditCardExpiryScreen';
 export { default as Financial } from '../Screens/Financial/FinancialScreen';
 export { default as GuestPasses } from '../Screens/GuestPasses/GuestPassesScreen';
 export { default as Notifications } from '../Screens/Notifications/NotificationsScreen';

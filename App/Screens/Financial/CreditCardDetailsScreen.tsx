@@ -10,8 +10,8 @@ import { financialUpdateCardDetails, selectFinancial } from '../../Slices/Financ
 import type { PickerOption } from '../../Slices/PickerOption';
 import { selectToken, selectUser, userRequestCities, userRequestCountries, userRequestStates } from '../../Slices/User';
 import { useAppStore } from '../../Core/hooks';
-import { BillingEditor, useBillingFocus } from '../Financial/BillingEditor';
-import { fillCardForm, sent, type CardForm } from '../Financial/billingForms';
+import { BillingEditor, useBillingFocus } from './BillingEditor';
+import { fillCardForm, sent, type CardForm } from './billingForms';
 
 export const CARD_NOTE = 'Please note this credit card will be billed all future credit card account charges.';
 

@@ -7,8 +7,8 @@ import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { cardOnFile, financialUpdateCardExpiry, selectFinancialRecord } from '../../Slices/Financial';
 import { selectToken } from '../../Slices/User';
 import { useAppStore } from '../../Core/hooks';
-import { BillingEditor, useBillingFocus } from '../Financial/BillingEditor';
-import { fillExpiryForm, sent, type ExpiryForm } from '../Financial/billingForms';
+import { BillingEditor, useBillingFocus } from './BillingEditor';
+import { fillExpiryForm, sent, type ExpiryForm } from './billingForms';
 
 const TITLE = 'Edit Credit Card Expiry';
 

@@ -10,8 +10,8 @@ import { financialUpdateBankAccountDetails, hasAccountOnFile, selectFinancial } 
 import type { PickerOption } from '../../Slices/PickerOption';
 import { selectMember, selectToken } from '../../Slices/User';
 import { useAppStore } from '../../Core/hooks';
-import { BillingEditor, useBillingFocus } from '../Financial/BillingEditor';
-import { fillBankForm, isAmerican, sent, type BankForm } from '../Financial/billingForms';
+import { BillingEditor, useBillingFocus } from './BillingEditor';
+import { fillBankForm, isAmerican, sent, type BankForm } from './billingForms';
 
 export const BANK_NOTE = 'Please note this bank account will be billed all ACH/Debit charges.';
 
