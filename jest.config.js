@@ -6,6 +6,6 @@ module.exports = {
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!(react-native|@react-native|@react-native-async-storage|expo|@expo/.*|@expo-google-fonts/.*|@sentry/react-native|react-native-svg|react-native-autolink|autolinker|react-native-mask-input|typed-redux-saga|redux-saga|@redux-saga/.*|immer|@reduxjs/toolkit|reselect|redux|redux-thunk|react-redux|redux-persist|nanoid|@formatjs/.*))',
+    'node_modules/(?!(react-native|@react-native|@react-native-async-storage|expo|@expo/.*|@expo-google-fonts/.*|@sentry/react-native|react-native-svg|react-native-autolink|autolinker|react-native-mask-input|typed-redux-saga|redux-saga|@redux-saga/.*|redux|react-redux|redux-persist|nanoid|@formatjs/.*))',
   ],
 };

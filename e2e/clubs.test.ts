@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { withClubColors } from '../App/Theme/ColorTable';
 import { chosenClub, type ChosenClub } from '../scripts/club/load';
-import { E2E_ORIGIN, E2E_PORT, FIXED_NOW } from './config';
+import { E2E_ORIGIN, E2E_PORT, E2E_SECOND_DIST_DIR, FIXED_NOW } from './config';
 import { expect, test } from './fixtures';
 import { INVITATION_FAILURE_START, JORDAN } from './members';
 
@@ -40,7 +40,7 @@ test.beforeAll(async () => {
       CLUB: kestrel.chosen.club.id,
       PORT: String(SECOND_PORT),
       API_URL: `${SECOND_ORIGIN}/api`,
-      DIST_DIR: 'dist-e2e-kestrel',
+      DIST_DIR: E2E_SECOND_DIST_DIR,
       DEMO_NOW: FIXED_NOW,
       DEMO_LOG: '0',
     },

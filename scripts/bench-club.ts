@@ -6,7 +6,7 @@
  *   BENCH_PORT=4001 BENCH_SECONDS=5 BENCH_SIGN_INS=200000 node --expose-gc --import tsx scripts/bench-club.ts
  */
 import { Agent, request } from 'node:http';
-import { startDemoServer } from '../server/http';
+import { startDemoServer } from '../server/http/http';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const SIGN_INS = Number(process.env.BENCH_SIGN_INS ?? 200_000);

@@ -19,11 +19,11 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
-import { startDemoServer } from '../server/http';
+import { startDemoServer } from '../server/http/http';
 import { classesBench, reportClasses } from './bench-classes';
-import { finishWebBuild } from '../server/webApp';
+import { finishWebBuild } from '../server/web/webApp';
 import { chosenClub } from './club/load';
-import { WEB_BUILD_ENV } from '../server/webBuild';
+import { WEB_BUILD_ENV } from '../server/web/webBuild';
 import { drawnText, loadedFrom, watchTexts, within, type Loaded } from './startLoad';
 
 const ROOT = resolve(__dirname, '..');

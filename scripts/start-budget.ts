@@ -16,10 +16,10 @@ import { join, relative, resolve } from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
-import { startDemoServer } from '../server/http';
-import { finishWebBuild } from '../server/webApp';
+import { startDemoServer } from '../server/http/http';
+import { finishWebBuild } from '../server/web/webApp';
 import { chosenClub } from './club/load';
-import { WEB_BUILD_ENV } from '../server/webBuild';
+import { WEB_BUILD_ENV } from '../server/web/webBuild';
 import { drawnText, loadedFrom, watchTexts, type Loaded } from './startLoad';
 
 const ROOT = resolve(__dirname, '..');

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { fullName } from './club/accounts';
 import { seedFor } from './club/seeds';
-import { startDemoServer } from './http';
+import { startDemoServer } from './http/http';
 
 /** Reads a setting that must be a whole number in a range; a wrong one stops the start with a clear word. */
 function wholeNumber(name: string, text: string | undefined, fallback: number, max: number): number {

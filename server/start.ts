@@ -4,8 +4,8 @@ import { join, resolve } from 'node:path';
 import { DEMO_CLUB } from '../scripts/club/check';
 import { chosenClub, type ChosenClub } from '../scripts/club/load';
 import { main } from './index';
-import { finishWebBuild } from './webApp';
-import { WEB_BUILD_ENV, replaceWhole } from './webBuild';
+import { finishWebBuild } from './web/webApp';
+import { WEB_BUILD_ENV, replaceWhole } from './web/webBuild';
 
 /**
  * npm start: builds the web app of the club CLUB names (the demo club by default) when the build is
@@ -26,9 +26,10 @@ const SOURCES = [
   'babel.config.js',
   'clubs',
   'scripts/club',
-  'server/webApp.ts',
-  'server/webBuild.ts',
-  'server/webFaces.ts',
+  'server/web/webApp.ts',
+  'server/web/webBuild.ts',
+  'server/web/webFaces.ts',
+  'server/web/png.ts',
 ];
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 

@@ -327,7 +327,7 @@ type Fits<K extends OperationName> =
       ? true
       : false;
 type Holds<T extends true> = T;
-/** Fails to compile when an operation's arguments stop fitting its row. */
+/** Fails to compile when an operation's arguments stop fitting its row. @public */
 export type ArgumentsFitTheTable = Holds<{ [K in OperationName]: Fits<K> }[OperationName]>;
 
 export type OperationArgs<K extends OperationName> = Arguments[K];

@@ -1,6 +1,5 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import MaskInput from 'react-native-mask-input';
 import { fieldErrorProps, type FieldErrorMessage } from '../Platform/FieldError';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -13,9 +12,10 @@ import {
   fieldSmallText,
   FIELD_TEXT_TOP,
 } from './fieldBox';
-import { fieldKind, keyboardOf, maskOf, type KindSettings } from './fieldKinds';
+import { fieldKind, isMasked, keyboardOf, type KindSettings } from './fieldKinds';
 import { FloatingLabel } from './FloatingLabel';
 import { LockIcon } from './LockIcon';
+import { MaskedInput } from './maskedParts';
 
 export type TextFieldHandle = { setFocus: () => void };
 
@@ -112,16 +112,14 @@ export function TextField(props: TextFieldProps) {
     ...fieldErrorProps(hasError, errorMessage),
   };
 
-  const mask = maskOf(kind, digit_masked ?? 0);
-  const field = mask ? (
-    <MaskInput
+  const field = isMasked(kind) ? (
+    <MaskedInput
       {...inputProps}
       {...shared}
-      mask={mask}
+      kind={kind}
+      digitCount={digit_masked ?? 0}
       value={text}
-      placeholder=""
-      autoCorrect={false}
-      onChangeText={(masked) => onChangeText?.(masked)}
+      onChangeText={onChangeText}
     />
   ) : (
     <TextInput

@@ -1,5 +1,4 @@
 import type { KeyboardTypeOptions } from 'react-native';
-import { Masks, type Mask, type MaskArray } from 'react-native-mask-input';
 import { numberPadKeyboard } from '../Platform/Keyboard';
 
 export type FieldKind = 'plain' | 'email' | 'zip' | 'phone' | 'card' | 'digits';
@@ -24,33 +23,8 @@ export function fieldKind(settings: KindSettings): FieldKind {
   return 'plain';
 }
 
-const digit = /\d/;
-const digits = (count: number): MaskArray => Array.from({ length: count }, () => digit);
-
-const ZIP5 = digits(5);
-const ZIP9 = [...digits(5), '-', ...digits(4)];
-
-/**
- * The US ZIP code: five digits, or ZIP+4 once a sixth digit is typed. (The masking
- * input's own ZIP mask is another country's.)
- */
-export const US_ZIP: Mask = (text = '') => (text.replace(/\D+/g, '').length > 5 ? ZIP9 : ZIP5);
-
-/** The mask of a masked kind; none for plain and e-mail. */
-export function maskOf(kind: FieldKind, digitCount = 0): Mask | undefined {
-  switch (kind) {
-    case 'zip':
-      return US_ZIP;
-    case 'phone':
-      return Masks.USA_PHONE;
-    case 'card':
-      return Masks.CREDIT_CARD;
-    case 'digits':
-      return digits(digitCount);
-    default:
-      return undefined;
-  }
-}
+/** The kinds whose text is masked as it is typed (drawn by `MaskedInput`). */
+export const isMasked = (kind: FieldKind): boolean => kind !== 'plain' && kind !== 'email';
 
 export function keyboardOf(kind: FieldKind): KeyboardTypeOptions {
   switch (kind) {

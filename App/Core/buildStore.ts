@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 import {
   FLUSH,
   getStoredState,
@@ -13,6 +12,7 @@ import {
   type PersistedState,
   type Persistor,
 } from 'redux-persist';
+import { applyMiddleware, compose, legacy_createStore, type Middleware, type Reducer, type StoreEnhancer } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { create, type ApiClient } from '../Backend/ApiClient';
 import { CrashReporting } from '../Platform/CrashReporting';
@@ -21,6 +21,7 @@ import { listenersAfterDispatch } from './listenersAfterDispatch';
 import { followNetwork } from './networkState';
 import { PersistConfig, reconcileKept, sliceTransform, type RestoreContext } from './PersistConfig';
 import { rootReducer, type RootState } from './reducers';
+import { serializableCheck } from './serializableCheck';
 import { updateReducers } from './StoreRestorer';
 
 type NavListener = (nav: RootState['nav']) => void;
@@ -46,6 +47,18 @@ function readStoredState(config: StoredStateConfig<RootState>): Promise<Persiste
     CrashReporting.reportError(error);
     throw error;
   });
+}
+
+type Compose = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
+
+/** In development, the browser's Redux dev tools (when installed) see the store. */
+function withDevTools(): Compose {
+  const tools =
+    __DEV__ && typeof window !== 'undefined'
+      ? (window as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: (options: object) => Compose })
+          .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
+      : undefined;
+  return tools ? tools({ trace: true }) : compose;
 }
 
 export type BuildOptions = {
@@ -79,17 +92,16 @@ export function buildStore(options: BuildOptions = {}) {
   const workflows = createSagaMiddleware();
   // Screens hear of a change only after the workflows have seen it (the club's zone).
   const afterDispatch = listenersAfterDispatch();
-  const store = configureStore({
-    reducer,
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        immutableCheck: false,
-      })
-        .prepend(afterDispatch.middleware)
-        .concat(navigationBridge, workflows, ...(options.observer ? [options.observer] : [])),
-    enhancers: (getDefault) => getDefault().concat(afterDispatch.enhancer),
-  });
+  // In this order: the listeners' hold first, then the development check, the route tree's
+  // bridge, the workflows, and the observer last.
+  const middleware: Middleware[] = [
+    afterDispatch.middleware,
+    ...(__DEV__ ? [serializableCheck([FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER])] : []),
+    navigationBridge,
+    workflows,
+    ...(options.observer ? [options.observer] : []),
+  ];
+  const store = legacy_createStore(reducer, withDevTools()(applyMiddleware(...middleware), afterDispatch.enhancer));
 
   const restored: Promise<Persistor | null> = PersistConfig.active
     ? updateReducers(store, restoreContext)

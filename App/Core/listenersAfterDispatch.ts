@@ -1,4 +1,4 @@
-import type { Middleware, StoreEnhancer } from '@reduxjs/toolkit';
+import type { Middleware, StoreEnhancer } from 'redux';
 
 /**
  * Redux calls its listeners (the screens' subscriptions) as soon as the reducers have run,

@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Easing, StyleSheet, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { APP_COLUMN_WIDTH } from './appColumn';
 import type { SheetModalProps } from './types';
@@ -8,6 +8,32 @@ import type { SheetModalProps } from './types';
 export type { SheetModalProps } from './types';
 
 const ENTER_MS = 250;
+/** The screen kit's own timing curve: sheets enter as its animations do. */
+const entryCurve = Easing.inOut(Easing.ease);
+
+type Motion = Exclude<SheetModalProps['animationType'], undefined>;
+
+/** The sheet's look at `progress` (0 to 1) of its entry: sliding up from below, or fading in. */
+function place(box: HTMLElement, motion: Motion, progress: number): void {
+  if (motion === 'slide') box.style.transform = `translateY(${Dimensions.get('window').height * (1 - progress)}px)`;
+  else box.style.opacity = String(progress);
+}
+
+/**
+ * Moves the sheet in frame by frame, as the screen kit's animation did, but without its
+ * animation library, which the start (the alert dialog) would otherwise bring along.
+ */
+export function enterSheet(box: HTMLElement, motion: Motion): () => void {
+  const start = Date.now();
+  let frame = 0;
+  const step = () => {
+    const progress = Math.min((Date.now() - start) / ENTER_MS, 1);
+    place(box, motion, entryCurve(progress));
+    if (progress < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
 
 /**
  * A sheet or dialog over everything, drawn by the app itself: the screen kit's web modal drops
@@ -19,7 +45,7 @@ export function SheetModal(props: SheetModalProps): React.ReactNode {
   const { visible, label, role = 'dialog', transparent, animationType = 'none', children } = props;
   const onEscape = props.onEscape ?? props.onRequestClose;
   const [host] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
-  const entering = useRef(new Animated.Value(0)).current;
+  const box = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     if (!visible || !host) return;
@@ -44,37 +70,30 @@ export function SheetModal(props: SheetModalProps): React.ReactNode {
     };
   }, [visible, host, onEscape]);
 
+  // The starting look is set before the first paint; styles set here are none of React's.
+  useLayoutEffect(() => {
+    if (!visible || animationType === 'none' || !box.current) return;
+    place(box.current, animationType, 0);
+  }, [visible, animationType]);
+
   useEffect(() => {
-    if (!visible) return;
-    entering.setValue(animationType === 'none' ? 1 : 0);
-    const enter = Animated.timing(entering, { toValue: 1, duration: ENTER_MS, useNativeDriver: false });
-    enter.start();
-    return () => enter.stop();
-  }, [visible, animationType, entering]);
+    if (!visible || animationType === 'none' || !box.current) return;
+    return enterSheet(box.current, animationType);
+  }, [visible, animationType]);
 
   if (!visible || !host) return null;
-  const motion =
-    animationType === 'slide'
-      ? {
-          transform: [
-            {
-              translateY: entering.interpolate({
-                inputRange: [0, 1],
-                outputRange: [Dimensions.get('window').height, 0],
-              }),
-            },
-          ],
-        }
-      : { opacity: entering };
   return createPortal(
-    <Animated.View
+    <View
+      ref={(view) => {
+        box.current = view as unknown as HTMLElement | null;
+      }}
       role={role}
       aria-modal
       aria-label={label}
-      style={[styles.fill, transparent ? null : styles.opaque, motion]}
+      style={[styles.fill, transparent ? null : styles.opaque]}
     >
       {children}
-    </Animated.View>,
+    </View>,
     host,
   );
 }

@@ -77,6 +77,8 @@ import type * as FloatingLabel from '../Components/FloatingLabel';
 import type * as FloatingLabelWeb from '../Components/FloatingLabel.web';
 import type * as HomeParts from '../Screens/Home/homeParts';
 import type * as HomePartsWeb from '../Screens/Home/homeParts.web';
+import type * as MaskedParts from '../Components/maskedParts';
+import type * as MaskedPartsWeb from '../Components/maskedParts.web';
 
 type Fits<Web extends Phone, Phone> = [Web, Phone];
 type Except<Phone, PhoneOnly extends keyof Phone> = Omit<Phone, PhoneOnly>;
@@ -122,4 +124,5 @@ export type WebSiblings = [
   Fits<typeof BellIconWeb, typeof BellIcon>,
   Fits<typeof FloatingLabelWeb, typeof FloatingLabel>,
   Fits<Parts<typeof HomePartsWeb>, Parts<typeof HomeParts>>,
+  Fits<Parts<typeof MaskedPartsWeb>, Parts<typeof MaskedParts>>,
 ];

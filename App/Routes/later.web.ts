@@ -1,6 +1,7 @@
 // Every part that no first screen needs, for browsers: one chunk, so that the parts share
 // no code that the bundler would then hoist into the start.
 export { FlashBanner } from '../Components/FlashBanner';
+export { MaskedInput } from '../Components/MaskedInput';
 export { CheckInSheet } from '../Screens/Home/CheckInSheet';
 export { FeatureText } from '../Screens/Home/FeatureText';
 export { default as BankAccountDetails } from '../Screens/Financial/BankAccountDetailsScreen';

@@ -5,7 +5,7 @@ import type { ClassActionName } from '../Backend/operations';
 import { readSchedule, type ScheduleData } from '../Backend/payloads/classes';
 import { isRecord, readOptions, type Id, type Notice, type PickerOption } from '../Backend/reading';
 
-export type { ClassInstance, Flag, ScheduleData } from '../Backend/payloads/classes';
+export type { ClassInstance, ScheduleData } from '../Backend/payloads/classes';
 
 /** Statuses of the member in a class that the app knows; "" is none. */
 export const PARTICIPATION = {
@@ -203,6 +203,7 @@ export const {
   classesResetClasses,
 } = creators;
 
+/** The slice's action types by name, the same shape in every slice. @public */
 export const ClassesTypes = typesOf(creators);
 export type ClassesAction = ActionOf<typeof creators>;
 
@@ -285,11 +286,10 @@ export function restoreClasses(stored: unknown, _context?: unknown): ClassesStat
 }
 
 type WithClasses = { classes: ClassesState };
-/** The last schedule the back end returned. */
+/** The last schedule the back end returned. @public */
 export const getData = (state: WithClasses) => state.classes.data;
 export const selectClasses = (state: WithClasses) => state.classes;
 export const selectClassesFetching = (state: WithClasses) => state.classes.fetching === true;
-export const selectFetchingItem = (state: WithClasses) => state.classes.fetchingItem;
 
 /**
  * The search whose answer is on screen, when it is the one asked for last; null while that

@@ -75,6 +75,7 @@ export const {
   financialPayAmountOwingSuccess,
 } = creators;
 
+/** The slice's action types by name, the same shape in every slice. @public */
 export const FinancialTypes = typesOf(creators);
 export type FinancialAction = ActionOf<typeof creators>;
 

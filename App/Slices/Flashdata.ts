@@ -25,6 +25,7 @@ const creators = {
 };
 
 export const { flashdataSet, flashdataClear } = creators;
+/** The slice's action types by name, the same shape in every slice. @public */
 export const FlashdataTypes = typesOf(creators);
 export type FlashdataAction = ActionOf<typeof creators>;
 

@@ -22,6 +22,7 @@ const creators = {
 
 export const { guestPassesRequest, guestPassesSuccess, guestPassesFailure } = creators;
 
+/** The slice's action types by name, the same shape in every slice. @public */
 export const GuestPassesTypes = typesOf(creators);
 export type GuestPassesAction = ActionOf<typeof creators>;
 
@@ -56,6 +57,5 @@ export function restoreGuestPasses(stored: unknown, _context?: unknown): GuestPa
 }
 
 type WithGuestPasses = { guestPasses: GuestPassesState };
-export const selectGuestPasses = (state: WithGuestPasses) => state.guestPasses;
 /** The passes to draw. */
 export const selectGuestPassList = (state: WithGuestPasses) => state.guestPasses.data;

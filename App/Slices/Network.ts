@@ -12,6 +12,7 @@ const creators = {
 };
 
 export const { networkChanged } = creators;
+/** The slice's action types by name, the same shape in every slice. @public */
 export const NetworkTypes = typesOf(creators);
 export type NetworkAction = ActionOf<typeof creators>;
 

@@ -196,6 +196,7 @@ export const {
   reset,
 } = creators;
 
+/** The slice's action types by name, the same shape in every slice. @public */
 export const ServicesTypes = typesOf(creators);
 export type ServicesAction = ActionOf<typeof creators>;
 
@@ -387,14 +388,4 @@ export function restoreServices(stored: unknown, _context?: unknown): ServicesSt
 }
 
 type WithServices = { services: ServicesState };
-export const selectServices = (state: WithServices) => state.services;
-export const selectSchedule = (state: WithServices) => state.services.schedule;
-export const selectServiceLocationOptions = (state: WithServices) => state.services.service_location_options;
-export const selectServiceTypesOptions = (state: WithServices) => state.services.service_types_options;
-export const selectServiceTypesOptionsFetched = (state: WithServices) => state.services.service_types_options_fetched;
-export const selectProfessionalsAndResources = (state: WithServices) => state.services.professionals_and_resources;
-export const selectAppointmentTypes = (state: WithServices) => state.services.appointment_types;
-export const selectServicesBlockedMessage = (state: WithServices) => state.services.services_blocked_message;
-export const selectServicesFetching = (state: WithServices) => state.services.fetching;
-export const selectServicesError = (state: WithServices) => state.services.error;
 export const selectBooking = (state: WithServices) => state.services.booking;

@@ -22,7 +22,7 @@ export type {
   UserData,
 } from '../Backend/payloads/member';
 export type { Id } from '../Backend/reading';
-export type { ProfileUpdate, PushTokenUpdate } from '../Backend/operations';
+export type { ProfileUpdate } from '../Backend/operations';
 
 export type UserState = {
   data: UserData;
@@ -115,6 +115,7 @@ export const {
   userSetReminder,
 } = creators;
 
+/** The slice's action types by name, the same shape in every slice. @public */
 export const UserTypes = typesOf(creators);
 export type UserAction = ActionOf<typeof creators>;
 

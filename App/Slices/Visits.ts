@@ -105,6 +105,7 @@ export const {
   reset,
 } = creators;
 
+/** The slice's action types by name, the same shape in every slice. @public */
 export const VisitsTypes = typesOf(creators);
 export type VisitsAction = ActionOf<typeof creators>;
 
@@ -176,7 +177,6 @@ export function restoreVisits(stored: unknown, _context?: unknown): VisitsState 
 }
 
 type WithVisits = { visits: VisitsState };
-export const selectVisits = (state: WithVisits) => state.visits;
 /** The visits to draw. */
 export const selectVisitList = (state: WithVisits) => state.visits.data;
 export const selectVisitsFetching = (state: WithVisits) => state.visits.fetching === true;

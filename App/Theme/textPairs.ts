@@ -25,6 +25,7 @@ export const TEXT_PAIRS: readonly [string, ColorName, ColorName][] = [
   ['header title', 'defaultHeaderTitleColor', 'appMainBackground'],
   ['section header button', 'textColorHeaderMain', 'appMainBackground'],
   ['empty list and notes', 'noteTextColor', 'appMainBackground'],
+  ['list loading, services notes', 'formText', 'appMainBackground'],
   ['alert text', 'formText', 'background'],
   ['alert button', 'primaryColor', 'background'],
   ['alert destructive button', 'textColorAlert', 'background'],
@@ -51,8 +52,9 @@ export const TEXT_PAIRS: readonly [string, ColorName, ColorName][] = [
  * are 16-point: below WCAG's large text (18.66 px bold), so they need AA like any other text.
  */
 export const GRADIENT_PAIRS: readonly [string, ColorName, ColorName, ColorName][] = [
+  ['card text', 'cardPrimaryText', 'cardContainerBackground', 'cardContainerBackground2'],
+  ['card secondary text', 'cardSecondaryText', 'cardContainerBackground', 'cardContainerBackground2'],
   ['unread notification', 'textColorLight', 'cardContainerBackground', 'cardContainerBackground2'],
-  ['unread notification time', 'cardSecondaryText', 'cardContainerBackground', 'cardContainerBackground2'],
   [
     'action button',
     'primaryActionButtonTextColor',

@@ -7,6 +7,7 @@ type Listener = (state: string) => void;
 let current = 'active';
 const listeners = new Set<Listener>();
 
+/** Loaded by jest.setup.js in its mocks. @public */
 export const platformAppState = {
   get currentState() {
     return current;

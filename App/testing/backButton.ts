@@ -6,6 +6,7 @@ type Handler = () => boolean | null | undefined;
 
 const handlers: Handler[] = [];
 
+/** Loaded by jest.setup.js in its mocks. @public */
 export const platformBackHandler = {
   exitApp: () => undefined,
   addEventListener(_type: string, handler: Handler) {

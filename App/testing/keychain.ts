@@ -4,6 +4,7 @@
  */
 const items = new Map<string, string>();
 
+/** Loaded by jest.setup.js in its mocks. @public */
 export const secureStoreDouble = {
   /** Kept for tests that read the items off the module. */
   __items: items,

@@ -44,6 +44,7 @@ export const localNotifications = {
 
 const permission = () => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true });
 
+/** Loaded by jest.setup.js in its mocks. @public */
 export const notificationsDouble = {
   SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
   AndroidImportance: { DEFAULT: 3, HIGH: 4 },

@@ -7,6 +7,7 @@ type Listener = (state: { isConnected: boolean | null }) => void;
 let connected: boolean | null = true;
 const listeners = new Set<Listener>();
 
+/** Loaded by jest.setup.js in its mocks. @public */
 export const netInfoDouble = {
   __esModule: true,
   default: {

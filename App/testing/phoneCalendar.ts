@@ -53,6 +53,7 @@ const defaultCalendar = {
   },
 };
 
+/** Loaded by jest.setup.js in its mocks. @public */
 export const calendarDouble = {
   ExpoCalendarEvent: DoubleEvent,
   requestCalendarPermissions: async () => ({ granted, status: granted ? 'granted' : 'denied' }),

@@ -1,5 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
-import type { Action } from 'redux';
+import type { Action, Middleware } from 'redux';
 import type { ApiClient } from '../Backend/ApiClient';
 import { buildStore } from '../Core/buildStore';
 import { network } from './network';

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodePng } from '../../server/png';
+import { encodePng } from '../../server/web/png';
 
 /**
  * Draws a club's pictures (icon, adaptive icon foreground, splash) as plain opaque PNGs:

@@ -6,7 +6,7 @@ import {
   PUSHES_KEPT,
   keepLatest,
   keepNewest,
-} from '../limits';
+} from '../http/limits';
 import { newId, nowUnix, type Club, type Location, type Mail, type Member } from './model';
 
 /** Money, mail and notices shared by every operation family. */

@@ -1,5 +1,5 @@
 import type { OperationName, OperationPayload } from '../../App/Backend/operations';
-import type { Params } from '../params';
+import type { Params } from '../http/params';
 import type { Club, Member } from './model';
 
 /** One operation called by a signed-in member. */

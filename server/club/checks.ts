@@ -1,4 +1,4 @@
-import { Refusal } from '../protocol';
+import { Refusal } from '../http/protocol';
 
 /** The checks a club's forms make, each rejected field named. */
 

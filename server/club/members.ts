@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { DEVICES_PER_MEMBER, NOTIFICATIONS_KEPT, addSession, keepNewest } from '../limits';
-import { Refusal } from '../protocol';
+import { DEVICES_PER_MEMBER, NOTIFICATIONS_KEPT, addSession, keepNewest } from '../http/limits';
+import { Refusal } from '../http/protocol';
 import { balanceCents, fullName, locationOf, money, payerOf, sendMail } from './accounts';
 import type { LocationRecord, MemberRecord, NotificationSummary, UserData } from '../../App/Backend/payloads/member';
 import type { Call, Operation } from './call';

@@ -1,6 +1,7 @@
 import type { OperationName } from '../../App/Backend/operations';
 import type { Operation } from './call';
-import * as classes from './classes';
+import * as classBookings from './classBookings';
+import * as classSchedule from './classSchedule';
 import * as financial from './financial';
 import * as members from './members';
 import * as services from './services';
@@ -19,13 +20,13 @@ export const MEMBER_OPERATIONS: { [K in MemberOperation]: Operation<K> } = {
   updateUserPushToken: members.updateUserPushToken,
   markAllNotificationsRead: members.markNotificationsRead,
   emailClientStatement: members.emailClientStatement,
-  searchClasses: classes.searchClasses,
-  requestAction: classes.requestAction,
-  getClassClubs: classes.getClassClubs,
-  getClassCategories: classes.getClassCategories,
-  getClassTypes: classes.getClassTypes,
-  getClassInstructors: classes.getClassInstructors,
-  getClassResources: classes.getClassResources,
+  searchClasses: classSchedule.searchClasses,
+  requestAction: classBookings.requestAction,
+  getClassClubs: classSchedule.getClassClubs,
+  getClassCategories: classSchedule.getClassCategories,
+  getClassTypes: classSchedule.getClassTypes,
+  getClassInstructors: classSchedule.getClassInstructors,
+  getClassResources: classSchedule.getClassResources,
   getServiceLocations: services.getServiceLocations,
   getServiceTypes: services.getServiceTypes,
   getProfessionalsAndResources: services.getProfessionalsAndResources,

@@ -1,4 +1,4 @@
-import { Refusal } from '../protocol';
+import { Refusal } from '../http/protocol';
 import { locationById, locationOf, payerOf } from './accounts';
 import type { Call, Operation } from './call';
 import {

@@ -16,10 +16,6 @@ export const dayOf = (ms: number, zone: string): string => inZone(ms, zone).form
 
 export const addDays = (day: string, count: number): string => utcDay(day).add(count, 'days').format(DAY);
 
-/** Whole days from `from` to `to`. */
-export const daysBetween = (from: string, to: string): number =>
-  Math.round((utcDay(to).valueOf() - utcDay(from).valueOf()) / 86_400_000);
-
 /** 1 (Monday) to 7 (Sunday). */
 export const weekdayOf = (day: string): number => utcDay(day).isoWeekday();
 

@@ -1,8 +1,8 @@
-import { Refusal } from '../protocol';
+import { Refusal } from '../http/protocol';
 import { charge, fullName, locationById, locationOf, money, payerOf, sendMail } from './accounts';
 import type { VisitRecord } from '../../App/Backend/payloads/visits';
 import type { Operation } from './call';
-import { statusOf } from './classes';
+import { statusOf } from './classSchedule';
 import { dayWindow, pictureUrl } from './members';
 import { nowUnix, type Booking, type Club, type Member, type VisitKind } from './model';
 import { dayOf, formatDay, formatIn } from './time';

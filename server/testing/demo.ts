@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { encodeBody, encodeQuery } from '../../App/Backend/ApiClient';
 import { OPERATIONS, type OperationName, type WireValue } from '../../App/Backend/operations';
 import type { Club } from '../club/model';
-import { createDemoServer, type DemoOptions } from '../http';
+import { createDemoServer, type DemoOptions } from '../http/http';
 
 /** The real demo server on a free loopback port, with the app's own encoder, for tests. */
 
@@ -78,7 +78,7 @@ export async function startDemo(options: { now?: string } & Omit<DemoOptions, 'c
       server.close(() => done());
     });
 
-  return { club, base, origin, outboxKey, raw, call, signIn, outbox, close };
+  return { server, club, base, origin, outboxKey, raw, call, signIn, outbox, close };
 }
 
 export type Demo = Awaited<ReturnType<typeof startDemo>>;

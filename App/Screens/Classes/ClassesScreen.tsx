@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { EmptyListNote } from '../../Components/EmptyListNote';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
 import { locationZone } from '../../Core/clubZone';
@@ -120,9 +121,9 @@ export default function ClassesScreen() {
 
   const empty =
     !offered && classes.shown.failed ? (
-      <Text style={styles.empty}>{NOT_LOADED}</Text>
+      <EmptyListNote text={NOT_LOADED} />
     ) : offered && saysNoClasses(classes.data, fetching) ? (
-      <Text style={styles.empty}>{NO_CLASSES}</Text>
+      <EmptyListNote text={NO_CLASSES} />
     ) : (
       <ActivityIndicator aria-label="Loading classes" color={Colors.activeDayColor} style={styles.busy} />
     );
@@ -201,12 +202,5 @@ const styles = StyleSheet.create({
   chosenText: { color: Colors.textColorLight },
   disabledText: { color: Colors.formTextInactive },
   list: { paddingTop: LIST_TOP, paddingBottom: Metrics.footerHeight },
-  empty: {
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.regular,
-    color: Colors.noteTextColor,
-    textAlign: 'center',
-    marginTop: Metrics.doubleBaseMargin,
-  },
   busy: { marginTop: Metrics.doubleBaseMargin },
 });

@@ -1,14 +1,12 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
+import { GradientCard } from '../../Components/GradientCard';
 import { cardOnFile, hasAccountOnFile, type FinancialRecord } from '../../Slices/Financial';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { cardLine, MASK_PREFIX, NONE_ON_FILE } from './financialText';
-
-const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackground2] as const;
 
 /** The buttons that open an editor, and that focus goes back to when it closes. */
 export type BillingOpener = 'balanceCard' | 'expiry' | 'card' | 'account';
@@ -24,11 +22,11 @@ type Props = {
 
 function SourceBlock({ title, line, children }: { title: string; line: string; children: React.ReactNode }) {
   return (
-    <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
+    <GradientCard inset={false}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.line}>{line}</Text>
       <View style={styles.buttons}>{children}</View>
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
@@ -80,12 +78,6 @@ export function BillingSourcesCard({ record, onEditExpiry, onEditCard, onEditAcc
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: Metrics.cardBorderRadius,
-    padding: Metrics.pageMargin,
-    marginBottom: Metrics.baseMargin,
-    overflow: 'hidden',
-  },
   title: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.regular, color: Colors.cardPrimaryText },
   line: {
     fontFamily: Fonts.type.base,

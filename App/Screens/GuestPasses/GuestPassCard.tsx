@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
+import { GradientCard } from '../../Components/GradientCard';
 import { useAppDispatch } from '../../Core/hooks';
 import { shareMessage } from '../../Platform/Share';
 import { flashdataSet } from '../../Slices/Flashdata';
@@ -12,8 +12,6 @@ import { Metrics } from '../../Theme/Metrics';
 
 /** Told where the browser copies the pass instead of sharing it. */
 export const PASS_COPIED_TEXT = 'The guest pass has been copied: paste it into a message to your guest.';
-
-const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackground2] as const;
 
 type Props = { pass: GuestPass; onRedeem: () => void };
 
@@ -28,7 +26,7 @@ export function GuestPassCard({ pass, onRedeem }: Props) {
   };
 
   return (
-    <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
+    <GradientCard>
       <View style={styles.topRow}>
         <Text style={[styles.secondary, styles.expiry]}>{pass.expiry_message}</Text>
         <Text style={[styles.secondary, styles.category]}>{pass.category_name}</Text>
@@ -44,18 +42,11 @@ export function GuestPassCard({ pass, onRedeem }: Props) {
           style={styles.share}
         />
       </View>
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: Metrics.cardBorderRadius,
-    padding: Metrics.pageMargin,
-    marginHorizontal: Metrics.pageMargin,
-    marginBottom: Metrics.baseMargin,
-    overflow: 'hidden',
-  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   secondary: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },
   expiry: { flexShrink: 1 },

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View, type Text } from 'react-native';
+import { EmptyListNote } from '../../Components/EmptyListNote';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import { useAppSelector, useAppStore } from '../../Core/hooks';
 import { back } from '../../Routes/NavigationActions';
@@ -8,7 +9,6 @@ import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { guestPassesRequest, selectGuestPassList, type GuestPass } from '../../Slices/GuestPasses';
 import { selectToken } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
-import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { GuestPassCard } from './GuestPassCard';
 import { RedeemPassSheet } from './RedeemPassSheet';
@@ -53,7 +53,7 @@ export default function GuestPassesScreen() {
             style={styles.header}
           />
         }
-        ListEmptyComponent={<Text style={styles.empty}>{NO_PASSES_TEXT}</Text>}
+        ListEmptyComponent={<EmptyListNote text={NO_PASSES_TEXT} inset />}
         contentContainerStyle={styles.list}
       />
       <RedeemPassSheet visible={showModal} code={activePassCode} onClose={() => setShowModal(false)} />
@@ -65,12 +65,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   header: { paddingHorizontal: Metrics.pageMargin },
   list: { paddingBottom: Metrics.doubleBaseMargin },
-  empty: {
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.regular,
-    color: Colors.noteTextColor,
-    textAlign: 'center',
-    marginTop: Metrics.doubleBaseMargin,
-    marginHorizontal: Metrics.pageMargin,
-  },
 });

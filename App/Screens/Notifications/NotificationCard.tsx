@@ -1,13 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { GradientCard } from '../../Components/GradientCard';
 import type { NotificationEntry } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { notificationTime } from './timeStamp';
-
-const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackground2] as const;
 
 /** Read once the back end gives a time for it. */
 export const isRead = (entry: Pick<NotificationEntry, 'read_at'>) =>
@@ -26,13 +24,7 @@ export function NotificationCard({ notification, onOpen }: { notification: Notif
       <Text style={styles.message}>{notification.message}</Text>
     </>
   );
-  const card = read ? (
-    <View style={[styles.card, styles.read]}>{body}</View>
-  ) : (
-    <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
-      {body}
-    </LinearGradient>
-  );
+  const card = <GradientCard flat={read}>{body}</GradientCard>;
   if (!onOpen) return card;
   return (
     // Named by what it shows: its time and message.
@@ -43,14 +35,6 @@ export function NotificationCard({ notification, onOpen }: { notification: Notif
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: Metrics.cardBorderRadius,
-    padding: Metrics.pageMargin,
-    marginHorizontal: Metrics.pageMargin,
-    marginBottom: Metrics.baseMargin,
-    overflow: 'hidden',
-  },
-  read: { backgroundColor: Colors.activeCard },
   time: {
     fontFamily: Fonts.type.semibold,
     fontSize: Fonts.size.medium,

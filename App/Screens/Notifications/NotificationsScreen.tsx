@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View, type Text } from 'react-native';
+import { EmptyListNote } from '../../Components/EmptyListNote';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import { useAppSelector, useAppStore } from '../../Core/hooks';
 import { classOpeningOf } from '../../Backend/payloads/member';
@@ -15,7 +16,6 @@ import {
   type NotificationEntry,
 } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
-import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { NotificationCard } from './NotificationCard';
 
@@ -66,7 +66,7 @@ export default function NotificationsScreen() {
           />
         }
         stickyHeaderIndices={[0]}
-        ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
+        ListEmptyComponent={<EmptyListNote text={EMPTY_TEXT} />}
         contentContainerStyle={styles.list}
       />
     </View>
@@ -77,11 +77,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   header: { backgroundColor: Colors.appMainBackground, paddingHorizontal: Metrics.pageMargin },
   list: { paddingBottom: Metrics.doubleBaseMargin },
-  empty: {
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.regular,
-    color: Colors.noteTextColor,
-    textAlign: 'center',
-    marginTop: Metrics.doubleBaseMargin,
-  },
 });

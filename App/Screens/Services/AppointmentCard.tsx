@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
+import { GradientCard } from '../../Components/GradientCard';
 import { ZonedDateText } from '../../Components/ZonedDateText';
 import type { DateValue } from '../../Core/dates';
 import { useAppDispatch } from '../../Core/hooks';
@@ -73,14 +73,7 @@ export function AppointmentCard({
   };
 
   return (
-    <View style={styles.card}>
-      <LinearGradient
-        colors={[Colors.cardContainerBackground, Colors.cardContainerBackground2]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+    <GradientCard inset={false}>
       <View style={styles.topRow}>
         <Text style={styles.when}>
           <ZonedDateText dateString={item.timestamp} formatString="MMM D, YYYY" zone={zone} />
@@ -106,18 +99,11 @@ export function AppointmentCard({
         </View>
         {bookable ? <ActionButton text="Book" onPress={book} /> : null}
       </View>
-    </View>
+    </GradientCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    overflow: 'hidden',
-    borderRadius: Metrics.cardBorderRadius,
-    padding: Metrics.pageMargin,
-    marginBottom: Metrics.baseMargin,
-    backgroundColor: Colors.cardContainerBackground,
-  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   when: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },
   where: { flexShrink: 1, fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },

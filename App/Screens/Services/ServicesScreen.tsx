@@ -4,6 +4,7 @@ import { useAppSelector } from '../../Core/hooks';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { isSameSearch, type AppointmentTime, type Id } from '../../Slices/Services';
 import { selectLocation, selectToken } from '../../Slices/User';
+import { EmptyListNote } from '../../Components/EmptyListNote';
 import { AddToCalendarButton, useClubZone } from '../../Components/AddToCalendar';
 import { ListLoading, ListNote } from '../../Components/ListLoading';
 import { SectionHeader } from '../../Components/SectionHeader';
@@ -99,7 +100,7 @@ export default function ServicesScreen() {
           waiting ? (
             <ListLoading text={SEARCHING_TEXT} />
           ) : noResults ? (
-            <Text style={styles.empty}>{NO_RESULTS_TEXT}</Text>
+            <EmptyListNote text={NO_RESULTS_TEXT} formInk />
           ) : null
         }
         renderItem={({ item }) => (
@@ -132,11 +133,4 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.baseMargin,
   },
   calendar: { alignSelf: 'flex-end', marginBottom: Metrics.baseMargin },
-  empty: {
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.regular,
-    color: Colors.formText,
-    textAlign: 'center',
-    marginTop: Metrics.doubleBaseMargin,
-  },
 });

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { AddToCalendarButton, offerCalendarRemoval, useClubZone } from '../../Components/AddToCalendar';
+import { GradientCard } from '../../Components/GradientCard';
 import { ZonedDateText } from '../../Components/ZonedDateText';
 import type { VisitActionName } from '../../Backend/operations';
 import { visitEvent } from '../../Core/calendarEvent';
@@ -16,8 +16,6 @@ import type { DayInput } from './visitKinds';
 
 export const REDEEM_CONFIRM_TEXT = 'Please confirm that you want to redeem this appointment.';
 export const REMOVE_CONFIRM_TEXT = 'Click OK to confirm that you want to no longer attend this appointment.';
-
-const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackground2] as const;
 
 export type VisitCardProps = {
   visit: VisitRecord;
@@ -95,7 +93,7 @@ export function VisitCard({ visit, token, fetching, actionable = true, visitType
     ]);
 
   return (
-    <LinearGradient colors={CARD_GRADIENT} style={styles.card}>
+    <GradientCard>
       <View style={styles.topRow}>
         {/* A time that cannot be read is left out rather than drawn as some other day. */}
         {visit.timestamp !== null ? (
@@ -144,20 +142,13 @@ export function VisitCard({ visit, token, fetching, actionable = true, visitType
           </View>
         </View>
       ) : null}
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
 const PICTURE = Metrics.icons.large;
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: Metrics.cardBorderRadius,
-    padding: Metrics.pageMargin,
-    marginHorizontal: Metrics.pageMargin,
-    marginBottom: Metrics.baseMargin,
-    overflow: 'hidden',
-  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Metrics.smallMargin },
   when: { flexDirection: 'row', flexShrink: 0 },
   location: { flexShrink: 1, textAlign: 'right', marginLeft: Metrics.baseMargin },

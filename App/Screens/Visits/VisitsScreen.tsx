@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View, type Text } from 'react-native';
+import { EmptyListNote } from '../../Components/EmptyListNote';
 import { DateRangeField } from '../../Components/DateRange/DateRangeField';
 import type { RangeChange } from '../../Components/DateRange/rangeChoice';
 import { Picker } from '../../Components/Picker';
@@ -26,7 +27,6 @@ import {
   type VisitRecord,
 } from '../../Slices/Visits';
 import { Colors } from '../../Theme/Colors';
-import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { VisitCard } from './VisitCard';
 import { defaultKindOf, VISIT_KIND_OPTIONS, visitKindLabel } from './visitKinds';
@@ -147,7 +147,7 @@ export default function VisitsScreen() {
           waiting ? (
             <ListLoading text={SEARCHING_VISITS_TEXT} />
           ) : blankStateVisible && !fetching ? (
-            <Text style={styles.empty}>{NO_VISITS_TEXT}</Text>
+            <EmptyListNote text={NO_VISITS_TEXT} />
           ) : null
         }
         ListFooterComponent={
@@ -168,12 +168,5 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: Metrics.pageMargin, paddingTop: Metrics.baseMargin },
   subheading: { marginTop: Metrics.doubleBaseMargin },
   list: { paddingBottom: Metrics.doubleBaseMargin },
-  empty: {
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.regular,
-    color: Colors.noteTextColor,
-    textAlign: 'center',
-    marginTop: Metrics.doubleBaseMargin,
-  },
   footer: { marginTop: Metrics.baseMargin },
 });
