@@ -26,9 +26,11 @@ jest.mock('@sentry/react-native', () => ({
 
 // Animations draw their frames on timers after a test's step has ended; each frame is taken
 // in inside act, so what it moves is drawn before the next assertion and React has no
-// update of its own to warn about.
+// update of its own to warn about. While the testing library waits (waitFor, findBy…) it turns
+// act off itself, and a frame then runs as it is.
 const { act } = require('react');
-globalThis.requestAnimationFrame = (callback) => setTimeout(() => act(() => callback(jest.now())), 0);
+globalThis.requestAnimationFrame = (callback) =>
+  setTimeout(() => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(jest.now())) : callback(jest.now())), 0);
 
 // Expo installs its own fetch lazily, on first read; a read at teardown then logs after the
 // tests are done. Tests on loopback get Node's own fetch; the rest have no network at all.

@@ -1,6 +1,7 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Provider, useStore } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { RootState } from './Core/reducers';
 import { store } from './Core/store';
 import { listenForLinks } from './openedLinks';
@@ -9,29 +10,67 @@ import { LaunchScreen } from './Platform/LaunchScreen';
 import { useTypeFaces } from './Platform/TypeFaces';
 import { Updates } from './Platform/Updates';
 import { RootView } from './Routes/RootView';
+import { leaveLoadingRoute } from './Screens/AuthLoading/leaveLoading';
 import { fontFiles } from './Theme/Fonts';
+
+/** Slow storage: past this, the loading route's spinner is drawn while its decision is made. */
+const SPINNER_AFTER_MS = 500;
+
+// The loading route's decision starts as the app loads, beside the restore it waits for. It
+// ends about when the first draw is due, which then opens on the screen it chose, not on a
+// spinner drawn and replaced a moment later.
+const start = { decided: false, listeners: new Set<() => void>() };
+function settle() {
+  if (start.decided) return;
+  start.decided = true;
+  for (const listener of start.listeners) listener();
+}
+void leaveLoadingRoute(store).finally(settle);
+setTimeout(settle, SPINNER_AFTER_MS);
+
+function subscribeToStart(listener: () => void): () => void {
+  start.listeners.add(listener);
+  return () => start.listeners.delete(listener);
+}
+const startDecided = () => start.decided;
+
+/**
+ * Phones know the window's insets before the first draw. Browsers measure theirs in an effect,
+ * and without a first guess the provider would draw nothing until then, costing a frame: this
+ * page has no insets (its viewport does not cover the notch), which the measure confirms.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /** The root component: the store's scope around the root view. */
 function AppRoot() {
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <WithFonts />
       </SafeAreaProvider>
     </Provider>
   );
 }
 
-/** On phones the type faces are loaded before the first text draws; browsers swap them in. */
+/**
+ * On phones the type faces are loaded before the first text draws; browsers swap them in.
+ * Either way the first draw waits for the loading route's decision (a moment at most).
+ */
 function WithFonts() {
-  return useTypeFaces(fontFiles) ? <Shown /> : null;
+  const facesReady = useTypeFaces(fontFiles);
+  const decided = useSyncExternalStore(subscribeToStart, startDecided);
+  return facesReady && decided ? <Shown /> : null;
 }
 
 function Shown() {
   const appStore = useStore<RootState>();
 
   useEffect(() => {
-    // Runs after the screens below have run theirs: the loading route has begun its token check.
+    // Runs after the screens below have run theirs; the loading route's decision is made or under way.
     const stopLinks = listenForLinks(appStore);
     LaunchScreen.hide();
     return stopLinks;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectHome, signIn } from './members';
+import { expectHome, JORDAN, signIn } from './members';
 
 /** The paths the page asks for from now on. */
 function requestsOf(page: Page): string[] {
@@ -9,7 +9,45 @@ function requestsOf(page: Page): string[] {
   return paths;
 }
 
+type FirstDraw = { text: string | null; spinnerBefore: boolean };
+
+/**
+ * From the page's first script on: the text of the first frame in which the app drew any, and
+ * whether a "Loading" spinner was drawn before it.
+ */
+const WATCH_FIRST_DRAW = `(() => {
+  const seen = { text: null, spinnerBefore: false };
+  window.__firstDraw = seen;
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || seen.text !== null) return;
+    if (root.querySelector('[aria-label="Loading"]')) seen.spinnerBefore = true;
+    const text = root.innerText.trim();
+    if (text) seen.text = text;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+const firstDraw = (page: Page) => page.evaluate(() => (window as unknown as { __firstDraw: FirstDraw }).__firstDraw);
+
 test.describe('start-up', () => {
+  test('the first screen drawn is the one the app opens on, with no loading spinner before it', async ({ page }) => {
+    await page.addInitScript(WATCH_FIRST_DRAW);
+    await page.goto('/');
+    await expect(page.getByText('Welcome - Invitation Code Required')).toBeVisible();
+    const signedOut = await firstDraw(page);
+    expect(signedOut.spinnerBefore).toBe(false);
+    expect(signedOut.text).toContain('Welcome - Invitation Code Required');
+
+    await page.getByLabel('Invitation Code').fill(JORDAN.code);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectHome(page);
+    await page.reload();
+    await expectHome(page);
+    const kept = await firstDraw(page);
+    expect(kept.spinnerBefore).toBe(false);
+    expect(kept.text).toContain(`Welcome ${JORDAN.firstName}`);
+  });
+
   test('the welcome screen is drawn while the type faces are still on the way', async ({ page }) => {
     // The faces are never answered.
     await page.route(/\.(woff2|ttf)$/, () => undefined);
