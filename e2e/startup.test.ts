@@ -48,6 +48,25 @@ test.describe('start-up', () => {
     expect(kept.text).toContain(`Welcome ${JORDAN.firstName}`);
   });
 
+  test('a code sent before the later chunk (and the workflows in it) has come is sent once it comes', async ({
+    page,
+  }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/later-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByLabel('Invitation Code').fill(JORDAN.code);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    // A few frames on, the sign-in still waits for its workflow.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(page.getByText('Welcome - Invitation Code Required')).toBeVisible();
+    release();
+    await expectHome(page);
+  });
+
   test('the welcome screen is drawn while the type faces are still on the way', async ({ page }) => {
     // The faces are never answered.
     await page.route(/\.(woff2|ttf)$/, () => undefined);

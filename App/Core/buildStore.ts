@@ -13,16 +13,17 @@ import {
   type Persistor,
 } from 'redux-persist';
 import { applyMiddleware, compose, legacy_createStore, type Middleware, type Reducer, type StoreEnhancer } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { create, type ApiClient } from '../Backend/ApiClient';
+import type { ApiClient } from '../Backend/ApiClient';
 import { CrashReporting } from '../Platform/CrashReporting';
-import { rootWorkflow } from '../Workflows/rootWorkflow';
+import { followClubZone } from './followClubZone';
 import { listenersAfterDispatch } from './listenersAfterDispatch';
 import { followNetwork } from './networkState';
 import { PersistConfig, reconcileKept, sliceTransform, type RestoreContext } from './PersistConfig';
 import { rootReducer, type RootState } from './reducers';
 import { serializableCheck } from './serializableCheck';
 import { updateReducers } from './StoreRestorer';
+import { workflowCode } from './workflowCode';
+import { workflowPlace } from './workflowPlace';
 
 type NavListener = (nav: RootState['nav']) => void;
 const navListeners = new Set<NavListener>();
@@ -89,16 +90,18 @@ export function buildStore(options: BuildOptions = {}) {
       : rootReducer
   ) as Reducer<RootState>;
 
-  const workflows = createSagaMiddleware();
+  const workflows = workflowPlace(workflowCode, options.client);
   // Screens hear of a change only after the workflows have seen it (the club's zone).
   const afterDispatch = listenersAfterDispatch();
   // In this order: the listeners' hold first, then the development check, the route tree's
-  // bridge, the workflows, and the observer last.
+  // bridge, the workflows, the club's zone (set before the workflows hear of a new record),
+  // and the observer last.
   const middleware: Middleware[] = [
     afterDispatch.middleware,
     ...(__DEV__ ? [serializableCheck([FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER])] : []),
     navigationBridge,
-    workflows,
+    workflows.middleware,
+    followClubZone,
     ...(options.observer ? [options.observer] : []),
   ];
   const store = legacy_createStore(reducer, withDevTools()(applyMiddleware(...middleware), afterDispatch.enhancer));
@@ -107,14 +110,13 @@ export function buildStore(options: BuildOptions = {}) {
     ? updateReducers(store, restoreContext)
     : Promise.resolve(null);
 
-  const client = options.client ?? create();
-  const runner = workflows.run(rootWorkflow, client);
+  workflows.start();
   const stopFollowingNetwork = followNetwork(store);
 
   /** Ends the workflows and stops writing to storage (a store that is being replaced). */
   const stop = () => {
     stopFollowingNetwork();
-    runner.cancel();
+    workflows.cancel();
     void restored.then((persistor) => persistor?.pause());
   };
 

@@ -77,6 +77,8 @@ import type * as FloatingLabel from '../Components/FloatingLabel';
 import type * as FloatingLabelWeb from '../Components/FloatingLabel.web';
 import type * as HomeParts from '../Screens/Home/homeParts';
 import type * as HomePartsWeb from '../Screens/Home/homeParts.web';
+import type * as WorkflowCode from '../Core/workflowCode';
+import type * as WorkflowCodeWeb from '../Core/workflowCode.web';
 import type * as MaskedParts from '../Components/maskedParts';
 import type * as MaskedPartsWeb from '../Components/maskedParts.web';
 
@@ -125,4 +127,5 @@ export type WebSiblings = [
   Fits<typeof FloatingLabelWeb, typeof FloatingLabel>,
   Fits<Parts<typeof HomePartsWeb>, Parts<typeof HomeParts>>,
   Fits<Parts<typeof MaskedPartsWeb>, Parts<typeof MaskedParts>>,
+  Fits<typeof WorkflowCodeWeb, typeof WorkflowCode>,
 ];

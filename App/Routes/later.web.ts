@@ -14,3 +14,4 @@ export { default as Notifications } from '../Screens/Notifications/Notifications
 export { default as Profile } from '../Screens/Profile/ProfileScreen';
 export { default as Services } from '../Screens/Services/ServicesScreen';
 export { default as Visits } from '../Screens/Visits/VisitsScreen';
+export { startWorkflows } from '../Workflows/startWorkflows';

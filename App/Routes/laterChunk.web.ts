@@ -8,7 +8,7 @@ let chunk: Promise<Later> | null = null;
 let arrived: Later | null = null;
 
 /** The chunk of the parts no first screen needs, fetched once (again after a failed fetch). */
-function loadLater(): Promise<Later> {
+export function loadLater(): Promise<Later> {
   chunk ??= import('./later.web').then(
     (later) => (arrived = later),
     (error: unknown) => {

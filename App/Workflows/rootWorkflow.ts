@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { all, call, fork, race, take, takeLatest, takeLeading } from 'typed-redux-saga';
+import { all, call, race, take, takeLatest, takeLeading } from 'typed-redux-saga';
 import type { ApiClient } from '../Backend/ApiClient';
 import * as Classes from '../Slices/Classes';
 import * as Financial from '../Slices/Financial';
@@ -8,7 +8,6 @@ import * as Services from '../Slices/Services';
 import * as User from '../Slices/User';
 import * as Visits from '../Slices/Visits';
 import * as ClassesWorkflows from './ClassesWorkflows';
-import { followClubZone } from './ClubZoneWorkflow';
 import * as FinancialWorkflows from './FinancialWorkflows';
 import * as GuestPassesWorkflows from './GuestPassesWorkflows';
 import { safely, whenConnected, type Workflow } from './runner';
@@ -88,7 +87,6 @@ function* untilSignedOut(workflow: Workflow<never>, client: ApiClient, action: A
 
 /** Registers every trigger at once; per type, a newer action cancels the workflow of an older one (but leading ones). */
 export function* rootWorkflow(client: ApiClient) {
-  yield* fork(followClubZone);
   // One sign-out at a time, however many ask for it at once.
   yield* takeLeading(User.userSignOut.type, (action: Action) =>
     safely(UserWorkflows.signOut, client, action as ReturnType<typeof User.userSignOut>),

@@ -3,8 +3,8 @@
  * @phone-zone Asia/Tokyo
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { knownZone, now, setDefaultZone } from '../../Core/dates';
-import { appliedZone } from '../../Core/clubZone';
+import { knownZone, now, setDefaultZone } from '../dates';
+import { appliedZone } from '../clubZone';
 import { SessionToken } from '../../Platform/SessionToken';
 import { classesRequest } from '../../Slices/Classes';
 import {

@@ -1,9 +1,9 @@
-import type { Action } from 'redux';
+import type { Action, Middleware } from 'redux';
 import { REHYDRATE } from 'redux-persist';
-import { select, takeEvery } from 'typed-redux-saga';
-import { applyClubZone } from '../Core/clubZone';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { logout, selectLocation, userSuccess, userSuccessApiCheck } from '../Slices/User';
+import { applyClubZone } from './clubZone';
+import type { RootState } from './reducers';
 
 /** Actions that replace the member record, and with it the club's location. */
 const RECORD_REPLACED: readonly string[] = [userSuccess.type, userSuccessApiCheck.type, logout.type];
@@ -12,25 +12,21 @@ const RECORD_REPLACED: readonly string[] = [userSuccess.type, userSuccessApiChec
 const restoresMember = (action: Action) =>
   action.type === REHYDRATE && (action as { payload?: { user?: unknown } }).payload?.user !== undefined;
 
-function* applyRecordZone() {
-  try {
-    const { timezone } = yield* select(selectLocation);
-    applyClubZone(timezone);
-  } catch (error) {
-    CrashReporting.reportError(error);
-  }
-}
-
 /**
  * The club's zone is the default zone of every date while its member record is in the
  * store: set from the record kept from the last run (before `startup`) and from each one
- * that replaces it. Taken at once in the same dispatch (no wait before the zone is set),
- * and the store tells screens of the change only after the whole dispatch (buildStore),
- * so no screen draws the new record in the old zone.
+ * that replaces it. Set in the same dispatch, once the reducers have taken the record and
+ * before the workflows hear of it; the store tells screens of the change only after the
+ * whole dispatch (buildStore), so no screen draws the new record in the old zone.
  */
-export function* followClubZone() {
-  yield* takeEvery(
-    (action: Action) => RECORD_REPLACED.includes(action.type) || restoresMember(action),
-    applyRecordZone,
-  );
-}
+export const followClubZone: Middleware<object, RootState> = (store) => (next) => (action) => {
+  const result = next(action);
+  if (RECORD_REPLACED.includes((action as Action).type) || restoresMember(action as Action)) {
+    try {
+      applyClubZone(selectLocation(store.getState()).timezone);
+    } catch (error) {
+      CrashReporting.reportError(error);
+    }
+  }
+  return result;
+};
