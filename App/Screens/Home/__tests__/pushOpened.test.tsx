@@ -15,7 +15,8 @@ jest.mock('../../../Platform/PushOpened', () => ({ listenForOpenedPushes: jest.f
 
 const CLUB_ZONE = 'America/New_York';
 // 08:00 on Friday June 7 in Tokyo; still Thursday June 6, 19:00, at the club.
-runAtClubClock('2024-06-06T23:00:00Z', CLUB_ZONE);
+// Held: the list's batches of cards draw on the clock the test moves, not after its last step.
+runAtClubClock('2024-06-06T23:00:00Z', CLUB_ZONE, { timers: 'held' });
 
 const SPIN = {
   ci_id: 812,
