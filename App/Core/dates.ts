@@ -85,15 +85,24 @@ export function knownZone(timezone: unknown): string | undefined {
   }
 }
 
+// The zone asked for, checked at its first use: the platform's first zone formatter is slow
+// to make, and a start that restores a member would otherwise make it before anything draws.
+let askedZone: unknown;
 let defaultZone: string | undefined;
+let checked = true;
 
 /** Makes `timezone` the zone of every date the app reckons; a missing or unknown zone means the phone's. */
 export function setDefaultZone(timezone?: unknown): void {
-  defaultZone = knownZone(timezone);
+  askedZone = timezone;
+  checked = false;
 }
 
 /** The zone dates are reckoned in now: the club's, or undefined for the phone's own. */
 export function appliedZone(): string | undefined {
+  if (!checked) {
+    defaultZone = knownZone(askedZone);
+    checked = true;
+  }
   return defaultZone;
 }
 
@@ -208,7 +217,7 @@ export class DateValue {
 
   /** The same point in time, seen in the app's default zone as it is now. */
   inDefaultZone(): DateValue {
-    return new DateValue(this.ms, defaultZone, this.localeName);
+    return new DateValue(this.ms, appliedZone(), this.localeName);
   }
 
   /** Calendar units move the wall clock (a day is a day, even a 23-hour one); clock units move time. */
@@ -308,7 +317,7 @@ function fromIsoText(text: string, zone: string | undefined): DateValue {
 }
 
 function valueOf(value: DateInput): number {
-  return value instanceof DateValue ? value.valueOf() : read(value, defaultZone).valueOf();
+  return value instanceof DateValue ? value.valueOf() : read(value, appliedZone()).valueOf();
 }
 
 function read(value: DateInput, zone: string | undefined): DateValue {
@@ -325,12 +334,12 @@ export function isDateValue(value: unknown): value is DateValue {
 
 /** Now, in the app-wide default zone (the club's once a member record has set it). */
 export function now(): DateValue {
-  return DateValue.at(Date.now(), defaultZone);
+  return DateValue.at(Date.now(), appliedZone());
 }
 
 /** A point in time given as seconds since 1970-01-01 UTC, in the default zone. */
 export function fromUnix(seconds: number): DateValue {
-  return DateValue.at(seconds * 1000, defaultZone);
+  return DateValue.at(seconds * 1000, appliedZone());
 }
 
 /**
@@ -340,12 +349,12 @@ export function fromUnix(seconds: number): DateValue {
 export function dayOrToday(value: DateInput | null | undefined): DateValue {
   if (value === null || value === undefined) return now();
   if (value instanceof DateValue) return value.clone();
-  return read(value, defaultZone);
+  return read(value, appliedZone());
 }
 
 /** `value` read in the named zone (the default zone when that one is unknown), for clock times of a given club. */
 export function inZone(value: DateInput, zone: string | undefined): DateValue {
-  return read(value, knownZone(zone) ?? defaultZone);
+  return read(value, knownZone(zone) ?? appliedZone());
 }
 
 /**
@@ -353,7 +362,7 @@ export function inZone(value: DateInput, zone: string | undefined): DateValue {
  * default zone when none, or an unknown one, is given); an invalid date when no format fits.
  */
 export function parseIn(text: string, formats: readonly string[], zone?: string): DateValue {
-  const reckoned = knownZone(zone) ?? defaultZone;
+  const reckoned = knownZone(zone) ?? appliedZone();
   for (const format of formats) {
     const wall = dayjs.utc(text, format, true);
     if (wall.isValid()) return DateValue.fromWall(wall, reckoned);
@@ -441,7 +450,7 @@ export function zoneNote(zones: readonly (string | undefined)[], atMs: number): 
   const names = new Set<string>();
   let differs = false;
   for (const zone of zones.length > 0 ? zones : [undefined]) {
-    const shownIn = knownZone(zone) ?? defaultZone;
+    const shownIn = knownZone(zone) ?? appliedZone();
     if (shownIn === undefined) continue; // the phone's own zone
     names.add(zoneAbbreviation(atMs, shownIn));
     if (offsetAt(atMs, shownIn) !== phoneOffset) differs = true;

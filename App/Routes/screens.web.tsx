@@ -1,5 +1,6 @@
 import React, { useEffect, type ComponentType } from 'react';
-import { firstScreenDrawn } from '../Platform/deferred';
+import { appliedZone } from '../Core/dates';
+import { firstScreenDrawn, preloadWhenIdle } from '../Platform/deferred';
 import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
 import HomeScreen from '../Screens/Home/HomeScreen';
 import WelcomeScreen from '../Screens/Welcome/WelcomeScreen';
@@ -20,6 +21,9 @@ function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
     useEffect(() => {
       firstScreenDrawn();
       preloadLater();
+      // The club's zone is checked at its first use (a slow first formatter): when idle, before
+      // a dated screen opens.
+      preloadWhenIdle([{ preload: async () => void appliedZone() }]);
     }, []);
     return <Screen {...props} />;
   };
