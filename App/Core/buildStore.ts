@@ -91,7 +91,7 @@ export function buildStore(options: BuildOptions = {}) {
   ) as Reducer<RootState>;
 
   const workflows = workflowPlace(workflowCode, options.client);
-  // Screens hear of a change only after the workflows have seen it (the club's zone).
+  // Screens hear of a change only once the whole chain has taken it (the club's zone included).
   const afterDispatch = listenersAfterDispatch();
   // In this order: the listeners' hold first, then the development check, the route tree's
   // bridge, the workflows, the club's zone (set before the workflows hear of a new record),
