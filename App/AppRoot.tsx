@@ -1,7 +1,8 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Provider, useStore } from 'react-redux';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { useAppSelector } from './Core/hooks';
 import type { RootState } from './Core/reducers';
 import { store } from './Core/store';
 import { listenForLinks } from './openedLinks';
@@ -10,7 +11,7 @@ import { LaunchScreen } from './Platform/LaunchScreen';
 import { useTypeFaces } from './Platform/TypeFaces';
 import { Updates } from './Platform/Updates';
 import { RootView } from './Routes/RootView';
-import { leaveLoadingRoute } from './Screens/AuthLoading/leaveLoading';
+import { leaveLoadingRoute, onLoadingRoute } from './Screens/AuthLoading/leaveLoading';
 import { fontFiles } from './Theme/Fonts';
 
 /** Slow storage: past this, the loading route's spinner is drawn while its decision is made. */
@@ -19,20 +20,20 @@ const SPINNER_AFTER_MS = 500;
 // The loading route's decision starts as the app loads, beside the restore it waits for. It
 // ends about when the first draw is due, which then opens on the screen it chose, not on a
 // spinner drawn and replaced a moment later.
-const start = { decided: false, listeners: new Set<() => void>() };
-function settle() {
-  if (start.decided) return;
-  start.decided = true;
-  for (const listener of start.listeners) listener();
-}
-void leaveLoadingRoute(store).finally(settle);
-setTimeout(settle, SPINNER_AFTER_MS);
+void leaveLoadingRoute(store);
 
-function subscribeToStart(listener: () => void): () => void {
-  start.listeners.add(listener);
-  return () => start.listeners.delete(listener);
+/** Whether the first draw may begin: the loading route has been left, or storage is slow. */
+function useStartDecided(): boolean {
+  const left = !useAppSelector(onLoadingRoute);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    // No step of the app goes back to the loading route.
+    if (left) return;
+    const timer = setTimeout(() => setWaited(true), SPINNER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [left]);
+  return left || waited;
 }
-const startDecided = () => start.decided;
 
 /**
  * Phones know the window's insets before the first draw. Browsers measure theirs in an effect,
@@ -62,7 +63,7 @@ function AppRoot() {
  */
 function WithFonts() {
   const facesReady = useTypeFaces(fontFiles);
-  const decided = useSyncExternalStore(subscribeToStart, startDecided);
+  const decided = useStartDecided();
   return facesReady && decided ? <Shown /> : null;
 }
 

@@ -6,7 +6,8 @@ import { SessionToken } from '../../Platform/SessionToken';
 import { navigate } from '../../Routes/NavigationActions';
 import { selectRestored } from './restored';
 
-const onLoadingRoute = (state: RootState) => state.nav.routes[state.nav.index]?.routeName === 'AuthLoading';
+/** Whether the app is still on its first route, the loading one. */
+export const onLoadingRoute = (state: RootState) => state.nav.routes[state.nav.index]?.routeName === 'AuthLoading';
 
 function whenRestored(store: Store<RootState>): Promise<void> {
   return new Promise((resolve) => {
