@@ -13,6 +13,7 @@ import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { getText } from './buttonText';
+import { createStyles } from '../Theme/createStyles';
 
 export type ActionButtonProps = {
   onPress?: () => void;
@@ -72,7 +73,7 @@ export function ActionButton(props: ActionButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: {
     overflow: 'hidden',
     borderRadius: 6,

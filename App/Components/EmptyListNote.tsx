@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+import { createStyles } from '../Theme/createStyles';
 
 type Props = {
   text: string;
@@ -17,7 +18,7 @@ export function EmptyListNote({ text, formInk = false, inset = false }: Props) {
   return <Text style={[styles.note, formInk ? styles.formInk : null, inset ? styles.inset : null]}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   note: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,

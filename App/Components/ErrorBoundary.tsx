@@ -1,10 +1,11 @@
 import React, { Component, useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { CrashReporting } from '../Platform/CrashReporting';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { PrimaryButton } from './PrimaryButton';
+import { createStyles } from '../Theme/createStyles';
 
 export const APOLOGY_TEXT = 'Sorry, something went wrong.';
 export const TRY_AGAIN_TEXT = 'Try again';
@@ -100,7 +101,7 @@ function Apology({ onRetry, onNewData, dataChanges }: ApologyProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: {
     flex: 1,
     justifyContent: 'center',

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../Core/hooks';
 import { onFieldFocus } from '../Platform/FieldFocus';
 import { contentTopInset } from '../Platform/StatusBar';
 import { flashdataClear, selectFlashdata } from '../Slices/Flashdata';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
+import { createStyles } from '../Theme/createStyles';
 
 /** The banner starts this far above its resting place... */
 export const SLIDE_DISTANCE = 100;
@@ -59,7 +60,7 @@ export function FlashBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   banner: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 10 },
   touch: { padding: 15, paddingTop: 15 + contentTopInset },
   text: {

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 import { Fonts } from '../Theme/Fonts';
+import { createStyles } from '../Theme/createStyles';
 
 type Props = {
   label: string;
@@ -40,6 +41,6 @@ export function FloatingLabel({ label, raised, startRaised, duration, restingCol
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   label: { position: 'absolute', left: 16, fontFamily: Fonts.type.base },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 import { Fonts } from '../Theme/Fonts';
+import { createStyles } from '../Theme/createStyles';
 
 type Props = {
   label: string;
@@ -36,6 +37,6 @@ export function FloatingLabel({ label, raised, duration, restingColor, raisedCol
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   label: { position: 'absolute', left: 16, fontFamily: Fonts.type.base },
 });

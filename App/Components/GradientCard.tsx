@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Metrics } from '../Theme/Metrics';
+import { createStyles } from '../Theme/createStyles';
 
 const CARD_GRADIENT = [Colors.cardContainerBackground, Colors.cardContainerBackground2] as const;
 
@@ -36,7 +37,7 @@ export function GradientCard({ children, label, flat = false, inset = true }: Pr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     borderRadius: Metrics.cardBorderRadius,
     padding: Metrics.pageMargin,

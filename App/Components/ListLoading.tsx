@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+import { createStyles } from '../Theme/createStyles';
 
 /**
  * Stands where a list's rows go while the search for them is on its way, so that the rows
@@ -22,7 +23,7 @@ export function ListNote({ text }: { text: string }) {
   return <Text style={styles.note}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { alignItems: 'center', marginTop: Metrics.doubleBaseMargin },
   text: {
     fontFamily: Fonts.type.base,

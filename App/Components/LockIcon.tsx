@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { Images } from '../Theme/Images';
+import { createStyles } from '../Theme/createStyles';
 
 /** The mark of a locked field; the field itself tells assistive technology that it is locked. */
 export function LockIcon() {
@@ -16,6 +17,6 @@ export function LockIcon() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   icon: { width: 16, height: 16 },
 });

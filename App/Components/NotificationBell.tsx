@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { BellIcon } from './Icons/BellIcon';
+import { createStyles } from '../Theme/createStyles';
 
 type Props = { onPress?: () => void; unreadCount?: number };
 
@@ -27,7 +28,7 @@ export function NotificationBell({ onPress, unreadCount }: Props) {
 
 const BADGE_SIZE = 16;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   touch: { paddingHorizontal: Metrics.smallMargin, marginRight: Metrics.smallMargin },
   badge: {
     position: 'absolute',

@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppSelector } from '../Core/hooks';
 import { announceStatus } from '../Platform/Announce';
 import { selectOffline } from '../Slices/Network';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+import { createStyles } from '../Theme/createStyles';
 
 export const OFFLINE_LINE_TEXT = 'Offline - showing what was last loaded';
 
@@ -26,7 +27,7 @@ export function OfflineLine() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   line: {
     backgroundColor: Colors.offlineLineBackground,
     paddingVertical: Metrics.smallMargin,

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { RemoveIcon } from './Icons/RemoveIcon';
+import { createStyles } from '../Theme/createStyles';
 
 type Props = { label: string; onPress: () => void };
 
@@ -20,7 +21,7 @@ export function OptionChip({ label, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { FlatList, Pressable, Text, View, type Role } from 'react-native';
 import { SheetModal } from '../Platform/SheetModal';
 import { useSheetFocus } from '../Routes/useScreenFocus';
 import type { PickerOption } from '../Slices/PickerOption';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+import { createStyles } from '../Theme/createStyles';
 
 export type OptionSheetProps = {
   visible: boolean;
@@ -82,7 +83,7 @@ export function OptionSheet(props: OptionSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.backdropColor },
   outside: { flex: 1 },
   sheet: {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { fieldErrorProps, type FieldErrorMessage } from '../Platform/FieldError';
 import { optionList, type PickerOption } from '../Slices/PickerOption';
 import { Colors } from '../Theme/Colors';
@@ -15,6 +15,7 @@ import {
 } from './fieldBox';
 import { LockIcon } from './LockIcon';
 import { OptionSheet } from './OptionSheet';
+import { createStyles } from '../Theme/createStyles';
 
 export type PickerProps = {
   label: string;
@@ -96,7 +97,7 @@ export function Picker({ label, value, data, onChangeText, disabled = false, err
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { width: '100%', marginBottom: 15 },
   box: { ...fieldBox, height: FIELD_HEIGHT, paddingTop: FIELD_TEXT_TOP, justifyContent: 'center' },
   lockedBox: fieldLocked,

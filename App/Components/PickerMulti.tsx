@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { checkKeyProps } from '../Platform/CheckKeys';
 import { optionList, type PickerOption } from '../Slices/PickerOption';
 import { Colors } from '../Theme/Colors';
@@ -7,6 +7,7 @@ import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { fieldBox, FIELD_HEIGHT, fieldSmallText } from './fieldBox';
 import { OptionChip } from './OptionChip';
+import { createStyles } from '../Theme/createStyles';
 
 type Value = PickerOption['value'];
 
@@ -87,7 +88,7 @@ export function PickerMulti({ label, value, data, onChange, disabled = false }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { ...fieldBox, minHeight: FIELD_HEIGHT, marginBottom: 15, paddingTop: 8 },
   label: fieldSmallText,
   toggle: { minHeight: 40 },

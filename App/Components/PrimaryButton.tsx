@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { getText } from './buttonText';
+import { createStyles } from '../Theme/createStyles';
 
 export type PrimaryButtonProps = {
   onPress?: () => void;
@@ -40,7 +41,7 @@ export function PrimaryButton({ onPress, text, children, showLoading = false, di
 
 const HEIGHT = 45;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { width: '100%', alignItems: 'center' },
   pill: {
     height: HEIGHT,

@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SheetModal } from '../Platform/SheetModal';
 import { useSheetFocus } from '../Routes/useScreenFocus';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { CLOSE_MARK, SectionHeader } from './SectionHeader';
+import { createStyles } from '../Theme/createStyles';
 
 type Props = {
   visible: boolean;
@@ -39,7 +40,7 @@ export function ReaderHint({ text }: { text: string }) {
   return <Text style={styles.hint}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { flex: 1, backgroundColor: Colors.appMainBackground },
   content: { padding: Metrics.pageMargin, paddingTop: Metrics.doubleSection },
   hint: {

@@ -1,10 +1,11 @@
 import React, { type Ref } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { ActionButton } from './ActionButton';
 import { NotificationBell } from './NotificationBell';
+import { createStyles } from '../Theme/createStyles';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -45,7 +46,7 @@ export function ScreenHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

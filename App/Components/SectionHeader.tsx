@@ -1,8 +1,9 @@
 import React, { type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+import { createStyles } from '../Theme/createStyles';
 
 export type SectionHeaderProps = {
   title?: string;
@@ -44,7 +45,7 @@ export function SectionHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   line: {
     flexDirection: 'row',
     alignItems: 'center',

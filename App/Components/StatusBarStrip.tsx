@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { statusBarHeight, SystemStatusBar, type StatusBarContent } from '../Platform/StatusBar';
+import { createStyles } from '../Theme/createStyles';
 
 type Props = { backgroundColor: string; content: StatusBarContent };
 
@@ -13,4 +14,4 @@ export function StatusBarStrip({ backgroundColor, content }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ strip: { height: statusBarHeight } });
+const styles = createStyles({ strip: { height: statusBarHeight } });

@@ -1,5 +1,5 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 import { fieldErrorProps, type FieldErrorMessage } from '../Platform/FieldError';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -16,6 +16,7 @@ import { fieldKind, isMasked, keyboardOf, type KindSettings } from './fieldKinds
 import { FloatingLabel } from './FloatingLabel';
 import { LockIcon } from './LockIcon';
 import { MaskedInput } from './maskedParts';
+import { createStyles } from '../Theme/createStyles';
 
 export type TextFieldHandle = { setFocus: () => void };
 
@@ -160,7 +161,7 @@ export function TextField(props: TextFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { width: '100%', marginBottom: 8 },
   box: {
     ...fieldBox,

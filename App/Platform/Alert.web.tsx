@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { ScreenFocus } from './ScreenFocus';
 import { SheetModal } from './SheetModal';
 import type { AlertButton } from './types';
+import { createStyles } from '../Theme/createStyles';
 
 export type { AlertButton } from './types';
 
@@ -101,7 +102,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     flex: 1,
     alignItems: 'center',

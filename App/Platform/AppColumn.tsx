@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
+import { createStyles } from '../Theme/createStyles';
 
 /** Phones draw the app across the whole window. */
 export function AppColumn({ children }: { children: ReactNode }) {
@@ -11,4 +12,4 @@ export function useAppWidth(): number {
   return useWindowDimensions().width;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = createStyles({ fill: { flex: 1 } });

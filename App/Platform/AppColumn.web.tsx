@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { APP_COLUMN_WIDTH } from './appColumn';
+import { createStyles } from '../Theme/createStyles';
 
 /**
  * A browser window wider than a small tablet draws the app as a centred column of that width,
@@ -17,7 +18,7 @@ export function useAppWidth(): number {
   return Math.min(useWindowDimensions().width, APP_COLUMN_WIDTH);
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
   edged: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.underlineHeaderMain },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import type { SheetModalProps } from './types';
+import { createStyles } from '../Theme/createStyles';
 
 export type { SheetModalProps } from './types';
 
@@ -22,4 +23,4 @@ export function SheetModal(props: SheetModalProps): React.ReactNode {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = createStyles({ fill: { flex: 1 } });

@@ -1,9 +1,10 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Dimensions, Easing, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { APP_COLUMN_WIDTH } from './appColumn';
 import type { SheetModalProps } from './types';
+import { createStyles } from '../Theme/createStyles';
 
 export type { SheetModalProps } from './types';
 
@@ -124,7 +125,7 @@ function keepTabInside(host: HTMLElement, event: KeyboardEvent): void {
   next.focus();
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // In the app's column, as wide as the window at most.
   fill: { flex: 1, maxWidth: APP_COLUMN_WIDTH, marginHorizontal: 'auto' },
   opaque: { backgroundColor: Colors.appMainBackground },

@@ -13,6 +13,7 @@ import { SCREENS, type ScreenRegistry } from './screens';
 import { useScreenDataChanges } from './screenDataChanges';
 import { TabBar } from './TabBar';
 import { useForegroundRefresh } from './useForegroundRefresh';
+import { createStyles } from '../Theme/createStyles';
 
 type ViewProps<D extends RouteDef, R extends NavRoute> = { def: D; route: R; screens: ScreenRegistry };
 
@@ -110,7 +111,7 @@ function Layer({ shown, children }: { shown: boolean; children: React.ReactNode 
   return <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   hidden: { display: 'none' },
 });

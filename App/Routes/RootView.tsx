@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../Components/ErrorBoundary';
 import { OfflineLine } from '../Components/OfflineLine';
@@ -13,6 +13,7 @@ import { startup } from '../Slices/Startup';
 import { Colors } from '../Theme/Colors';
 import { clearKeptState, markKeptState, NavigatorHost } from './NavigatorHost';
 import { FlashBanner } from './rootParts';
+import { createStyles } from '../Theme/createStyles';
 
 /**
  * The safe area's own top inset already lies under the status bar on Android (the strip
@@ -53,7 +54,7 @@ export function RootView() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: Colors.background, paddingTop: contentTopInset },
   fill: { flex: 1 },
 });

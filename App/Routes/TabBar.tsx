@@ -9,6 +9,7 @@ import { Images, type ImageName } from '../Theme/Images';
 import { navigate } from './NavigationActions';
 import type { NavigatorRoute } from './router';
 import { APP_TABS } from './routeTree';
+import { createStyles } from '../Theme/createStyles';
 
 /** The tabs in their order, with their labels and icons. */
 export const TABS: readonly { routeName: string; label: string; icon: ImageName }[] = [
@@ -71,7 +72,7 @@ export function TabBar({ tabs }: { tabs: NavigatorRoute }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     flexDirection: 'row',
     height: 49,

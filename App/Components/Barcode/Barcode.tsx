@@ -1,11 +1,12 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useAppWidth } from '../../Platform/AppColumn';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { encodeCode39, layoutCode39 } from './code39';
+import { createStyles } from '../../Theme/createStyles';
 
 export const BARCODE_BAR_WIDTH = 3;
 export const BARCODE_HEIGHT = 180;
@@ -60,7 +61,7 @@ export function Barcode({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { alignItems: 'center' },
   unencodable: {
     fontFamily: Fonts.type.base,

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Images } from '../../Theme/Images';
@@ -7,6 +7,7 @@ import { Metrics } from '../../Theme/Metrics';
 import { inAppZone, type DayChange, type FocusedInput, type RangeChange } from './rangeChoice';
 import { RangeSheet } from './RangeSheet';
 import type { DateValue } from '../../Core/dates';
+import { createStyles } from '../../Theme/createStyles';
 
 export type DateRangeFieldProps = {
   startDate?: DateValue | null;
@@ -79,7 +80,7 @@ export function DateRangeField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: {
     flexDirection: 'row',
     alignItems: 'center',

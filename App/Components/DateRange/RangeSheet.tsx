@@ -10,6 +10,7 @@ import { PrimaryButton } from '../PrimaryButton';
 import { RangeCalendar } from './RangeCalendar';
 import type { DayChange, FocusedInput, RangeChange } from './rangeChoice';
 import type { DateValue } from '../../Core/dates';
+import { createStyles } from '../../Theme/createStyles';
 
 /** The sheet fades in and out over this long; the backdrop goes at once when it closes. */
 export const SHEET_FADE_MS = 250;
@@ -109,7 +110,7 @@ export function RangeSheet(props: RangeSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: { flex: 1, justifyContent: 'center', padding: Metrics.pageMargin },
   dimmed: { backgroundColor: Colors.sheetBackdrop },
   sheet: {

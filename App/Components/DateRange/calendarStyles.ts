@@ -1,7 +1,8 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { createStyles } from '../../Theme/createStyles';
 
 /** Overrides of the calendar's own styles, key by key. */
 export type CalendarStyleOverrides = Partial<Record<keyof typeof calendarStyles, StyleProp<TextStyle>>>;
@@ -19,7 +20,7 @@ export const styleOf = (
 const CELL = 40;
 const END_BOX = 75;
 
-export const calendarStyles = StyleSheet.create({
+export const calendarStyles = createStyles({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: Metrics.baseMargin },
   headingText: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.textColorDark },
   endBox: {

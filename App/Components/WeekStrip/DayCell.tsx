@@ -1,11 +1,12 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { tabKeyProps } from '../../Platform/TabKeys';
 import { Metrics } from '../../Theme/Metrics';
 import { customStyleOf, isDayEnabled, marksOf } from './dayRules';
 import type { DayCellProps } from './types';
+import { createStyles } from '../../Theme/createStyles';
 
 /**
  * The date a screen reader announces for a day. It starts with what the cell shows ("Mon 15"),
@@ -109,7 +110,7 @@ export function DayCell(props: DayCellProps) {
 
 const DOT = 4;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   cell: { alignItems: 'center', justifyContent: 'center', borderRadius: Metrics.buttonRadius },
   highlight: { backgroundColor: Colors.activeDayColor },
   name: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.small, color: Colors.formText },

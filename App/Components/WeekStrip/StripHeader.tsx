@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import type { DateValue } from '../../Core/dates';
+import { createStyles } from '../../Theme/createStyles';
 
 export type StripHeaderProps = {
   calendarHeaderFormat: string;
@@ -52,7 +53,7 @@ export function StripHeader(props: StripHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: Fonts.type.semibold, color: Colors.primaryColor },
 });

@@ -2,7 +2,6 @@ import React, { type ReactNode } from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -12,6 +11,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
 import type { DateValue } from '../../Core/dates';
+import { createStyles } from '../../Theme/createStyles';
 
 export type WeekArrowProps = {
   direction: 'left' | 'right';
@@ -78,7 +78,7 @@ export function WeekArrow(props: WeekArrowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { padding: Metrics.smallMargin, justifyContent: 'center', alignItems: 'center' },
   blocked: { opacity: 0.3 },
 });

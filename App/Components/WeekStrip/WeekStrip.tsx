@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, PixelRatio, View, type LayoutChangeEvent } from 'react-native';
 import type { DateInput, DateValue } from '../../Core/dates';
 import { ScreenFocus } from '../../Platform/ScreenFocus';
 import { DayCell } from './DayCell';
@@ -18,6 +18,7 @@ import {
   sizeStrip,
   weekStartFor,
 } from './weekDates';
+import { createStyles } from '../../Theme/createStyles';
 
 /** The operation an owner may call through a ref. */
 export type WeekStripHandle = { updateWeekView: (date: DateInput) => void };
@@ -202,7 +203,7 @@ export class WeekStrip extends React.Component<WeekStripProps, StripState> imple
   }
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   inner: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   dates: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

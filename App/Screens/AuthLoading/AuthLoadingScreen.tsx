@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../Core/reducers';
 import { SystemStatusBar } from '../../Platform/StatusBar';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { Colors } from '../../Theme/Colors';
 import { leaveLoadingRoute } from './leaveLoading';
+import { createStyles } from '../../Theme/createStyles';
 
 const LOADING = 'Loading';
 
@@ -29,6 +30,6 @@ export default function AuthLoadingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import Autolink from 'react-native-autolink';
 import { isSafeLink, openExternalLink, phoneLink } from '../../Platform/ExternalLinks';
 import { textLinkProps } from '../../Platform/TextLink';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { callForCardText } from './signUpArea';
+import { createStyles } from '../../Theme/createStyles';
 
 type Found = { getType(): string; getMatchedText(): string; getAnchorHref(): string; getNumber?: () => string };
 
@@ -29,7 +30,7 @@ export function CallForCard({ phone, onCall }: { phone: string; onCall: (number:
   return <Autolink text={callForCardText(phone)} phone url renderLink={renderLink} style={styles.text} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   text: {
     flexShrink: 1,
     textAlign: 'right',

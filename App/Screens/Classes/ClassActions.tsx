@@ -1,5 +1,4 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { AddToCalendarButton, offerCalendarRemoval } from '../../Components/AddToCalendar';
 import { classEvent } from '../../Core/calendarEvent';
@@ -8,6 +7,7 @@ import { Alert } from '../../Platform/Alert';
 import { flagIsSet, PARTICIPATION, type ClassInstance } from '../../Slices/Classes';
 import { Metrics } from '../../Theme/Metrics';
 import { CONFIRM_TITLE, type ClassActionName, type SignUpButton } from './signUpArea';
+import { createStyles } from '../../Theme/createStyles';
 
 type Props = {
   instance: ClassInstance;
@@ -59,6 +59,6 @@ export function ClassActions({ instance, buttons, fetching, zone, onAction }: Pr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { marginTop: Metrics.smallMargin },
 });

@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { ZonedDateText } from '../../Components/ZonedDateText';
 import { readableUnix } from '../../Core/dates';
 import { Alert } from '../../Platform/Alert';
@@ -11,6 +11,7 @@ import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
 import { CallForCard } from './CallForCard';
 import { textOf, type SignUpArea } from './signUpArea';
+import { createStyles } from '../../Theme/createStyles';
 
 export const TIME_FORMAT = 'h:mma';
 
@@ -136,7 +137,7 @@ export function ClassDetails({ instance, zone, area, phone, actions }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   // Every text wraps inside the card: the long ones (a refusal, the place) share the row's width.

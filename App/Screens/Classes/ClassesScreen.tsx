@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { EmptyListNote } from '../../Components/EmptyListNote';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
@@ -17,6 +17,7 @@ import { FilterSheet } from './FilterSheet';
 import { clubLabel, sameId, saysNoClasses, scheduleRows } from './schedule';
 import { useClassSchedule } from './useClassSchedule';
 import { useScrollIntoView } from './useScrollIntoView';
+import { createStyles } from '../../Theme/createStyles';
 
 export const SCREEN_TITLE = 'Classes';
 export const NO_CLASSES = 'No classes found.';
@@ -182,7 +183,7 @@ export default function ClassesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   day: {
     fontFamily: Fonts.type.semibold,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { ScrollView, View, type Text } from 'react-native';
 import { Picker } from '../../Components/Picker';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
@@ -11,6 +11,7 @@ import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
 import { optionValue } from './schedule';
 import type { FilterName, ScheduleForm } from './useClassSchedule';
+import { createStyles } from '../../Theme/createStyles';
 
 export const FILTERS_TITLE = 'Class Filters';
 
@@ -70,7 +71,7 @@ export function FilterSheet({ form, options, onChooseClub, onChooseFilter, onSho
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { flex: 1, backgroundColor: Colors.appMainBackground },
   content: { padding: Metrics.pageMargin, paddingTop: Metrics.doubleSection },
 });

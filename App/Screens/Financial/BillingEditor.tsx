@@ -1,5 +1,5 @@
 import React, { type Ref } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import type { RootState } from '../../Core/reducers';
@@ -12,6 +12,7 @@ import { selectToken, userRequest } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { createStyles } from '../../Theme/createStyles';
 
 /**
  * Each focus asks for the member and the record again, and refills the form from what the
@@ -63,7 +64,7 @@ export function BillingEditor({ title, headingRef, submitLabel, onSubmit, note, 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, backgroundColor: Colors.appMainBackground },
   content: { padding: Metrics.pageMargin, paddingBottom: Metrics.doubleBaseMargin * 2 },
   note: {

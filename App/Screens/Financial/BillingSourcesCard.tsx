@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { GradientCard } from '../../Components/GradientCard';
 import { cardOnFile, hasAccountOnFile, type FinancialRecord } from '../../Slices/Financial';
@@ -7,6 +7,7 @@ import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { cardLine, MASK_PREFIX, NONE_ON_FILE } from './financialText';
+import { createStyles } from '../../Theme/createStyles';
 
 /** The buttons that open an editor, and that focus goes back to when it closes. */
 export type BillingOpener = 'balanceCard' | 'expiry' | 'card' | 'account';
@@ -77,7 +78,7 @@ export function BillingSourcesCard({ record, onEditExpiry, onEditCard, onEditAcc
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   title: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.regular, color: Colors.cardPrimaryText },
   line: {
     fontFamily: Fonts.type.base,

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { DateRangeField } from '../../Components/DateRange/DateRangeField';
 import type { RangeChange } from '../../Components/DateRange/rangeChoice';
@@ -19,6 +19,7 @@ import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { BillingSourcesCard, type BillingOpener } from './BillingSourcesCard';
 import { balanceText, isOn, owes, pastDuesOnline } from './financialText';
+import { createStyles } from '../../Theme/createStyles';
 
 export const PAY_TITLE = 'Pay Balance';
 export const PAY_MESSAGE = 'Please confirm that you want to pay the amount owing with the credit card on file.';
@@ -153,7 +154,7 @@ export default function FinancialScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   content: { padding: Metrics.pageMargin, paddingBottom: Metrics.doubleBaseMargin * 2 },
   spinner: { marginTop: Metrics.doubleBaseMargin },

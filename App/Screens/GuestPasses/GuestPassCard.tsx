@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { GradientCard } from '../../Components/GradientCard';
 import { useAppDispatch } from '../../Core/hooks';
@@ -9,6 +9,7 @@ import type { GuestPass } from '../../Slices/GuestPasses';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { createStyles } from '../../Theme/createStyles';
 
 /** Told where the browser copies the pass instead of sharing it. */
 export const PASS_COPIED_TEXT = 'The guest pass has been copied: paste it into a message to your guest.';
@@ -46,7 +47,7 @@ export function GuestPassCard({ pass, onRedeem }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
   secondary: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },
   expiry: { flexShrink: 1 },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View, type Text } from 'react-native';
+import { FlatList, View, type Text } from 'react-native';
 import { EmptyListNote } from '../../Components/EmptyListNote';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import { useAppSelector, useAppStore } from '../../Core/hooks';
@@ -12,6 +12,7 @@ import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
 import { GuestPassCard } from './GuestPassCard';
 import { RedeemPassSheet } from './RedeemPassSheet';
+import { createStyles } from '../../Theme/createStyles';
 
 export const NO_PASSES_TEXT = "You currently don't have any pending passes.";
 
@@ -61,7 +62,7 @@ export default function GuestPassesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   header: { paddingHorizontal: Metrics.pageMargin },
   list: { paddingBottom: Metrics.doubleBaseMargin },

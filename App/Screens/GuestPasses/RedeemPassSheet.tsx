@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Barcode } from '../../Components/Barcode/Barcode';
 import { ReaderHint, ReaderSheet } from '../../Components/ReaderSheet';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { PLACE_PHONE_TEXT } from '../Home/checkInTexts';
+import { createStyles } from '../../Theme/createStyles';
 
 export const REDEEM_PASS_TITLE = 'Redeem Guest Pass';
 
@@ -39,7 +40,7 @@ export function RedeemPassSheet({ visible, code, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   reduced: { alignItems: 'center', transform: [{ scale: 0.9 }] },
   code: {
     fontFamily: Fonts.type.base,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Barcode } from '../../Components/Barcode/Barcode';
 import { Picker } from '../../Components/Picker';
 import { ReaderHint, ReaderSheet } from '../../Components/ReaderSheet';
@@ -9,6 +9,7 @@ import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { CHECK_IN_TITLE, NO_BARCODE_TEXT, PLACE_PHONE_TEXT } from './checkInTexts';
+import { createStyles } from '../../Theme/createStyles';
 
 export { CHECK_IN_TITLE, NO_BARCODE_TEXT, PLACE_PHONE_TEXT };
 
@@ -44,7 +45,7 @@ export function CheckInSheet({ visible, options, clientId, code, onChooseClient,
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   code: { alignItems: 'center' },
   noCode: {
     fontFamily: Fonts.type.base,

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { readLoadedShape } from '../../Platform/PictureSize';
 import type { Feature } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { FeatureText } from './homeParts';
+import { createStyles } from '../../Theme/createStyles';
 
 /** A picture only for an address: the empty text (or none at all) means no picture. */
 const hasPicture = (image: unknown): image is string => typeof image === 'string' && image !== '';
@@ -50,7 +51,7 @@ export function FeatureCard({ feature }: { feature: Feature }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // The block spans the window less the page margins, so the square picture is the window less 30.
   block: { marginBottom: Metrics.section },
   title: {

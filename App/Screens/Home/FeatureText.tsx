@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import Autolink from 'react-native-autolink';
 import { textLinkProps } from '../../Platform/TextLink';
 import { Colors } from '../../Theme/Colors';
@@ -12,6 +12,7 @@ import {
   withLineBreaks,
   type FoundLink,
 } from './featureTextRules';
+import { createStyles } from '../../Theme/createStyles';
 
 function renderPlain(part: string, index: number) {
   return (
@@ -61,7 +62,7 @@ export function FeatureText({ content }: { content: string | null | undefined })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.formText },
   bold: { fontFamily: Fonts.type.bold },
   link: { textDecorationLine: 'underline' },

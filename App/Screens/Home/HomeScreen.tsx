@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { ScrollView, View, type Text } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { ScreenHeader } from '../../Components/ScreenHeader';
 import { useAppSelector, useAppStore } from '../../Core/hooks';
@@ -30,6 +30,7 @@ import { useCheckIn } from './useCheckIn';
 import { usePushRegistration } from './usePushRegistration';
 import { useRefreshSlot } from './useRefreshSlot';
 import { VersionLine } from './VersionLine';
+import { createStyles } from '../../Theme/createStyles';
 
 /** After the buy button, the member record is fetched again once the web page has had time to change it. */
 export const BUY_REFRESH_MS = 5000;
@@ -120,7 +121,7 @@ export default function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   scroll: { paddingBottom: Metrics.doubleBaseMargin },
   content: { padding: Metrics.pageMargin },

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { createStyles } from '../../Theme/createStyles';
 
 export const PAYMENT_REMINDER_TEXT = 'Tap here to pay your account balance.';
 
@@ -15,7 +16,7 @@ export function PaymentReminder({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: {
     backgroundColor: Colors.errorContainerColor,
     padding: Metrics.baseMargin,

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { GradientCard } from '../../Components/GradientCard';
 import type { NotificationEntry } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { notificationTime } from './timeStamp';
+import { createStyles } from '../../Theme/createStyles';
 
 /** Read once the back end gives a time for it. */
 export const isRead = (entry: Pick<NotificationEntry, 'read_at'>) =>
@@ -34,7 +35,7 @@ export function NotificationCard({ notification, onOpen }: { notification: Notif
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   time: {
     fontFamily: Fonts.type.semibold,
     fontSize: Fonts.size.medium,

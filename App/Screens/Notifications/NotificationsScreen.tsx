@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, View, type Text } from 'react-native';
+import { FlatList, View, type Text } from 'react-native';
 import { EmptyListNote } from '../../Components/EmptyListNote';
 import { CLOSE_MARK, SectionHeader } from '../../Components/SectionHeader';
 import { useAppSelector, useAppStore } from '../../Core/hooks';
@@ -18,6 +18,7 @@ import {
 import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
 import { NotificationCard } from './NotificationCard';
+import { createStyles } from '../../Theme/createStyles';
 
 export const EMPTY_TEXT = 'No notifications found.';
 
@@ -73,7 +74,7 @@ export default function NotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   header: { backgroundColor: Colors.appMainBackground, paddingHorizontal: Metrics.pageMargin },
   list: { paddingBottom: Metrics.doubleBaseMargin },

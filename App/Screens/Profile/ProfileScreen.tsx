@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { AUTOFILL } from '../../Components/autofillHints';
 import { hasFieldError } from '../../Components/fieldError';
@@ -32,6 +32,7 @@ import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { profileForm, shownPair, type ProfileForm } from './profileForm';
+import { createStyles } from '../../Theme/createStyles';
 
 export const SIGN_OUT = 'Sign Out';
 export const SIGN_OUT_MESSAGE =
@@ -166,7 +167,7 @@ export default function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, backgroundColor: Colors.appMainBackground },
   content: { paddingHorizontal: Metrics.pageMargin, paddingBottom: 50 },
   submit: { marginTop: Metrics.baseMargin },

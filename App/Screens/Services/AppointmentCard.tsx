@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { GradientCard } from '../../Components/GradientCard';
 import { ZonedDateText } from '../../Components/ZonedDateText';
@@ -9,6 +9,7 @@ import { servicesRequestBooking, type AppointmentTime, type Id } from '../../Sli
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { createStyles } from '../../Theme/createStyles';
 
 export type AppointmentCardProps = {
   item: AppointmentTime;
@@ -103,7 +104,7 @@ export function AppointmentCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   when: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },
   where: { flexShrink: 1, fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.cardSecondaryText },

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import Autolink from 'react-native-autolink';
 import { openExternalLink } from '../../Platform/ExternalLinks';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
+import { createStyles } from '../../Theme/createStyles';
 
 const LINK_PROPS = { role: 'link' } as const;
 
@@ -28,7 +28,7 @@ export function PhoneText({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { fontFamily: Fonts.type.base, fontSize: Fonts.size.regular, color: Colors.formText },
   link: { textDecorationLine: 'underline' },
 });

@@ -1,5 +1,5 @@
 import React, { type Ref } from 'react';
-import { StyleSheet, View, type Text } from 'react-native';
+import { View, type Text } from 'react-native';
 import { DateRangeField } from '../../Components/DateRange/DateRangeField';
 import { Picker } from '../../Components/Picker';
 import { PickerMulti } from '../../Components/PickerMulti';
@@ -11,6 +11,7 @@ import { Metrics } from '../../Theme/Metrics';
 import { PhoneText } from './PhoneText';
 import { isBlockedDay, TIME_OF_DAY_OPTIONS } from './servicesChoices';
 import { isChosen, type ServicesSearch } from './useServicesSearch';
+import { createStyles } from '../../Theme/createStyles';
 
 export const blockedText = (phone: string) => `Please call ${phone} as registration requires a credit card on file.`;
 
@@ -93,7 +94,7 @@ export function ServicesForm({ services, timesShown, phone, search, headingRef }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   form: { paddingTop: Metrics.baseMargin },
   search: { marginVertical: Metrics.baseMargin },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 import { useAppSelector } from '../../Core/hooks';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { isSameSearch, type AppointmentTime, type Id } from '../../Slices/Services';
@@ -19,6 +19,7 @@ import { PhoneText } from './PhoneText';
 import { useBookedAppointment } from './useBookedAppointment';
 import { ServicesForm } from './ServicesForm';
 import { isChosen, useServicesSearch } from './useServicesSearch';
+import { createStyles } from '../../Theme/createStyles';
 
 export const SCREEN_TITLE = 'Services';
 export const NO_RESULTS_TEXT = 'No results found.';
@@ -123,7 +124,7 @@ export default function ServicesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   page: { paddingHorizontal: Metrics.pageMargin, paddingBottom: Metrics.footerHeight },
   zoneNote: {

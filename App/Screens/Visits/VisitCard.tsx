@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { ActionButton } from '../../Components/ActionButton';
 import { AddToCalendarButton, offerCalendarRemoval, useClubZone } from '../../Components/AddToCalendar';
 import { GradientCard } from '../../Components/GradientCard';
@@ -13,6 +13,7 @@ import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import type { DayInput } from './visitKinds';
+import { createStyles } from '../../Theme/createStyles';
 
 export const REDEEM_CONFIRM_TEXT = 'Please confirm that you want to redeem this appointment.';
 export const REMOVE_CONFIRM_TEXT = 'Click OK to confirm that you want to no longer attend this appointment.';
@@ -148,7 +149,7 @@ export function VisitCard({ visit, token, fetching, actionable = true, visitType
 
 const PICTURE = Metrics.icons.large;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Metrics.smallMargin },
   when: { flexDirection: 'row', flexShrink: 0 },
   location: { flexShrink: 1, textAlign: 'right', marginLeft: Metrics.baseMargin },

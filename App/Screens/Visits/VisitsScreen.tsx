@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View, type Text } from 'react-native';
+import { FlatList, View, type Text } from 'react-native';
 import { EmptyListNote } from '../../Components/EmptyListNote';
 import { DateRangeField } from '../../Components/DateRange/DateRangeField';
 import type { RangeChange } from '../../Components/DateRange/rangeChoice';
@@ -30,6 +30,7 @@ import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
 import { VisitCard } from './VisitCard';
 import { defaultKindOf, VISIT_KIND_OPTIONS, visitKindLabel } from './visitKinds';
+import { createStyles } from '../../Theme/createStyles';
 
 export const NO_VISITS_TEXT = 'No visits found.';
 export const SEARCHING_VISITS_TEXT = 'Looking for visits…';
@@ -163,7 +164,7 @@ export default function VisitsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: Colors.appMainBackground },
   form: { paddingHorizontal: Metrics.pageMargin, paddingTop: Metrics.baseMargin },
   subheading: { marginTop: Metrics.doubleBaseMargin },

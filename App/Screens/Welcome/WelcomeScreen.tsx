@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { PrimaryButton } from '../../Components/PrimaryButton';
 import { SectionHeader } from '../../Components/SectionHeader';
 import { TextField } from '../../Components/TextField';
@@ -13,6 +13,7 @@ import { selectUser, userRequestInvite } from '../../Slices/User';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { createStyles } from '../../Theme/createStyles';
 
 const ERROR_ID = 'welcome-error';
 
@@ -70,7 +71,7 @@ export default function WelcomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1, padding: Metrics.pageMargin },
   error: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium, color: Colors.textColorAlert },
