@@ -9,21 +9,23 @@ function requestsOf(page: Page): string[] {
   return paths;
 }
 
-type FirstDraw = { text: string | null; spinnerBefore: boolean };
+type FirstDraw = { text: string | null; spinnerBefore: boolean; tabs: number };
 
 /**
- * From the page's first script on: the text of the first frame in which the app drew any, and
- * whether a "Loading" spinner was drawn before it.
+ * From the page's first script on: the text of the first frame in which the app drew any, the
+ * tabs drawn with it, and whether a "Loading" spinner was drawn before it.
  */
 const WATCH_FIRST_DRAW = `(() => {
-  const seen = { text: null, spinnerBefore: false };
+  const seen = { text: null, spinnerBefore: false, tabs: 0 };
   window.__firstDraw = seen;
   new MutationObserver(() => {
     const root = document.getElementById('root');
     if (!root || seen.text !== null) return;
     if (root.querySelector('[aria-label="Loading"]')) seen.spinnerBefore = true;
     const text = root.innerText.trim();
-    if (text) seen.text = text;
+    if (!text) return;
+    seen.text = text;
+    seen.tabs = root.querySelectorAll('[role="tab"]').length;
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
@@ -46,6 +48,7 @@ test.describe('start-up', () => {
     const kept = await firstDraw(page);
     expect(kept.spinnerBefore).toBe(false);
     expect(kept.text).toContain(`Welcome ${JORDAN.firstName}`);
+    expect(kept.tabs).toBe(5);
   });
 
   test('a code sent before the later chunk (and the workflows in it) has come is sent once it comes', async ({

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { deferred, preloadWhenIdle } from '../Platform/deferred';
+import { makeWaitingStyles } from '../Theme/createStyles';
 import type * as LaterParts from './later.web';
 
 type Later = typeof LaterParts;
@@ -10,7 +11,12 @@ let arrived: Later | null = null;
 /** The chunk of the parts no first screen needs, fetched once (again after a failed fetch). */
 export function loadLater(): Promise<Later> {
   chunk ??= import('./later.web').then(
-    (later) => (arrived = later),
+    (later) => {
+      // Its screens' styles are made as it comes (idle, or before the screen that asked for
+      // it), not in a screen's first draw; so are the start's own that have not been drawn.
+      makeWaitingStyles();
+      return (arrived = later);
+    },
     (error: unknown) => {
       chunk = null;
       throw error;

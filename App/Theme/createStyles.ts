@@ -4,6 +4,9 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 // As in `StyleSheet.create`: the intersection with it makes a mistyped property an error.
 type AnyStyles = Record<string, ViewStyle | TextStyle | ImageStyle>;
 
+/** Sheets whose styles may not all be made yet. */
+const waiting = new Set<object>();
+
 /**
  * `StyleSheet.create`, each style made at its first read. In browsers a style sheet turns every
  * style into CSS rules as it is created, and most modules load before their part is drawn (or
@@ -11,6 +14,7 @@ type AnyStyles = Record<string, ViewStyle | TextStyle | ImageStyle>;
  */
 export function createStyles<T extends NamedStyles<T> | AnyStyles>(styles: T & AnyStyles): T {
   const sheet = {} as T;
+  waiting.add(sheet);
   for (const key of Object.keys(styles) as (keyof T & string)[]) {
     Object.defineProperty(sheet, key, {
       configurable: true,
@@ -24,4 +28,10 @@ export function createStyles<T extends NamedStyles<T> | AnyStyles>(styles: T & A
     });
   }
   return sheet;
+}
+
+/** Makes every style not made yet, so that the first draws of the screens that use them do not. */
+export function makeWaitingStyles(): void {
+  for (const sheet of waiting) for (const key of Object.keys(sheet)) void (sheet as Record<string, unknown>)[key];
+  waiting.clear();
 }

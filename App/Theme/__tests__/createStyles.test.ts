@@ -2,7 +2,7 @@
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs/index.js'));
 
 import { StyleSheet } from 'react-native';
-import { createStyles } from '../createStyles';
+import { createStyles, makeWaitingStyles } from '../createStyles';
 
 const css = () => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
 
@@ -17,5 +17,12 @@ describe('styles made at their first read', () => {
     expect(StyleSheet.flatten(first)).toEqual({ marginLeft: 1234 });
     expect(Object.keys(styles)).toEqual(['drawn', 'never']);
     expect(css()).not.toContain('4321px');
+  });
+
+  it('makes the styles still waiting when asked (as the later chunk comes)', () => {
+    const styles = createStyles({ later: { paddingTop: 2468 } });
+    makeWaitingStyles();
+    expect(css()).toContain('padding-top:2468px');
+    expect(StyleSheet.flatten(styles.later)).toEqual({ paddingTop: 2468 });
   });
 });
