@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { getText } from './buttonText';
+import { Spinner } from './Spinner';
 import { createStyles } from '../Theme/createStyles';
 
 export type PrimaryButtonProps = {
@@ -30,7 +31,7 @@ export function PrimaryButton({ onPress, text, children, showLoading = false, di
         style={[styles.pill, disabled ? styles.disabled : null]}
       >
         {showLoading ? (
-          <ActivityIndicator aria-hidden color={Colors.primaryButtonTextColor} />
+          <Spinner aria-hidden color={Colors.primaryButtonTextColor} />
         ) : (
           <Text style={[styles.label, disabled ? styles.disabledLabel : null]}>{label}</Text>
         )}

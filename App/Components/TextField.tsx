@@ -1,5 +1,6 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { atFirstDraw } from '../Platform/deferred';
 import { fieldErrorProps, type FieldErrorMessage } from '../Platform/FieldError';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -14,9 +15,15 @@ import {
 } from './fieldBox';
 import { fieldKind, isMasked, keyboardOf, type KindSettings } from './fieldKinds';
 import { FloatingLabel } from './FloatingLabel';
-import { LockIcon } from './LockIcon';
+import type * as LockIconModule from './LockIcon';
 import { MaskedInput } from './maskedParts';
 import { createStyles } from '../Theme/createStyles';
+
+// Drawn only on a locked field (none on the welcome screen): its picture's modules wait for one.
+const LockIcon = atFirstDraw(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated at its first draw
+  () => (require('./LockIcon') as typeof LockIconModule).LockIcon,
+);
 
 export type TextFieldHandle = { setFocus: () => void };
 

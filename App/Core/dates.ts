@@ -1,13 +1,28 @@
 // Phones whose Intl cannot reckon zones get the polyfill before any date is made.
 import '../Platform/IntlSupport';
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import isoWeek from 'dayjs/plugin/isoWeek';
-import utc from 'dayjs/plugin/utc';
+import type * as DayjsModule from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import type customParseFormat from 'dayjs/plugin/customParseFormat';
+import type isoWeek from 'dayjs/plugin/isoWeek';
+import type utc from 'dayjs/plugin/utc';
 
-dayjs.extend(utc);
-dayjs.extend(isoWeek);
-dayjs.extend(customParseFormat);
+type DateLibrary = typeof DayjsModule;
+let library: DateLibrary | undefined;
+
+// The date library with its plugins, evaluated at the first date: a start that shows none (the
+// welcome screen) does not pay for it.
+function dateLibrary(): DateLibrary {
+  if (!library) {
+    /* eslint-disable @typescript-eslint/no-require-imports -- required here, not imported, to be evaluated late */
+    const loaded = require('dayjs') as DateLibrary;
+    loaded.extend(require('dayjs/plugin/utc') as typeof utc);
+    loaded.extend(require('dayjs/plugin/isoWeek') as typeof isoWeek);
+    loaded.extend(require('dayjs/plugin/customParseFormat') as typeof customParseFormat);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    library = loaded;
+  }
+  return library;
+}
 
 /** The day form the back end reads and writes. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -111,12 +126,12 @@ export type DateLocale = Partial<ILocale> & Record<string, unknown>;
 
 /** Defines or replaces a named locale, without changing the one dates use by default. */
 export function defineLocale(name: string, config: DateLocale): void {
-  dayjs.locale({ ...dayjs.Ls.en, ...config, name } as ILocale, undefined, true);
+  dateLibrary().locale({ ...dateLibrary().Ls.en, ...config, name } as ILocale, undefined, true);
 }
 
 /** The locale dates use by default. */
 export function currentLocale(): string {
-  return dayjs.locale();
+  return dateLibrary().locale();
 }
 
 type CalendarUnit = 'day' | 'days' | 'week' | 'weeks' | 'month' | 'months' | 'year' | 'years';
@@ -155,7 +170,7 @@ export class DateValue {
   }
 
   private wall(): Dayjs {
-    const wall = dayjs.utc(this.isValid() ? wallOf(this.ms, this.zone) : NaN);
+    const wall = dateLibrary().utc(this.isValid() ? wallOf(this.ms, this.zone) : NaN);
     return this.localeName ? wall.locale(this.localeName) : wall;
   }
 
@@ -305,7 +320,7 @@ function fromIsoText(text: string, zone: string | undefined): DateValue {
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', offset] = match;
   const fields = [y, mo, d, h, mi, s].map(Number);
   const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
-  const wall = dayjs.utc(Date.UTC(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5], ms));
+  const wall = dateLibrary().utc(Date.UTC(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5], ms));
   // Date.UTC carries an overflowing field over ("2024-02-30"): such a text is no date.
   const fits = wall.year() === fields[0] && wall.month() === fields[1] - 1 && wall.date() === fields[2];
   if (!fits || fields[3] > 23 || fields[4] > 59 || fields[5] > 59) return DateValue.at(NaN, zone);
@@ -364,7 +379,7 @@ export function inZone(value: DateInput, zone: string | undefined): DateValue {
 export function parseIn(text: string, formats: readonly string[], zone?: string): DateValue {
   const reckoned = knownZone(zone) ?? appliedZone();
   for (const format of formats) {
-    const wall = dayjs.utc(text, format, true);
+    const wall = dateLibrary().utc(text, format, true);
     if (wall.isValid()) return DateValue.fromWall(wall, reckoned);
   }
   return DateValue.at(NaN, reckoned);

@@ -1,19 +1,13 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { Colors } from '../Theme/Colors';
-import { Fonts } from '../Theme/Fonts';
-import { Metrics } from '../Theme/Metrics';
-import { ScreenFocus } from './ScreenFocus';
-import { SheetModal } from './SheetModal';
+import React, { useSyncExternalStore } from 'react';
+import type * as DialogModule from './AlertDialog.web';
+import type { PendingAlert } from './AlertDialog.web';
+import { atFirstDraw } from './deferred';
 import type { AlertButton } from './types';
-import { createStyles } from '../Theme/createStyles';
 
 export type { AlertButton } from './types';
 
 // Browsers have no alert dialog of the platform's (the screen kit's alert does nothing there),
 // and confirmations matter: alerts wait in a queue and `AlertHost` shows them one at a time.
-type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
-
 let queue: PendingAlert[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -38,98 +32,17 @@ export const Alert = {
   },
 };
 
+const dismiss = (id: number) => setQueue(queue.filter((pending) => pending.id !== id));
+const noneLeft = () => currentAlert() === null;
+
+// Its modules are evaluated with the first alert, not with every start.
+const AlertDialog = atFirstDraw(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated at its first draw
+  () => (require('./AlertDialog.web') as typeof DialogModule).AlertDialog,
+);
+
 /** The in-app alert dialog, mounted once over every screen. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
-  return alert ? <AlertDialog key={alert.id} alert={alert} /> : null;
+  return alert ? <AlertDialog key={alert.id} alert={alert} dismiss={dismiss} noneLeft={noneLeft} /> : null;
 }
-
-function AlertDialog({ alert }: { alert: PendingAlert }) {
-  const focused = useRef<View>(null);
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
-  const first = cancel ?? alert.buttons[0];
-
-  useEffect(() => {
-    // Focus goes back where it was once the dialog has gone (the next alert may take it first).
-    const opener = ScreenFocus.current();
-    focused.current?.focus?.();
-    return () => {
-      setTimeout(() => {
-        if (currentAlert() === null) ScreenFocus.moveTo(opener);
-      }, 0);
-    };
-  }, []);
-
-  const press = (button: AlertButton) => {
-    setQueue(queue.filter((pending) => pending.id !== alert.id));
-    button.onPress?.();
-  };
-
-  return (
-    <SheetModal
-      visible
-      role="alertdialog"
-      label={alert.title}
-      transparent
-      animationType="none"
-      onRequestClose={() => cancel && press(cancel)}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <Text role="heading" style={styles.title}>
-            {alert.title}
-          </Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                ref={button === first ? focused : undefined}
-                role="button"
-                aria-label={button.text}
-                onPress={() => press(button)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </SheetModal>
-  );
-}
-
-const styles = createStyles({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.backdropColor,
-    padding: Metrics.doubleBaseMargin,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: Colors.background,
-    borderRadius: Metrics.buttonRadius * 2,
-    padding: Metrics.doubleBaseMargin,
-  },
-  title: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.h6, color: Colors.formText },
-  message: {
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.medium,
-    color: Colors.formText,
-    marginTop: Metrics.baseMargin,
-  },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: Metrics.doubleBaseMargin },
-  button: {
-    paddingVertical: Metrics.smallMargin * 2,
-    paddingHorizontal: Metrics.baseMargin,
-    marginLeft: Metrics.smallMargin,
-  },
-  buttonText: { fontFamily: Fonts.type.semibold, fontSize: Fonts.size.medium, color: Colors.primaryColor },
-  destructive: { color: Colors.textColorAlert },
-});

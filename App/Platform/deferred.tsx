@@ -51,6 +51,19 @@ export function deferred<P extends object>(
   return Object.assign(DeferredComponent, { preload });
 }
 
+/**
+ * A component whose module comes with the start bundle but is evaluated only when it first
+ * draws: a start that never draws it (a member signed out never sees the tab bar) does not pay
+ * for the modules under it. `load` requires the module; an import would evaluate it with this one.
+ */
+export function atFirstDraw<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  let Component: ComponentType<P> | null = null;
+  return function DrawnComponent(props: P) {
+    Component ??= load();
+    return <Component {...props} />;
+  };
+}
+
 /** After the first screen has drawn, once the browser is idle: fetches the given parts ahead of need. */
 export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown> }[]): void {
   const fetchAll = () => parts.forEach((part) => void part.preload().catch(() => undefined));

@@ -4,16 +4,23 @@ import { ErrorBoundary } from '../Components/ErrorBoundary';
 import { useAppDispatch, useAppSelector } from '../Core/hooks';
 import { KeptStateFault } from '../Core/keptStateFault';
 import { BackButton } from '../Platform/BackButton';
+import { atFirstDraw } from '../Platform/deferred';
 import { back } from './NavigationActions';
 import { selectNav, tabBarVisibleFor } from './navReducer';
 import { isNavigatorRoute, type NavigatorRoute, type NavRoute, type ScreenRoute } from './router';
 import { ROUTE_TREE, type BranchDef, type RouteDef, type StackDef } from './routeTree';
 import { ScreenRouteContext } from './ScreenRoute';
 import { SCREENS, type ScreenRegistry } from './screens';
+import type * as TabBarModule from './TabBar';
 import { useScreenDataChanges } from './screenDataChanges';
-import { TabBar } from './TabBar';
 import { useForegroundRefresh } from './useForegroundRefresh';
 import { createStyles } from '../Theme/createStyles';
+
+// Drawn only for a member signed in: a start signed out does not evaluate it.
+const TabBar = atFirstDraw(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated at its first draw
+  () => (require('./TabBar') as typeof TabBarModule).TabBar,
+);
 
 type ViewProps<D extends RouteDef, R extends NavRoute> = { def: D; route: R; screens: ScreenRegistry };
 

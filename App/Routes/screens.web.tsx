@@ -1,8 +1,8 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { appliedZone } from '../Core/dates';
-import { firstScreenDrawn, preloadWhenIdle } from '../Platform/deferred';
+import { atFirstDraw, firstScreenDrawn, preloadWhenIdle } from '../Platform/deferred';
 import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
-import HomeScreen from '../Screens/Home/HomeScreen';
+import type * as HomeModule from '../Screens/Home/HomeScreen';
 import WelcomeScreen from '../Screens/Welcome/WelcomeScreen';
 import { fromLater, preloadLater } from './laterChunk.web';
 import type { ScreenName } from './routeTree';
@@ -28,6 +28,13 @@ function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
     return <Screen {...props} />;
   };
 }
+
+// A start that signs in draws Home at once, from the start bundle; one that does not never
+// evaluates Home's modules.
+const HomeScreen = atFirstDraw<ScreenProps>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated at its first draw
+  () => (require('../Screens/Home/HomeScreen') as typeof HomeModule).default,
+);
 
 export const SCREENS: ScreenRegistry = {
   AuthLoading: AuthLoadingScreen,

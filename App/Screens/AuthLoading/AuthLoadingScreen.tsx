@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
+import { Spinner } from '../../Components/Spinner';
 import type { RootState } from '../../Core/reducers';
 import { SystemStatusBar } from '../../Platform/StatusBar';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
@@ -25,7 +26,7 @@ export default function AuthLoadingScreen() {
   return (
     <View style={styles.container}>
       <SystemStatusBar content="dark" backgroundColor={Colors.loadingStatusBarColor} />
-      <ActivityIndicator aria-label={LOADING} />
+      <Spinner aria-label={LOADING} />
     </View>
   );
 }
