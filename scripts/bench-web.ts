@@ -6,6 +6,8 @@
  * - the first text, signed out (the welcome screen) against the blank app's one text;
  * - Home with a kept session ("Welcome" and the member's name), against the same;
  * - every script and type face fetched before each first text (whoever asked for it), gzipped;
+ * - the JavaScript run before each first text (the text of the functions called): the same in
+ *   every run of a build, so it shows what a change did where this machine's noise hides it;
  * - with a kept session, a tap on each tab until its title shows, first visits and revisits;
  * - the Classes tab with a day of 200 classes (scripts/bench-classes.ts).
  *
@@ -24,7 +26,7 @@ import { classesBench, reportClasses } from './bench-classes';
 import { finishWebBuild } from '../server/web/webApp';
 import { chosenClub } from './club/load';
 import { WEB_BUILD_ENV } from '../server/web/webBuild';
-import { drawnText, loadedFrom, watchTexts, within, type Loaded } from './startLoad';
+import { codeRunBefore, drawnText, loadedFrom, watchTexts, within, type Loaded } from './startLoad';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_SOURCE = join(__dirname, 'bench', 'blank');
@@ -177,6 +179,7 @@ async function main() {
     signedOut: undefined,
     home: undefined,
   };
+  const codeRun: Record<keyof typeof times, number> = { blank: 0, signedOut: 0, home: 0 };
   let classes: Awaited<ReturnType<typeof classesBench>> = [];
   const firstVisit: Record<string, number[]> = Object.fromEntries(TABS.map((tab) => [tab.title, []]));
   const revisit: Record<string, number[]> = Object.fromEntries(TABS.map((tab) => [tab.title, []]));
@@ -205,6 +208,14 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       // Each run starts with another of the three, so none always has the warm machine.
       for (let step = 0; step < measures.length; step++) await measures[(run + step) % measures.length]();
+    }
+    for (const [key, url, text, kept] of [
+      ['blank', blankUrl, BLANK_TEXT, undefined],
+      ['signedOut', appUrl, WELCOME_TEXT, undefined],
+      ['home', appUrl, MEMBER.greeting, session],
+    ] as const) {
+      const context = await browser.newContext({ viewport: VIEWPORT, storageState: kept });
+      codeRun[key] = (await codeRunBefore(context, url, text).finally(() => context.close())).total;
     }
     // The Classes tab on a day of 200 classes, against the app's own club.
     classes = await classesBench(`http://127.0.0.1:${PORT}`, RUNS, CPU_SLOWDOWN);
@@ -244,6 +255,10 @@ async function main() {
     `  JavaScript before the first text, gzipped: app ${kib(signedOut.scripts)} (${kib(signedOut.scriptsRaw)} raw), ` +
       `with a kept session ${kib(kept.scripts)}, blank ${kib(blankLoad.scripts)} (${kib(blankLoad.scriptsRaw)} raw)`,
   );
+  console.log(
+    `  JavaScript run before the first text (functions called): app ${kib(codeRun.signedOut)}, ` +
+      `with a kept session ${kib(codeRun.home)}, blank ${kib(codeRun.blank)}`,
+  );
   console.log(`  fetched before the first text:   ${files(signedOut).join(', ')}`);
   console.log(`  fetched before Home:             ${files(kept).join(', ')}`);
   console.log(
@@ -257,7 +272,8 @@ async function main() {
   const [worstFirst, worstRevisit] = [worst(firstVisit), worst(revisit)];
   console.log(
     `Against the blank app: first text ${ratio(firstText, base)}, Home with a kept session ${ratio(home, base)}, ` +
-      `JavaScript before the first text ${ratio(signedOut.scripts, blankLoad.scripts)} gzipped; ` +
+      `JavaScript before the first text ${ratio(signedOut.scripts, blankLoad.scripts)} gzipped, ` +
+      `${ratio(codeRun.signedOut, codeRun.blank)} run; ` +
       `worst tab switch ${worstFirst.title} ${ms(worstFirst.time)} first visit, ${worstRevisit.title} ${ms(worstRevisit.time)} revisit`,
   );
 }

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /**
  * What a page fetched before a text was first drawn: every script and type face, whoever asked
@@ -118,5 +118,64 @@ export async function within<T>(promise: Promise<T>, timeoutMs: number, what: st
     return await Promise.race([promise, late]);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/** A function's span of the script's text, and whether it had been called. */
+type CoveredFunction = { ranges: { startOffset: number; endOffset: number; count: number }[] };
+type ScriptCoverage = { scriptId: string; url: string; functions: CoveredFunction[] };
+
+/** Marks the characters of a script that lie in functions called at least once (their own bodies, not uncalled functions within). */
+export function calledCode(functions: CoveredFunction[], length: number): Uint8Array {
+  const called = new Uint8Array(length);
+  // Outer functions first: an inner one marks its own span, called or not.
+  const spans = functions
+    .map((fn) => fn.ranges[0])
+    .filter((span) => span !== undefined)
+    .sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
+  for (const span of spans) called.fill(span.count > 0 ? 1 : 0, span.startOffset, Math.min(span.endOffset, length));
+  return called;
+}
+
+export type CodeRun = { total: number; scripts: { path: string; called: Uint8Array }[] };
+
+/**
+ * Opens `url` and pauses the page the moment `text` enters the document: how much of the page's
+ * own JavaScript had run by then, counted as the text of the functions called (the engine compiles
+ * each function at its first call, so this is the code a start paid to compile). The same for
+ * every run of a build, where a time is not: it shows a change that the machine's noise hides.
+ */
+export async function codeRunBefore(context: BrowserContext, url: string, text: string): Promise<CodeRun> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  await cdp.send('Debugger.enable');
+  const paused = new Promise<void>((resolve) => cdp.once('Debugger.paused', () => resolve()));
+  await page.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    const observer = new MutationObserver(() => {
+      if (!((document.body && document.body.textContent) || '').includes(wanted)) return;
+      observer.disconnect();
+      debugger;
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`);
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    await within(paused, 60_000, `"${text}" at ${url}`);
+    const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as { result: ScriptCoverage[] };
+    const origin = new URL(url).origin;
+    const run: CodeRun = { total: 0, scripts: [] };
+    for (const script of result.filter((entry) => entry.url.startsWith(origin))) {
+      const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: script.scriptId });
+      const called = calledCode(script.functions, scriptSource.length);
+      run.scripts.push({ path: new URL(script.url).pathname, called });
+      run.total += called.reduce((sum, bit) => sum + bit, 0);
+    }
+    await cdp.send('Debugger.resume');
+    return run;
+  } finally {
+    await page.close();
   }
 }
