@@ -214,8 +214,7 @@ async function main() {
       ['signedOut', appUrl, WELCOME_TEXT, undefined],
       ['home', appUrl, MEMBER.greeting, session],
     ] as const) {
-      const context = await browser.newContext({ viewport: VIEWPORT, storageState: kept });
-      codeRun[key] = (await codeRunBefore(context, url, text).finally(() => context.close())).total;
+      codeRun[key] = (await codeRunBefore(browser, url, text, kept)).total;
     }
     // The Classes tab on a day of 200 classes, against the app's own club.
     classes = await classesBench(`http://127.0.0.1:${PORT}`, RUNS, CPU_SLOWDOWN);

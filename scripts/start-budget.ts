@@ -84,21 +84,12 @@ async function measure(browser: Browser, origin: string): Promise<Measured> {
       const again = await second.newPage();
       await again.goto(origin, { timeout: 60_000 });
       const keptSession = loadedFrom(DIST, (await drawnText(again, CASES.keptSession.text)).fetched);
-      return { signedOut, keptSession, codeRun: await codeRunSignedOut(browser, origin) };
+      return { signedOut, keptSession, codeRun: await codeRunBefore(browser, origin, CASES.signedOut.text) };
     } finally {
       await second.close();
     }
   } finally {
     await first.close();
-  }
-}
-
-async function codeRunSignedOut(browser: Browser, origin: string): Promise<CodeRun> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  try {
-    return await codeRunBefore(context, origin, CASES.signedOut.text);
-  } finally {
-    await context.close();
   }
 }
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /**
  * What a page fetched before a text was first drawn: every script and type face, whoever asked
@@ -140,12 +140,19 @@ export function calledCode(functions: CoveredFunction[], length: number): Uint8A
 export type CodeRun = { total: number; scripts: { path: string; called: Uint8Array }[] };
 
 /**
- * Opens `url` and pauses the page the moment `text` enters the document: how much of the page's
+ * Opens `url` in a fresh phone-sized context (with `storageState`, a kept session) and pauses
+ * the page the moment `text` enters the document: how much of the page's
  * own JavaScript had run by then, counted as the text of the functions called (the engine compiles
  * each function at its first call, so this is the code a start paid to compile). The same for
  * every run of a build, where a time is not: it shows a change that the machine's noise hides.
  */
-export async function codeRunBefore(context: BrowserContext, url: string, text: string): Promise<CodeRun> {
+export async function codeRunBefore(
+  browser: Browser,
+  url: string,
+  text: string,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<CodeRun> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
@@ -176,6 +183,6 @@ export async function codeRunBefore(context: BrowserContext, url: string, text: 
     await cdp.send('Debugger.resume');
     return run;
   } finally {
-    await page.close();
+    await context.close();
   }
 }
