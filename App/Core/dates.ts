@@ -412,6 +412,14 @@ export function toDay(value: DateInput): string {
   return dayOrToday(value).format(DAY_FORMAT);
 }
 
+/**
+ * Makes ready what the first dated screen would otherwise pay for as it opens: the date
+ * library, the zone's first formatter and a formatted day. Called when the app is idle.
+ */
+export function prepareDates(): void {
+  toDay(now());
+}
+
 /** The given day, or a default computed from today, as "YYYY-MM-DD". */
 export function dayOr(value: DateInput | null | undefined, fallback: () => DateValue): string {
   return value === null || value === undefined ? fallback().format(DAY_FORMAT) : toDay(value);

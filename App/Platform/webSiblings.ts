@@ -18,6 +18,8 @@ import type * as FieldFocus from './FieldFocus';
 import type * as FieldFocusWeb from './FieldFocus.web';
 import type * as Calendar from './Calendar';
 import type * as CalendarWeb from './Calendar.web';
+import type * as FirstDraw from './FirstDraw';
+import type * as FirstDrawWeb from './FirstDraw.web';
 import type * as FocusTiming from './FocusTiming';
 import type * as FocusTimingWeb from './FocusTiming.web';
 import type * as FontScaling from './FontScaling';
@@ -98,6 +100,7 @@ export type WebSiblings = [
   Fits<typeof FieldErrorWeb, typeof FieldError>,
   Fits<typeof FieldFocusWeb, typeof FieldFocus>,
   Fits<typeof CalendarWeb, Except<typeof Calendar, 'CALENDAR_IDS_KEY'>>,
+  Fits<typeof FirstDrawWeb, typeof FirstDraw>,
   Fits<typeof FocusTimingWeb, typeof FocusTiming>,
   Fits<typeof FontScalingWeb, Except<typeof FontScaling, 'withoutFontScaling'>>,
   Fits<typeof IntlSupportWeb, Except<typeof IntlSupport, 'intlReckonsZones'>>,

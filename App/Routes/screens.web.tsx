@@ -1,5 +1,5 @@
 import React, { useEffect, type ComponentType } from 'react';
-import { appliedZone } from '../Core/dates';
+import { prepareDates } from '../Core/dates';
 import { atFirstDraw, firstScreenDrawn, preloadWhenIdle } from '../Platform/deferred';
 import AuthLoadingScreen from '../Screens/AuthLoading/AuthLoadingScreen';
 import type * as HomeModule from '../Screens/Home/HomeScreen';
@@ -21,9 +21,9 @@ function first(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
     useEffect(() => {
       firstScreenDrawn();
       preloadLater();
-      // The club's zone is checked at its first use (a slow first formatter): when idle, before
-      // a dated screen opens.
-      preloadWhenIdle([{ preload: async () => void appliedZone() }]);
+      // The date library and the club's zone (a slow first formatter) are made ready when idle,
+      // before a dated screen opens.
+      preloadWhenIdle([{ preload: async () => prepareDates() }]);
     }, []);
     return <Screen {...props} />;
   };

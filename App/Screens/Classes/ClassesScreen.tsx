@@ -6,6 +6,7 @@ import { WeekStrip } from '../../Components/WeekStrip/WeekStrip';
 import { locationZone } from '../../Core/clubZone';
 import { zoneNote } from '../../Core/dates';
 import { useAppSelector } from '../../Core/hooks';
+import { usePainted } from '../../Platform/FirstDraw';
 import { useScreenFocus } from '../../Routes/useScreenFocus';
 import { scheduleOnScreen, selectClasses, selectClassesFetching, type ClassInstance } from '../../Slices/Classes';
 import { selectLocation, selectToken } from '../../Slices/User';
@@ -36,6 +37,9 @@ export default function ClassesScreen() {
   const strip = useRef<WeekStrip>(null);
   const list = useRef<FlatList<ClassInstance>>(null);
   const heading = useScreenFocus<Text>(SCREEN_TITLE);
+  // In browsers the list's first draw is the costliest part of the screen's: it waits a frame,
+  // after the title, the day and the strip are on the screen.
+  const painted = usePainted();
   const schedule = useClassSchedule(strip);
   const { form } = schedule;
   const classes = useAppSelector(selectClasses);
@@ -159,18 +163,22 @@ export default function ClassesScreen() {
         disabledDateNumberStyle={styles.disabledText}
         style={styles.strip}
       />
-      <FlatList
-        ref={list}
-        data={rows}
-        {...listProps}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListEmptyComponent={empty}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-        contentContainerStyle={styles.list}
-      />
+      {painted ? (
+        <FlatList
+          ref={list}
+          data={rows}
+          {...listProps}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListEmptyComponent={empty}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+        />
+      ) : rows.length === 0 ? (
+        empty
+      ) : null}
       <FilterSheet
         form={form}
         options={classes}
