@@ -177,7 +177,8 @@ export default function ClassesScreen() {
           contentContainerStyle={styles.list}
         />
       ) : rows.length === 0 ? (
-        empty
+        // Where the list will show it, so that it does not move when the list comes.
+        <View style={styles.list}>{empty}</View>
       ) : null}
       <FilterSheet
         form={form}
