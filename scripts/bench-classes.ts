@@ -2,6 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 import { inZone, type DateValue } from '../App/Core/dates';
 import { findChromium, QUIET_FLAGS } from '../e2e/chromium';
 import { OPEN_HOUSE_CLASSES, OPEN_HOUSE_DAY } from '../server/club/seed/calendar';
+import { PHONE_VIEWPORT } from './startLoad';
 
 /**
  * The Classes tab on the demo club's open house day (200 classes), CPU slowed: from the
@@ -143,7 +144,7 @@ export async function classesBench(api: string, runs: number, slowdown: number):
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
+        viewport: PHONE_VIEWPORT,
         baseURL: api,
         timezoneId: 'Asia/Tokyo',
       });

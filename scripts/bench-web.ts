@@ -26,7 +26,7 @@ import { classesBench, reportClasses } from './bench-classes';
 import { finishWebBuild } from '../server/web/webApp';
 import { chosenClub } from './club/load';
 import { WEB_BUILD_ENV } from '../server/web/webBuild';
-import { codeRunBefore, drawnText, loadedFrom, watchTexts, within, type Loaded } from './startLoad';
+import { codeRunBefore, drawnText, loadedFrom, PHONE_VIEWPORT, watchTexts, within, type Loaded } from './startLoad';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_SOURCE = join(__dirname, 'bench', 'blank');
@@ -36,7 +36,6 @@ const BLANK_DIST = join(OUT, 'blank');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.PORT || 4000);
 const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 412, height: 915 };
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 const BLANK_TEXT = 'Blank app ready';
@@ -113,7 +112,7 @@ async function slowPage(context: BrowserContext, texts: string[]): Promise<Page>
 
 /** Opens `url` in a fresh context: when `text` was first drawn, and what had been fetched by then. */
 async function timeToText(browser: Browser, url: string, dist: string, text: string, storageState?: Session) {
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, storageState });
   try {
     const page = await slowPage(context, [text]);
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
@@ -137,7 +136,7 @@ async function switchTab(page: Page, label: string, title: string): Promise<numb
 }
 
 async function signedInState(browser: Browser, url: string): Promise<Session> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(url, { timeout: 60_000 });
@@ -239,7 +238,7 @@ async function main() {
   const files = (load: Loaded) =>
     load.files.map((file) => `${file.path.split('/').pop()} ${kib(file.kind === 'font' ? file.raw : file.gzipped)}`);
   console.log(
-    `Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, a fresh context per run, medians of ${RUNS}:`,
+    `Chromium ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, a fresh context per run, medians of ${RUNS}:`,
   );
   console.log(`  blank app, first text:           ${ms(base)}   runs ${times.blank.map(ms).join(', ')}`);
   console.log(

@@ -4,8 +4,9 @@
  * JavaScript run before it (the text of the functions called), is over its figure in
  * scripts/start-budget.json. Size checks, not timings: the same build asks for the same files and
  * calls the same functions before that text. On failure it names the files fetched and the
- * modules that grew since the budget was written. Home with a kept session is reported beside it, not held to it:
- * whether a chunk asked for after the first draw comes before the member's reply is a race.
+ * modules that grew since the budget was written. Home with a kept session is reported beside
+ * it, not held to it: whether a chunk asked for after the first draw comes before the member's
+ * reply is a race.
  *
  *   npm run budget:web                  (build, then check)
  *   npm run budget:web -- --write       (build, then write the budget at what the build reaches)
@@ -21,7 +22,15 @@ import { startDemoServer } from '../server/http/http';
 import { finishWebBuild } from '../server/web/webApp';
 import { chosenClub } from './club/load';
 import { WEB_BUILD_ENV } from '../server/web/webBuild';
-import { codeRunBefore, drawnText, loadedFrom, watchTexts, type CodeRun, type Loaded } from './startLoad';
+import {
+  codeRunBefore,
+  drawnText,
+  loadedFrom,
+  PHONE_VIEWPORT,
+  watchTexts,
+  type CodeRun,
+  type Loaded,
+} from './startLoad';
 
 const ROOT = resolve(__dirname, '..');
 const BUDGET_FILE = join(__dirname, 'start-budget.json');
@@ -68,7 +77,7 @@ async function build(): Promise<void> {
 }
 
 async function measure(browser: Browser, origin: string): Promise<Measured> {
-  const first = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const first = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await first.addInitScript(watchTexts([CASES.signedOut.text, CASES.keptSession.text]));
     const page = await first.newPage();
@@ -78,7 +87,7 @@ async function measure(browser: Browser, origin: string): Promise<Measured> {
     await page.getByRole('button', { name: 'Submit' }).click({ timeout: 30_000 });
     await drawnText(page, CASES.keptSession.text);
     const session = await first.storageState();
-    const second = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState: session });
+    const second = await browser.newContext({ viewport: PHONE_VIEWPORT, storageState: session });
     try {
       await second.addInitScript(watchTexts([CASES.keptSession.text]));
       const again = await second.newPage();

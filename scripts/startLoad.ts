@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+/** The phone-sized window every start-up measure opens. */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
 /**
  * What a page fetched before a text was first drawn: every script and type face, whoever asked
  * for it (index.html, a chunk loading another, a style sheet), read from the page's own
@@ -152,7 +155,7 @@ export async function codeRunBefore(
   text: string,
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ): Promise<CodeRun> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
